@@ -1,0 +1,26 @@
+/** A JSON value as `JSON.parse` gives it. */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/**
+ * The backend's reply as the client hands it on. Status 1 stands for a
+ * request that failed, timed out or whose reply could not be read.
+ */
+export interface ApiResponse {
+  statusCode: number;
+  statusText?: string;
+  headers: Record<string, string>;
+  bodyText?: string;
+  /** The decoded JSON body, or the body text where it is not JSON. */
+  body?: Json;
+}
+
+export const connectionFailedText = 'Connection to API server failed due to internet connection';
+
+export function failureResponse(): ApiResponse {
+  return { statusCode: 1, statusText: connectionFailedText, headers: {} };
+}
+
+/** The outcome of an operation that a screen waits for. */
+export class ResponseModel {
+  constructor(readonly isSuccess: boolean) {}
+}

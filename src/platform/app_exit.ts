@@ -1,0 +1,4 @@
+/** Leaves the application. */
+export abstract class AppExit {
+  abstract exit(): void;
+}
