@@ -1,0 +1,71 @@
+import { Get } from '../../helper/registry';
+import { AppNavigator } from '../../helper/navigation';
+import { Pages } from '../../helper/pages';
+import { CredentialStore } from '../../platform/credential_store';
+import { Preferences } from '../../platform/preferences';
+import { showCustomSnackBar } from '../../view/base/custom_snackbar';
+import { readReply } from '../../util/json_reader';
+import { tr } from '../../util/messages';
+import { ErrorResponse } from '../model/response/error_response';
+import { ApiClient } from './api_client';
+import type { ApiResponse, Json } from './api_response';
+
+export const ApiChecker = {
+  /** The common reaction to a reply an operation does not handle itself. */
+  checkApi(response: ApiResponse): void {
+    if (response.statusCode === 401) {
+      void Get.find(Preferences).clear();
+      void Get.find(CredentialStore)
+        .delete()
+        .catch(() => undefined);
+      // No request after the end of the login carries the old token.
+      Get.find(ApiClient).resetToken();
+      Get.find(AppNavigator).to(Pages.logIn);
+      return;
+    }
+    showCustomSnackBar(response.statusText);
+  },
+
+  /** Reads the reply of a multipart save into a reply record with the server's message. */
+  async getResponse(reply: Response): Promise<ApiResponse> {
+    let text = '';
+    try {
+      text = await reply.text();
+    } catch {
+      text = '';
+    }
+    return { statusCode: reply.status, statusText: messageOfBody(text), headers: {} };
+  },
+};
+
+/**
+ * Reads a 200 reply with `read`. Any other status goes to the checker; a
+ * body that cannot be read is reported as a failure. Either way the caller
+ * gets undefined and treats the operation as failed.
+ */
+export function readOrCheck<T>(response: ApiResponse, read: (body: Json | undefined) => T): T | undefined {
+  if (response.statusCode !== 200) {
+    ApiChecker.checkApi(response);
+    return undefined;
+  }
+  const value = readReply(() => read(response.body));
+  if (value === undefined) showCustomSnackBar(tr('failed'));
+  return value;
+}
+
+function messageOfBody(text: string): string {
+  let json: Json;
+  try {
+    json = JSON.parse(text) as Json;
+  } catch {
+    return tr('failed');
+  }
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) return tr('failed');
+  try {
+    const first = ErrorResponse.fromJson(json).errors?.[0]?.message;
+    if (typeof first === 'string') return first;
+  } catch {
+    // fall through to the body's own message
+  }
+  return typeof json.message === 'string' ? json.message : tr('failed');
+}

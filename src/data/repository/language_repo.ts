@@ -1,0 +1,2 @@
+/** The language repository; the languages are fixed in the app. */
+export class LanguageRepo {}

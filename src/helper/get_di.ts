@@ -1,0 +1,104 @@
+import { AuthController } from '../controller/auth_controller';
+import { BottomMenuController } from '../controller/bottom_menu_controller';
+import { LanguageController } from '../controller/language_controller';
+import { LocalizationController } from '../controller/localization_controller';
+import { SplashController } from '../controller/splash_controller';
+import { ThemeController } from '../controller/theme_controller';
+import { ApiClient } from '../data/api/api_client';
+import { AuthRepo } from '../data/repository/auth_repo';
+import { LanguageRepo } from '../data/repository/language_repo';
+import { SplashRepo } from '../data/repository/splash_repo';
+import { AppExit } from '../platform/app_exit';
+import { BrowserAppExit } from '../platform/app_exit_browser';
+import { Connectivity } from '../platform/connectivity';
+import { BrowserConnectivity } from '../platform/connectivity_browser';
+import { CredentialStore } from '../platform/credential_store';
+import { BrowserCredentialStore } from '../platform/credential_store_browser';
+import { LinkOpener } from '../platform/link_opener';
+import { BrowserLinkOpener } from '../platform/link_opener_browser';
+import { Preferences } from '../platform/preferences';
+import { BrowserPreferences } from '../platform/preferences_browser';
+import { Toast } from '../platform/toast';
+import { BrowserToast } from '../platform/toast_browser';
+import { AppConstants } from '../util/app_constants';
+import { Messages, setMessages, type Translations, toTranslationTable } from '../util/messages';
+import { SnackBarController } from '../view/base/snackbar_controller';
+import { AppNavigator } from './navigation';
+import { PriceConverter } from './price_converter';
+import { Get } from './registry';
+
+/** The device layers; tests hand in fakes. */
+export interface PlatformLayers {
+  preferences: Preferences;
+  credentialStore: CredentialStore;
+  connectivity: Connectivity;
+  toast: Toast;
+  appExit: AppExit;
+  linkOpener: LinkOpener;
+}
+
+export interface InitOptions {
+  platform?: Partial<PlatformLayers>;
+  /** Reads the text of a language file by its language code. */
+  loadLanguageFile?: (languageCode: string) => Promise<string>;
+  apiBaseUrl?: string;
+}
+
+async function fetchLanguageFile(languageCode: string): Promise<string> {
+  const response = await fetch(`${import.meta.env.BASE_URL}assets/language/${languageCode}.json`);
+  return response.text();
+}
+
+/**
+ * Opens the preferences, registers every layer, repository and controller
+ * (each built on its first use), then loads the translation tables.
+ */
+export async function init(options: InitOptions = {}): Promise<Translations> {
+  const platform = options.platform ?? {};
+  const preferences = platform.preferences ?? (await BrowserPreferences.open());
+
+  Get.put(Preferences, preferences);
+  Get.lazyPut(CredentialStore, () => platform.credentialStore ?? new BrowserCredentialStore());
+  Get.lazyPut(Connectivity, () => platform.connectivity ?? new BrowserConnectivity());
+  Get.lazyPut(Toast, () => platform.toast ?? new BrowserToast());
+  Get.lazyPut(AppExit, () => platform.appExit ?? new BrowserAppExit());
+  Get.lazyPut(LinkOpener, () => platform.linkOpener ?? new BrowserLinkOpener());
+  Get.lazyPut(AppNavigator, () => {
+    const navigator = new AppNavigator();
+    navigator.interceptor = Get.find(SnackBarController);
+    navigator.onExit = () => Get.find(AppExit).exit();
+    return navigator;
+  });
+  Get.lazyPut(SnackBarController, () => new SnackBarController());
+
+  Get.lazyPut(ApiClient, () => new ApiClient(Get.find(Preferences), { baseUrl: options.apiBaseUrl }));
+  Get.lazyPut(SplashRepo, () => new SplashRepo(Get.find(Preferences), Get.find(ApiClient)));
+  Get.lazyPut(LanguageRepo, () => new LanguageRepo());
+  Get.lazyPut(
+    AuthRepo,
+    () => new AuthRepo(Get.find(ApiClient), Get.find(Preferences), Get.find(CredentialStore)),
+  );
+
+  Get.lazyPut(ThemeController, () => new ThemeController(Get.find(Preferences)));
+  Get.lazyPut(SplashController, () => new SplashController(Get.find(SplashRepo)));
+  Get.lazyPut(LocalizationController, () => new LocalizationController(Get.find(Preferences)));
+  Get.lazyPut(LanguageController, () => new LanguageController());
+  Get.lazyPut(BottomMenuController, () => new BottomMenuController());
+  Get.lazyPut(AuthController, () => new AuthController(Get.find(AuthRepo)));
+
+  PriceConverter.setCurrencySymbolProvider(() => Get.find(SplashController).configModel?.currencySymbol ?? '');
+
+  const load = options.loadLanguageFile ?? fetchLanguageFile;
+  const translations: Translations = {};
+  for (const language of AppConstants.languages) {
+    let json: unknown = {};
+    try {
+      json = JSON.parse(await load(language.languageCode));
+    } catch {
+      // A missing or broken table leaves the keys to show as they are.
+    }
+    translations[`${language.languageCode}_${language.countryCode}`] = toTranslationTable(json);
+  }
+  setMessages(new Messages(translations));
+  return translations;
+}

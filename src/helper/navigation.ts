@@ -1,0 +1,153 @@
+import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import { ChangeNotifier } from './change_notifier';
+
+export type EntryKind = 'page' | 'dialog' | 'drawer';
+
+export interface NavEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  /** Pages opened by type are named after it; an unnamed page has null. */
+  readonly name: string | null;
+  readonly element: ReactNode;
+  /** Dialogs: whether a tap outside closes it. */
+  readonly dismissible: boolean;
+  /** Dialogs: the entry animation (a flip when true, scale and fade otherwise). */
+  readonly isFlip: boolean;
+  /** A page's own reaction to the back key (the exit question); replaces closing it. */
+  onWillPop?: () => void;
+}
+
+/** A page that can be opened by its type: it carries its name and its (lazily loaded) component. */
+export interface PageType<P extends object = object> {
+  readonly name: string;
+  readonly Component: ComponentType<P>;
+}
+
+/** Declares a page type whose component is loaded the first time the page opens. */
+export function lazyPage<P extends object = object>(
+  name: string,
+  load: () => Promise<{ default: ComponentType<P> }>,
+): PageType<P> {
+  return { name, Component: lazy(load) as unknown as ComponentType<P> };
+}
+
+/** Declares a page type from a component at hand. */
+export function page<P extends object = object>(name: string, Component: ComponentType<P>): PageType<P> {
+  return { name, Component };
+}
+
+export function pageElement<P extends object>(type: PageType<P>, props: P): ReactNode {
+  return createElement(Suspense, { fallback: null }, createElement(type.Component, props));
+}
+
+/** Something the back key may dismiss before it reaches the pages (the snack bar). */
+export interface BackKeyInterceptor {
+  /** Returns true when it took the back key. */
+  handleBackKey(): boolean;
+}
+
+/**
+ * The stack of pages, dialogs and drawers. Pages beneath the top stay
+ * mounted; dialogs and drawers are entries that going back closes.
+ */
+export class AppNavigator extends ChangeNotifier {
+  entries: NavEntry[] = [];
+  private nextId = 1;
+  /** Consulted by the back key before the pages (the snack bar). */
+  interceptor: BackKeyInterceptor | null = null;
+  /** Called when the back key reaches the only page and it has no reaction of its own. */
+  onExit: (() => void) | null = null;
+
+  get top(): NavEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** The name of the entry on top (dialogs and drawers have none). */
+  get currentName(): string | null {
+    return this.top?.name ?? null;
+  }
+
+  private entry(kind: EntryKind, element: ReactNode, name: string | null, dismissible = true, isFlip = false) {
+    return { id: this.nextId++, kind, name, element, dismissible, isFlip };
+  }
+
+  /** Opens a page over the current one. */
+  push(element: ReactNode, name: string | null = null): NavEntry {
+    const entry = this.entry('page', element, name);
+    this.entries = [...this.entries, entry];
+    this.update();
+    return entry;
+  }
+
+  /** Opens a page by its type, named after it; nothing when the current page bears that name. */
+  to<P extends object>(type: PageType<P>, props: P = {} as P): boolean {
+    if (this.currentName === type.name) return false;
+    this.push(pageElement(type, props), type.name);
+    return true;
+  }
+
+  /** Puts a page in place of the top page. */
+  off(element: ReactNode, name: string | null = null): NavEntry {
+    const entry = this.entry('page', element, name);
+    this.entries = [...this.entries.slice(0, -1), entry];
+    this.update();
+    return entry;
+  }
+
+  /** Removes every entry and opens the given page. */
+  offAll(element: ReactNode, name: string | null = null): NavEntry {
+    const entry = this.entry('page', element, name);
+    this.entries = [entry];
+    this.update();
+    return entry;
+  }
+
+  showDialog(element: ReactNode, options: { dismissible?: boolean; isFlip?: boolean } = {}): NavEntry {
+    const entry = this.entry('dialog', element, null, options.dismissible ?? true, options.isFlip ?? false);
+    this.entries = [...this.entries, entry];
+    this.update();
+    return entry;
+  }
+
+  openDrawer(element: ReactNode): NavEntry {
+    const entry = this.entry('drawer', element, null);
+    this.entries = [...this.entries, entry];
+    this.update();
+    return entry;
+  }
+
+  /** Goes back once: closes the top page, dialog or drawer (never the snack bar). */
+  back(): void {
+    if (this.entries.length === 0) return;
+    this.entries = this.entries.slice(0, -1);
+    this.update();
+  }
+
+  /** Closes the given entry wherever it stands (a dialog closing itself after a late reply). */
+  remove(entry: NavEntry): void {
+    if (!this.entries.includes(entry)) return;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.update();
+  }
+
+  isOpen(entry: NavEntry): boolean {
+    return this.entries.includes(entry);
+  }
+
+  /** The device's back key: the snack bar first, then the top entry or its page's own reaction. */
+  handleBackKey(): void {
+    if (this.interceptor?.handleBackKey()) return;
+    const top = this.top;
+    if (!top) return;
+    if (top.kind !== 'page') {
+      this.back();
+      return;
+    }
+    if (top.onWillPop) {
+      top.onWillPop();
+      return;
+    }
+    if (this.entries.length > 1) this.back();
+    else this.onExit?.();
+  }
+}

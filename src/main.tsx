@@ -1,0 +1,23 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
+import { init } from './helper/get_di';
+import { AppNavigator } from './helper/navigation';
+import { Get } from './helper/registry';
+import { pageOfRoute } from './helper/route_helper';
+import './theme/fonts.css';
+
+async function main(): Promise<void> {
+  await init();
+  const first = pageOfRoute('/splash');
+  Get.find(AppNavigator).offAll(first.element, first.name);
+  const root = document.getElementById('root');
+  if (!root) return;
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,58 @@
+import { ChangeNotifier } from '../../helper/change_notifier';
+import type { BackKeyInterceptor } from '../../helper/navigation';
+
+export interface SnackBarEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly background: string;
+  readonly durationMs: number;
+  /** Bars of one group replace each other instead of queueing (the connectivity bars). */
+  readonly group?: string;
+  readonly centered: boolean;
+  /** The app's own floating bar (slides in, can be swiped away) or a plain bar. */
+  readonly floating: boolean;
+}
+
+export type SnackBarRequest = Omit<SnackBarEntry, 'id'>;
+
+/** The queue of snack bars: one shows at a time, the others wait their turn. */
+export class SnackBarController extends ChangeNotifier implements BackKeyInterceptor {
+  current: SnackBarEntry | null = null;
+  queue: SnackBarEntry[] = [];
+  private nextId = 1;
+
+  show(request: SnackBarRequest): SnackBarEntry {
+    const entry = { ...request, id: this.nextId++ };
+    if (entry.group) {
+      this.queue = this.queue.filter((e) => e.group !== entry.group);
+      if (this.current?.group === entry.group) {
+        this.current = entry;
+        this.update();
+        return entry;
+      }
+    }
+    if (this.current) this.queue = [...this.queue, entry];
+    else this.current = entry;
+    this.update();
+    return entry;
+  }
+
+  /** Hides the bar that is showing; the next queued one comes up. */
+  hideCurrent(): void {
+    if (!this.current) return;
+    this.current = this.queue[0] ?? null;
+    this.queue = this.queue.slice(1);
+    this.update();
+  }
+
+  /** Called by the host when a bar's time is up or it was swiped away. */
+  dismiss(id: number): void {
+    if (this.current?.id === id) this.hideCurrent();
+  }
+
+  handleBackKey(): boolean {
+    if (!this.current) return false;
+    this.hideCurrent();
+    return true;
+  }
+}

@@ -1,0 +1,117 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { type ComponentType, Suspense, useEffect } from 'react';
+import { BottomMenuController, type TabScreen } from '../../../controller/bottom_menu_controller';
+import { SplashController } from '../../../controller/splash_controller';
+import { Get } from '../../../helper/registry';
+import { useController } from '../../../helper/use_controller';
+import { Images } from '../../../util/images';
+import { tr } from '../../../util/messages';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { showExitQuestion } from '../../base/exit_question';
+import { useWillPop } from '../../base/navigator_host';
+
+/** The tab screens, each loaded when first shown; a tab whose screen the app lacks shows an empty body. */
+const tabBodies: Partial<Record<TabScreen, ComponentType>> = {};
+
+/** The loads the shell starts when it opens; nobody waits for them. */
+export function loadShellData(): void {
+  const splash = Get.find(SplashController);
+  void splash.getProfileData();
+  splash.setRevenueFilterType(0);
+  void splash.getDashboardRevenueData('overall');
+}
+
+interface BarItem {
+  icon: string;
+  label: string;
+  index: number;
+  onTap: (menu: BottomMenuController) => void;
+}
+
+const barItems: BarItem[] = [
+  { icon: Images.dashboard, label: 'dashboard', index: 0, onTap: (m) => m.selectHomePage() },
+  { icon: Images.pos, label: 'pos', index: 1, onTap: (m) => m.selectPosScreen() },
+  { icon: Images.item, label: 'items', index: 2, onTap: (m) => m.selectItemsScreen() },
+  { icon: Images.stock, label: 'limited_stock', index: 3, onTap: (m) => m.selectStockOutProductList() },
+];
+
+function BottomItem({ item, menu }: { item: BarItem; menu: BottomMenuController }) {
+  const selected = menu.selectedIndex === item.index;
+  const color = selected ? 'app.primary' : '#AAAAAA';
+  return (
+    <ButtonBase
+      onClick={() => item.onTap(menu)}
+      aria-current={selected ? 'page' : undefined}
+      sx={{ flex: 1, height: '100%', flexDirection: 'column', gap: '6px' }}
+    >
+      <Box
+        aria-hidden
+        sx={{ width: 20, height: 20, bgcolor: color, mask: `url(${item.icon}) center / contain no-repeat` }}
+      />
+      <Typography sx={{ fontSize: 10, fontWeight: 400, color, lineHeight: 1 }}>{tr(item.label)}</Typography>
+    </ButtonBase>
+  );
+}
+
+function ScanButton() {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        left: '50%',
+        top: 0,
+        transform: 'translate(-50%, -50%)',
+        borderRadius: '50px',
+        p: 1,
+      }}
+    >
+      <ButtonBase
+        aria-label={tr('scan')}
+        data-testid="scan-button"
+        onClick={() => undefined}
+        sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: 'app.primary', boxShadow: 1, p: '15px' }}
+      >
+        <img src={Images.scanner} alt="" width={34} height={34} />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+export function NavBarScreen() {
+  const menu = useController(BottomMenuController);
+  useWillPop(showExitQuestion);
+  useEffect(() => {
+    loadShellData();
+  }, []);
+  const Body = tabBodies[menu.currentScreen];
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar showBackButton={false} />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+        <Suspense fallback={null}>{Body ? <Body key={menu.selectedIndex} /> : null}</Suspense>
+      </Box>
+      <Box
+        component="nav"
+        sx={{
+          position: 'relative',
+          height: 60,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'stretch',
+          bgcolor: 'app.card',
+          boxShadow: '0 20px 80px rgba(128,128,128,0.14), 0 0 0.5px var(--mui-palette-background-paper, #fff)',
+          pb: 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <BottomItem item={barItems[0]} menu={menu} />
+        <BottomItem item={barItems[1]} menu={menu} />
+        <Box sx={{ width: 20, flexShrink: 0 }} />
+        <BottomItem item={barItems[2]} menu={menu} />
+        <BottomItem item={barItems[3]} menu={menu} />
+        <ScanButton />
+      </Box>
+    </Box>
+  );
+}
+
+export default NavBarScreen;
