@@ -1,0 +1,362 @@
+import type { Preferences } from '../../platform/preferences';
+import { readAnyAsText } from '../../util/json_reader';
+import { ErrorResponse } from '../model/response/error_response';
+import { type ApiResponse, failureResponse, type Json } from './api_response';
+
+export interface ApiClientOptions {
+  /** Scheme and host of the backend; a trailing slash is dropped. */
+  baseUrl?: string;
+  /** How long a request is awaited, 30 seconds unless set. */
+  timeoutMs?: number;
+  fetch?: typeof fetch;
+}
+
+type JsonObject = { [key: string]: Json };
+
+const defaultTimeoutMs = 30_000;
+
+/**
+ * The one door to the backend. Every outcome (a reply of any status, a
+ * broken connection, a time-out, a body that cannot be read) comes back as an
+ * `ApiResponse`; nothing is thrown and nothing is logged (the token least of all).
+ */
+export class ApiClient {
+  readonly baseUrl: string;
+  readonly timeoutMs: number;
+  /** The bearer token currently sent; undefined before the first login. */
+  token: string | undefined;
+  /** Exactly two headers, in this order, sent with every request. */
+  mainHeaders: Record<string, string>;
+  private readonly fetchFn: typeof fetch;
+
+  constructor(
+    readonly preferences: Preferences,
+    options: ApiClientOptions = {},
+  ) {
+    this.baseUrl = (options.baseUrl ?? defaultBaseUrl()).replace(/\/+$/, '');
+    this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
+    // Called through a plain function so the browser's fetch never sees this class as `this`.
+    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.token = preferences.getString('token') ?? undefined;
+    this.mainHeaders = buildHeaders(this.token);
+  }
+
+  /** Sends the given token from now on (kept as `token` as well). */
+  updateHeader(token: string | undefined): void {
+    this.token = token;
+    this.mainHeaders = buildHeaders(token);
+  }
+
+  /**
+   * Forgets the token after sign-out or a 401, so no later request carries
+   * the old one; the header reads "Bearer null" again until the next login.
+   */
+  resetToken(): void {
+    this.updateHeader(undefined);
+  }
+
+  /** GET of `baseUrl` + path; the caller builds the query with its values percent-encoded. */
+  getData(path: string): Promise<ApiResponse> {
+    return this.send('GET', path);
+  }
+
+  /** POST of `baseUrl` + path with the JSON text of `body`. */
+  postData(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
+    return this.send('POST', path, body);
+  }
+
+  /** Reads a received reply to its end and turns it into an `ApiResponse`. */
+  async handleResponse(response: Response): Promise<ApiResponse> {
+    try {
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return buildReply(response.status, response.statusText, response.headers, bytes);
+    } catch {
+      return failureResponse();
+    }
+  }
+
+  private async send(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: Record<string, unknown>,
+  ): Promise<ApiResponse> {
+    try {
+      const doFetch = this.fetchFn;
+      const response = await doFetch(this.baseUrl + path, {
+        method,
+        headers: { ...this.mainHeaders },
+        body: body === undefined ? undefined : JSON.stringify(body),
+        cache: 'no-store',
+        // Covers the body as well: a reply that stalls half-way also ends in the failure reply.
+        signal: AbortSignal.timeout(this.timeoutMs),
+      });
+      return await this.handleResponse(response);
+    } catch {
+      return failureResponse();
+    }
+  }
+}
+
+function buildHeaders(token: string | undefined): Record<string, string> {
+  return {
+    'Content-Type': 'application/json; charset=UTF-8',
+    Authorization: `Bearer ${token ?? 'null'}`,
+  };
+}
+
+/** The build setting VITE_BASE_URL, else the origin the app is served from. */
+function defaultBaseUrl(): string {
+  const configured: unknown = import.meta.env?.VITE_BASE_URL;
+  if (typeof configured === 'string' && configured.trim() !== '') return configured.trim();
+  if (typeof window !== 'undefined' && window.location && window.location.origin !== 'null') {
+    return window.location.origin;
+  }
+  return '';
+}
+
+function isJsonObject(value: Json): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function buildReply(status: number, statusText: string, headers: Headers, bytes: Uint8Array): ApiResponse {
+  const text = decodeReplyText(headers.get('content-type'), bytes);
+  if (text === undefined) return failureResponse();
+
+  let value: Json;
+  try {
+    const parsed = JSON.parse(text) as Json;
+    value = parsed === null ? text : parsed;
+  } catch {
+    value = text;
+  }
+
+  const reply: ApiResponse = {
+    statusCode: status,
+    statusText: reasonPhrase(status, statusText),
+    headers: headerRecord(headers),
+    bodyText: text,
+    body: value,
+  };
+  if (status === 200 || !isJsonObject(value)) return reply;
+
+  // JSON.parse moves keys such as "404" to the front, so the first key is read from the text.
+  const [firstKey, firstEntryKey] = leadingKeys(text);
+  if (firstKey === 'errors' && firstEntryKey === 'code') {
+    // Every entry is read; one that is not an object makes the body unreadable
+    // (and `fromJson` throw). A code or message that is not a text is read as its text form.
+    const errors = ErrorResponse.fromJson(value);
+    return messageReply(status, errors.errors?.[0]?.message, value);
+  }
+  if (firstKey !== undefined && (firstKey.startsWith('message') || firstKey.startsWith('success'))) {
+    // A message that is not a text (a number, say) is shown as its text form.
+    return messageReply(status, readAnyAsText(value, 'message'), value);
+  }
+  return reply;
+}
+
+/** A reply that carries the server's message: no headers and no body text. */
+function messageReply(status: number, message: string | undefined, body: Json): ApiResponse {
+  return { statusCode: status, statusText: message, headers: {}, body };
+}
+
+function headerRecord(headers: Headers): Record<string, string> {
+  const values = new Map<string, string>();
+  headers.forEach((value, name) => {
+    const earlier = values.get(name);
+    values.set(name, earlier === undefined ? value : `${earlier}, ${value}`);
+  });
+  return Object.fromEntries(values);
+}
+
+const jsonString = /"(?:[^"\\]|\\.)*"/y;
+
+/** Reads the object key that starts at `from` (after blanks and the opening brace). */
+function keyAt(text: string, from: number): { key: string; end: number } | undefined {
+  let at = skipBlanks(text, from);
+  if (text[at] !== '{') return undefined;
+  at = skipBlanks(text, at + 1);
+  jsonString.lastIndex = at;
+  const match = jsonString.exec(text);
+  if (!match) return undefined;
+  return { key: JSON.parse(match[0]) as string, end: jsonString.lastIndex };
+}
+
+function skipBlanks(text: string, from: number): number {
+  let at = from;
+  while (at < text.length && ' \t\r\n'.includes(text[at])) at++;
+  return at;
+}
+
+/**
+ * The first key of the JSON object in `text` and, when its value is a list
+ * that starts with an object, that object's first key. `text` is known to be
+ * valid JSON.
+ */
+function leadingKeys(text: string): [string | undefined, string | undefined] {
+  const first = keyAt(text, 0);
+  if (!first) return [undefined, undefined];
+  let at = skipBlanks(text, first.end);
+  if (text[at] !== ':') return [first.key, undefined];
+  at = skipBlanks(text, at + 1);
+  if (text[at] !== '[') return [first.key, undefined];
+  return [first.key, keyAt(text, at + 1)?.key];
+}
+
+// ---------------------------------------------------------------------------
+// Character sets
+
+/** Labels that mean ISO-8859-1 proper; TextDecoder would read them as windows-1252. */
+const latin1Labels = new Set([
+  'cp819',
+  'csisolatin1',
+  'ibm819',
+  'iso-8859-1',
+  'iso-ir-100',
+  'iso8859-1',
+  'iso88591',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'l1',
+  'latin1',
+]);
+const asciiLabels = new Set(['ansi_x3.4-1968', 'ascii', 'us-ascii']);
+
+/** Latin-1, byte for byte: every byte is the character of the same number. */
+export function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let at = 0; at < bytes.length; at += 0x4000) {
+    text += String.fromCharCode(...bytes.subarray(at, at + 0x4000));
+  }
+  return text;
+}
+
+function decodeAscii(bytes: Uint8Array): string | undefined {
+  return bytes.some((byte) => byte > 0x7f) ? undefined : decodeLatin1(bytes);
+}
+
+function charsetParameter(contentType: string): string | undefined {
+  for (const parameter of contentType.split(';').slice(1)) {
+    const equals = parameter.indexOf('=');
+    if (equals < 0 || parameter.slice(0, equals).trim().toLowerCase() !== 'charset') continue;
+    let value = parameter.slice(equals + 1).trim();
+    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"')) {
+      value = value.slice(1, -1).replace(/\\(.)/g, '$1');
+    }
+    return value.trim().toLowerCase();
+  }
+  return undefined;
+}
+
+function isJsonMediaType(contentType: string): boolean {
+  const mediaType = contentType.split(';')[0].trim().toLowerCase();
+  return mediaType === 'application/json' || mediaType.endsWith('+json');
+}
+
+/**
+ * Decodes a reply body by the charset of its Content-Type. Without a charset
+ * a JSON reply is UTF-8 (as JSON requires) and anything else Latin-1; a
+ * charset the platform does not know is read as Latin-1. Undefined when the
+ * bytes are not valid in the character set used.
+ */
+export function decodeReplyText(contentType: string | null, bytes: Uint8Array): string | undefined {
+  const label = contentType === null ? undefined : charsetParameter(contentType);
+  if (label === undefined || label === '') {
+    return contentType !== null && isJsonMediaType(contentType)
+      ? decodeWith('utf-8', bytes)
+      : decodeLatin1(bytes);
+  }
+  if (latin1Labels.has(label)) return decodeLatin1(bytes);
+  if (asciiLabels.has(label)) return decodeAscii(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(label, { fatal: true });
+  } catch {
+    return decodeLatin1(bytes);
+  }
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+function decodeWith(label: string, bytes: Uint8Array): string | undefined {
+  try {
+    return new TextDecoder(label, { fatal: true }).decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Reason phrases
+
+/** The standard phrase of each status code, for transports that send none (HTTP/2 and later). */
+const standardPhrases: Record<number, string> = {
+  100: 'Continue',
+  101: 'Switching Protocols',
+  102: 'Processing',
+  103: 'Early Hints',
+  200: 'OK',
+  201: 'Created',
+  202: 'Accepted',
+  203: 'Non-Authoritative Information',
+  204: 'No Content',
+  205: 'Reset Content',
+  206: 'Partial Content',
+  207: 'Multi-Status',
+  208: 'Already Reported',
+  226: 'IM Used',
+  300: 'Multiple Choices',
+  301: 'Moved Permanently',
+  302: 'Found',
+  303: 'See Other',
+  304: 'Not Modified',
+  305: 'Use Proxy',
+  307: 'Temporary Redirect',
+  308: 'Permanent Redirect',
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  402: 'Payment Required',
+  403: 'Forbidden',
+  404: 'Not Found',
+  405: 'Method Not Allowed',
+  406: 'Not Acceptable',
+  407: 'Proxy Authentication Required',
+  408: 'Request Timeout',
+  409: 'Conflict',
+  410: 'Gone',
+  411: 'Length Required',
+  412: 'Precondition Failed',
+  413: 'Content Too Large',
+  414: 'URI Too Long',
+  415: 'Unsupported Media Type',
+  416: 'Range Not Satisfiable',
+  417: 'Expectation Failed',
+  421: 'Misdirected Request',
+  422: 'Unprocessable Content',
+  423: 'Locked',
+  424: 'Failed Dependency',
+  425: 'Too Early',
+  426: 'Upgrade Required',
+  428: 'Precondition Required',
+  429: 'Too Many Requests',
+  431: 'Request Header Fields Too Large',
+  451: 'Unavailable For Legal Reasons',
+  500: 'Internal Server Error',
+  501: 'Not Implemented',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Timeout',
+  505: 'HTTP Version Not Supported',
+  506: 'Variant Also Negotiates',
+  507: 'Insufficient Storage',
+  508: 'Loop Detected',
+  510: 'Not Extended',
+  511: 'Network Authentication Required',
+};
+
+/** The transport's reason phrase, else the standard phrase of the code (undefined for an unknown code). */
+export function reasonPhrase(status: number, transportText: string): string | undefined {
+  return transportText !== '' ? transportText : standardPhrases[status];
+}
