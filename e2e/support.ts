@@ -1,0 +1,81 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { type DemoBackend, startDemoBackend } from '../backend/src/server';
+
+/** Debian's Chromium, found in CHROMIUM_PATH or on PATH. */
+function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export interface AppSession {
+  backend: DemoBackend;
+  browser: Browser;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Starts a freshly seeded demo backend serving the built app, and a headless Chromium. */
+export async function startApp(): Promise<AppSession> {
+  const backend = await startDemoBackend({ port: 0, host: '127.0.0.1' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    backend,
+    browser,
+    url: backend.url,
+    async close() {
+      await browser.close();
+      await backend.close();
+    },
+  };
+}
+
+export interface PageOptions {
+  /** Preferences stored before the app starts (the language, say). */
+  preferences?: Record<string, string | boolean>;
+}
+
+/** A new page (its own storage) with the app opened. */
+export async function openApp(session: AppSession, options: PageOptions = {}): Promise<Page> {
+  const context = await session.browser.newContext({ viewport: { width: 412, height: 860 }, hasTouch: true });
+  if (options.preferences) {
+    await context.addInitScript((prefs) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`pos.${key}`, JSON.stringify(value));
+    }, options.preferences);
+  }
+  const page = await context.newPage();
+  await page.goto(session.url);
+  return page;
+}
+
+/** Logs in with the demo account from a fresh start. */
+export async function logIn(page: Page, session: AppSession): Promise<void> {
+  const { email, password } = session.backend;
+  await page.getByPlaceholder(/البريد|email/i).first().fill(email);
+  await page.locator('input[type="password"]').fill(password);
+  await page.getByRole('button', { name: /تسجيل الدخول|log in/i }).click();
+  await page.getByTestId('scan-button').waitFor();
+}
