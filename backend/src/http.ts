@@ -1,0 +1,90 @@
+// Reply and request helpers shared by the route modules.
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** Every JSON reply goes through here, so the charset is always declared. */
+export function json(c: Context, body: unknown, status: ContentfulStatusCode = 200): Response {
+  return c.body(JSON.stringify(body), status, { 'Content-Type': JSON_CONTENT_TYPE });
+}
+
+export function notFound(c: Context): Response {
+  return json(c, { message: 'Not found' }, 404);
+}
+
+/** A refused save: the app shows the first entry's message. */
+export function invalid(c: Context, code: string, message: string): Response {
+  return json(c, { errors: [{ code, message }] }, 422);
+}
+
+export const DEFAULT_PAGE_SIZE = 10;
+const MAX_PAGE_SIZE = 1000;
+
+export interface Paging {
+  limit: number;
+  /** Page number, counted from 1. */
+  offset: number;
+}
+
+function positiveInt(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\s*\d+\s*$/.test(text)) return undefined;
+  const value = Number.parseInt(text, 10);
+  return value >= 1 ? value : undefined;
+}
+
+/** "limit" and "offset" of the query; a missing or unreadable value takes the default. */
+export function readPaging(c: Context, defaultLimit = DEFAULT_PAGE_SIZE): Paging {
+  const limit = Math.min(positiveInt(c.req.query('limit')) ?? defaultLimit, MAX_PAGE_SIZE);
+  return { limit, offset: positiveInt(c.req.query('offset')) ?? 1 };
+}
+
+/**
+ * One page of records: "total" (the number of records) as a JSON integer, "limit" and "offset" as numeric
+ * texts, then the records under `key`.
+ */
+export function pageJson<T>(
+  key: string,
+  records: readonly T[],
+  paging: Paging,
+  write: (record: T) => unknown,
+): Record<string, unknown> {
+  const start = (paging.offset - 1) * paging.limit;
+  return {
+    total: records.length,
+    limit: String(paging.limit),
+    offset: String(paging.offset),
+    [key]: records.slice(start, start + paging.limit).map(write),
+  };
+}
+
+/** A whole number from a query value or a JSON value (number or numeric text), else undefined. */
+export function readId(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) {
+    const parsed = Number.parseInt(value, 10);
+    return Number.isSafeInteger(parsed) ? parsed : undefined;
+  }
+  return undefined;
+}
+
+/** The request's JSON object, or undefined when the body is not one. */
+export async function readJsonObject(c: Context): Promise<Record<string, unknown> | undefined> {
+  try {
+    const value: unknown = JSON.parse(await c.req.text());
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function readText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** Case-insensitive "contains" used by the searches. */
+export function matches(haystack: string, needle: string): boolean {
+  return haystack.toLocaleLowerCase().includes(needle.toLocaleLowerCase());
+}

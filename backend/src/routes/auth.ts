@@ -1,0 +1,45 @@
+// The login and the bearer-token check in front of every other /api endpoint.
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { json, readJsonObject } from '../http';
+import type { DemoStore } from '../store';
+
+/** Endpoints open without a token: the login itself and the shop configuration. */
+const OPEN_ENDPOINTS = new Set(['POST /api/v1/login', 'GET /api/v1/config', 'HEAD /api/v1/config']);
+
+function digest(text: string): Buffer {
+  return createHash('sha256').update(text, 'utf8').digest();
+}
+
+/** Compares hashes of equal length in constant time, so the reply time tells nothing about the text. */
+function sameText(given: string, expected: string): boolean {
+  return timingSafeEqual(digest(given), digest(expected));
+}
+
+export function requireToken(store: DemoStore): MiddlewareHandler {
+  return async (c, next) => {
+    if (c.req.method === 'OPTIONS' || OPEN_ENDPOINTS.has(`${c.req.method} ${c.req.path}`)) return next();
+    const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('Authorization') ?? '');
+    if (!match || !store.hasToken(match[1])) return json(c, { message: 'Unauthenticated.' }, 401);
+    return next();
+  };
+}
+
+export function authRoutes(store: DemoStore): Hono {
+  const routes = new Hono();
+
+  routes.post('/login', async (c) => {
+    const body = await readJsonObject(c);
+    const email = typeof body?.email === 'string' ? body.email.trim() : '';
+    const password = typeof body?.password === 'string' ? body.password : '';
+    if (email === '' || password === '') {
+      return json(c, { message: 'The e-mail and password fields are required.' }, 422);
+    }
+    const emailMatches = sameText(email.toLowerCase(), store.login.email.toLowerCase());
+    const passwordMatches = sameText(password, store.login.password);
+    if (!emailMatches || !passwordMatches) return json(c, { message: 'Invalid e-mail or password' }, 422);
+    return json(c, { token: store.issueToken() });
+  });
+
+  return routes;
+}

@@ -1,0 +1,180 @@
+// Categories and sub-categories: lists, saves, status switch and deletion.
+import { type Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { invalid, json, notFound, pageJson, readId, readJsonObject, readPaging, readText } from '../http';
+import { paletteColour, pictureKind, slug, tileSvg } from '../images';
+import { categoryJson } from '../records';
+import { type Category, type DemoStore, timestamp } from '../store';
+
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+export function categoryRoutes(store: DemoStore): Hono {
+  const routes = new Hono();
+  const topLevel = () => store.categories.filter((category) => category.parentId === 0);
+  const findTopLevel = (id: number | undefined) =>
+    id === undefined ? undefined : topLevel().find((category) => category.id === id);
+  const nameTaken = (name: string, parentId: number, exceptId: number | undefined) =>
+    store.categories.some(
+      (category) =>
+        category.parentId === parentId &&
+        category.id !== exceptId &&
+        category.name.toLocaleLowerCase() === name.toLocaleLowerCase(),
+    );
+
+  routes.get('/category/list', (c) =>
+    json(c, pageJson('categories', topLevel(), readPaging(c), categoryJson)),
+  );
+
+  // Without a category id, every sub-category.
+  routes.get('/sub/category/list', (c) => {
+    const parentId = readId(c.req.query('category_id'));
+    const subs = store.categories.filter((category) =>
+      parentId === undefined ? category.parentId !== 0 : category.parentId === parentId,
+    );
+    return json(c, pageJson('subCategories', subs, readPaging(c), categoryJson));
+  });
+
+  const uploadLimit = bodyLimit({
+    maxSize: MAX_UPLOAD_BYTES,
+    onError: (c) =>
+      json(c, { errors: [{ code: 'image', message: 'The image may not be larger than 5 MB.' }] }, 413),
+  });
+
+  // Multipart: "id" ("null" for a new category), "name", optional file "image".
+  const saveCategory = (update: boolean) => async (c: Context) => {
+    let form: Record<string, string | File>;
+    try {
+      form = await c.req.parseBody();
+    } catch {
+      return invalid(c, 'name', 'The name field is required.');
+    }
+    const name = readText(form.name);
+    const id = readId(form.id);
+    const existing = update ? findTopLevel(id) : undefined;
+    if (update && !existing) return invalid(c, 'id', 'The selected category does not exist.');
+    if (name === '') return invalid(c, 'name', 'The name field is required.');
+    if (name.length > 100) return invalid(c, 'name', 'The name may not be longer than 100 characters.');
+    if (nameTaken(name, 0, existing?.id)) return invalid(c, 'name', 'The name has already been taken.');
+
+    let upload: { bytes: Uint8Array<ArrayBuffer>; extension: string; contentType: string } | undefined;
+    if (form.image instanceof File && form.image.size > 0) {
+      const bytes = new Uint8Array(await form.image.arrayBuffer());
+      const kind = pictureKind(bytes);
+      if (!kind) return invalid(c, 'image', 'The image must be a PNG, JPEG, GIF or WebP picture.');
+      upload = { bytes, ...kind };
+    }
+
+    const now = timestamp();
+    const category: Category = existing ?? {
+      id: store.newId('categories'),
+      name,
+      parentId: 0,
+      position: 0,
+      status: 1,
+      image: '',
+      createdAt: now,
+      updatedAt: now,
+    };
+    category.name = name;
+    category.updatedAt = now;
+    if (upload) {
+      if (category.image !== '') store.removeImage('category', category.image);
+      category.image = `${slug(name)}-${category.id}-${Date.now().toString(36)}.${upload.extension}`;
+      store.putImage('category', category.image, { contentType: upload.contentType, bytes: upload.bytes });
+    } else if (category.image === '') {
+      category.image = `${slug(name)}-${category.id}.svg`;
+      store.putImage('category', category.image, tileSvg(name, paletteColour(category.id - 1)));
+    }
+    if (!existing) store.categories.push(category);
+    return json(c, {
+      message: update ? 'Category updated successfully' : 'Category added successfully',
+      category: categoryJson(category),
+    });
+  };
+  routes.post('/category/store', uploadLimit, saveCategory(false));
+  routes.post('/category/update', uploadLimit, saveCategory(true));
+
+  // JSON: {"name", "parent_id", "id"} (id null for a new sub-category).
+  const saveSubCategory = (update: boolean) => async (c: Context) => {
+    const body = await readJsonObject(c);
+    if (!body) return invalid(c, 'name', 'The name field is required.');
+    const name = readText(body.name);
+    const parent = findTopLevel(readId(body.parent_id));
+    const id = readId(body.id);
+    const existing = update
+      ? store.categories.find((category) => category.id === id && category.parentId !== 0)
+      : undefined;
+    if (update && !existing) return invalid(c, 'id', 'The selected sub-category does not exist.');
+    if (name === '') return invalid(c, 'name', 'The name field is required.');
+    if (name.length > 100) return invalid(c, 'name', 'The name may not be longer than 100 characters.');
+    if (!parent) return invalid(c, 'parent_id', 'The selected category does not exist.');
+    if (nameTaken(name, parent.id, existing?.id))
+      return invalid(c, 'name', 'The name has already been taken.');
+
+    const now = timestamp();
+    const sub: Category = existing ?? {
+      id: store.newId('categories'),
+      name,
+      parentId: parent.id,
+      position: 1,
+      status: 1,
+      image: '',
+      createdAt: now,
+      updatedAt: now,
+    };
+    if (existing && existing.parentId !== parent.id) {
+      // Products filed under the sub-category follow it to its new category.
+      for (const product of store.products) {
+        if (product.subCategoryId === existing.id) product.categoryId = parent.id;
+      }
+    }
+    sub.name = name;
+    sub.parentId = parent.id;
+    sub.updatedAt = now;
+    if (sub.image === '') {
+      sub.image = `${slug(name)}-${sub.id}.svg`;
+      store.putImage('category', sub.image, tileSvg(name, paletteColour(parent.id - 1)));
+    }
+    if (!existing) store.categories.push(sub);
+    return json(c, {
+      message: update ? 'Sub-category updated successfully' : 'Sub-category added successfully',
+      category: categoryJson(sub),
+    });
+  };
+  routes.post('/sub/category/store', saveSubCategory(false));
+  routes.post('/sub/category/update', saveSubCategory(true));
+
+  routes.get('/category/status', (c) => {
+    const category = store.categories.find((record) => record.id === readId(c.req.query('id')));
+    if (!category) return notFound(c);
+    const status = readId(c.req.query('status'));
+    if (status !== 0 && status !== 1) return invalid(c, 'status', 'The status must be 1 or 0.');
+    category.status = status;
+    category.updatedAt = timestamp();
+    return json(c, { success: true, message: 'Status updated successfully' });
+  });
+
+  // A category goes only when nothing is filed under it; a sub-category always goes, and its products
+  // stay in its category.
+  routes.get('/category/delete', (c) => {
+    const category = store.categories.find((record) => record.id === readId(c.req.query('id')));
+    if (!category) return notFound(c);
+    if (category.parentId === 0) {
+      if (store.categories.some((record) => record.parentId === category.id)) {
+        return json(c, { success: false, message: 'Delete the sub-categories of this category first' });
+      }
+      if (store.products.some((product) => product.categoryId === category.id)) {
+        return json(c, { success: false, message: 'This category still has products' });
+      }
+    } else {
+      for (const product of store.products) {
+        if (product.subCategoryId === category.id) product.subCategoryId = null;
+      }
+    }
+    store.categories = store.categories.filter((record) => record.id !== category.id);
+    store.removeImage('category', category.image);
+    return json(c, { success: true, message: 'Category deleted successfully' });
+  });
+
+  return routes;
+}

@@ -1,0 +1,478 @@
+// The demo shop as it stands when the backend starts: a small grocery in Riyadh with bilingual names.
+import { paletteColour, slug, tileSvg } from './images';
+import {
+  type Account,
+  type Brand,
+  type Category,
+  type Coupon,
+  type Customer,
+  DemoStore,
+  type DiscountType,
+  type ImageFolder,
+  type Login,
+  type Product,
+  type StoredImage,
+  type Supplier,
+  type Transaction,
+  type TranType,
+  timestamp,
+  type Unit,
+} from './store';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** The check digit that completes a 12-digit EAN-13 stem. */
+export function ean13(stem: string): string {
+  const sum = Array.from(stem).reduce((acc, digit, i) => acc + Number(digit) * (i % 2 === 0 ? 1 : 3), 0);
+  return stem + String((10 - (sum % 10)) % 10);
+}
+
+/** The day of the month in the shop's time zone. */
+function dayOfMonth(date: Date, timeZone: string): number {
+  return Number(new Intl.DateTimeFormat('en-GB', { timeZone, day: 'numeric' }).format(date));
+}
+
+// title, category, sub-category, unit, unit value, brand, supplier, purchase, selling, discount type,
+// discount, tax, stock, orders so far
+type ProductRow = [
+  string,
+  number,
+  number | null,
+  number,
+  number,
+  number | null,
+  number | null,
+  number,
+  number,
+  DiscountType,
+  number,
+  number,
+  number,
+  number,
+];
+
+const PRODUCTS: ProductRow[] = [
+  ['شاي أحمر - Red tea', 1, 7, 4, 100, 1, 1, 14.5, 18.75, 'percent', 0, 15, 48, 31],
+  ['قهوة عربية - Arabic coffee', 1, 7, 5, 250, 2, 1, 28, 35, 'percent', 10, 15, 22, 18],
+  ['قهوة سريعة التحضير - Instant coffee', 1, 7, 5, 200, 4, 2, 19, 24.5, 'amount', 2, 15, 6, 12],
+  ['هيل مطحون - Ground cardamom', 1, 7, 5, 100, 2, 1, 11, 15, 'percent', 0, 15, 30, 7],
+  ['عصير برتقال - Orange juice', 1, 8, 3, 1, 3, 2, 5.25, 7.5, 'percent', 0, 15, 60, 25],
+  ['عصير مانجو - Mango juice', 1, 8, 3, 1, 3, 2, 5.5, 8, 'percent', 5, 15, 3, 21],
+  ['مياه معدنية - Mineral water', 1, 9, 6, 330, 5, 3, 0.6, 1, 'percent', 0, 15, 240, 54],
+  ['مياه فوارة - Sparkling water', 1, 9, 6, 500, 5, 3, 1.8, 2.5, 'percent', 0, 15, 0, 16],
+  ['حليب طازج - Fresh milk', 2, 10, 3, 1, 1, 2, 4.75, 6, 'percent', 0, 15, 35, 40],
+  ['حليب بالشوكولاتة - Chocolate milk', 2, 10, 6, 200, 1, 2, 1.2, 1.75, 'percent', 0, 15, 80, 22],
+  ['لبن - Laban', 2, 10, 3, 1, 1, 2, 4, 5.5, 'percent', 0, 15, 9, 19],
+  ['جبنة بيضاء - White cheese', 2, 11, 5, 500, 4, 2, 12, 16.5, 'amount', 1.5, 15, 18, 9],
+  ['جبنة شيدر - Cheddar cheese', 2, 11, 5, 200, 4, 2, 9, 13, 'percent', 0, 15, 12, 6],
+  ['زبدة - Butter', 2, null, 5, 200, 1, 2, 8.5, 11.25, 'percent', 0, 15, 25, 8],
+  ['خبز عربي - Arabic bread', 3, null, 1, 6, null, 3, 1.5, 2, 'percent', 0, 0, 40, 63],
+  ['خبز توست - Toast bread', 3, null, 1, 1, 5, 3, 3.75, 5, 'percent', 0, 15, 14, 27],
+  ['كرواسون - Croissant', 3, null, 1, 4, null, 3, 6, 9, 'percent', 15, 15, 4, 11],
+  ['كعك بالسمسم - Sesame kaak', 3, null, 1, 10, null, null, 4, 6, 'percent', 0, 15, 20, 5],
+  ['أرز بسمتي - Basmati rice', 4, null, 2, 5, 2, 1, 32, 42.95, 'percent', 5, 15, 26, 14],
+  ['عدس أحمر - Red lentils', 4, null, 2, 1, 2, 1, 6.5, 8.75, 'percent', 0, 15, 31, 4],
+  ['معجون طماطم - Tomato paste', 4, null, 5, 400, 3, 1, 2.4, 3.5, 'percent', 0, 15, 7, 13],
+  ['تونة - Tuna', 4, null, 5, 185, 4, 1, 5.75, 7.95, 'amount', 0.5, 15, 55, 17],
+  ['زيت زيتون - Olive oil', 4, null, 3, 1, 2, 1, 29, 38, 'percent', 0, 15, 16, 6],
+  ['تمر سكري - Sukkari dates', 4, null, 2, 1, null, 3, 22, 30, 'percent', 10, 15, 11, 10],
+  ['مسحوق غسيل - Laundry powder', 5, 14, 2, 3, null, 1, 21, 27.5, 'percent', 0, 15, 19, 5],
+  ['منعم أقمشة - Fabric softener', 5, 14, 3, 3, null, 1, 13, 17.25, 'amount', 2, 15, 8, 3],
+  ['سائل جلي - Dish soap', 5, null, 6, 750, null, 1, 5.5, 7.75, 'percent', 0, 15, 27, 9],
+  ['شوكولاتة بالحليب - Milk chocolate', 6, 12, 5, 100, 4, 2, 3.2, 4.5, 'percent', 0, 15, 64, 33],
+  ['شوكولاتة داكنة - Dark chocolate', 6, 12, 5, 100, 4, 2, 4.1, 5.75, 'percent', 20, 15, 10, 12],
+  ['رقائق بطاطس بالملح - Salted chips', 6, 13, 5, 165, 5, 3, 3.4, 4.95, 'percent', 0, 15, 72, 29],
+];
+
+// id, name, parent
+const CATEGORIES: [number, string, number][] = [
+  [1, 'مشروبات - Beverages', 0],
+  [2, 'ألبان وأجبان - Dairy & cheese', 0],
+  [3, 'مخبوزات - Bakery', 0],
+  [4, 'مواد غذائية - Pantry', 0],
+  [5, 'منظفات - Cleaning', 0],
+  [6, 'وجبات خفيفة - Snacks', 0],
+  [7, 'شاي وقهوة - Tea & coffee', 1],
+  [8, 'عصائر - Juices', 1],
+  [9, 'مياه - Water', 1],
+  [10, 'حليب - Milk', 2],
+  [11, 'أجبان - Cheese', 2],
+  [12, 'شوكولاتة - Chocolate', 6],
+  [13, 'رقائق البطاطس - Chips', 6],
+  [14, 'منظفات الغسيل - Laundry', 5],
+];
+
+const BRANDS = ['الواحة - Al Waha', 'نخيل - Nakheel', 'بساتين - Basateen', 'الريف - Al Reef', 'صافي - Safi'];
+
+const UNITS = ['قطعة - piece', 'كيلوغرام - kg', 'لتر - litre', 'علبة - box', 'غرام - gram', 'مل - ml'];
+
+/** Builds a fresh store; `now` anchors every seeded date (tests may pin it). */
+export function seedStore(login: Login, now: Date = new Date()): DemoStore {
+  const timeZone = 'Asia/Riyadh';
+  const images = new Map<string, StoredImage>();
+  const picture = (folder: ImageFolder, name: string, colourIndex: number): string => {
+    let file = `${slug(name)}.svg`;
+    for (let n = 2; images.has(`${folder}/${file}`); n++) file = `${slug(name)}-${n}.svg`;
+    images.set(`${folder}/${file}`, tileSvg(name, paletteColour(colourIndex)));
+    return file;
+  };
+  const daysAgo = (days: number, hour = 9, minute = 0) => {
+    const date = new Date(now.getTime() - days * DAY);
+    date.setUTCHours(hour, minute, 0, 0);
+    return timestamp(date);
+  };
+  const dateOnly = (days: number) => daysAgo(days).slice(0, 10);
+
+  const categories: Category[] = CATEGORIES.map(([id, name, parentId]) => {
+    const created = daysAgo(200 - id, 8, id * 3);
+    return {
+      id,
+      name,
+      parentId,
+      position: parentId === 0 ? 0 : 1,
+      status: 1,
+      image: picture('category', name, parentId === 0 ? id - 1 : parentId - 1),
+      createdAt: created,
+      updatedAt: created,
+    };
+  });
+
+  const brands: Brand[] = BRANDS.map((name, i) => {
+    const created = daysAgo(190 - i, 10, i * 7);
+    return { id: i + 1, name, image: picture('brand', name, i + 3), createdAt: created, updatedAt: created };
+  });
+
+  const units: Unit[] = UNITS.map((unitType, i) => {
+    const created = daysAgo(195, 7, i);
+    return { id: i + 1, unitType, createdAt: created, updatedAt: created };
+  });
+
+  const supplierRows: [string, string, string, string, string, string, string, number][] = [
+    [
+      'شركة التوريدات الحديثة - Modern Supplies Co.',
+      '+966501234567',
+      'orders@modern-supplies.test',
+      'منطقة الرياض',
+      'الرياض',
+      '12211',
+      'حي العليا، طريق الملك فهد',
+      1250.5,
+    ],
+    [
+      'مؤسسة الخليج للأغذية - Gulf Foods Est.',
+      '+966552345678',
+      'sales@gulf-foods.test',
+      'المنطقة الشرقية',
+      'الدمام',
+      '32241',
+      'حي الفيصلية، شارع الأمير محمد',
+      0,
+    ],
+    [
+      'مؤسسة النخبة للتوزيع - Elite Distribution',
+      '+966533456789',
+      'hello@elite-distribution.test',
+      'منطقة مكة المكرمة',
+      'جدة',
+      '23432',
+      'حي الروضة، شارع صاري',
+      430,
+    ],
+  ];
+  const suppliers: Supplier[] = supplierRows.map(
+    ([name, mobile, email, state, city, zipCode, address, due], i) => {
+      const created = daysAgo(185 - i * 9, 11, 15);
+      return {
+        id: i + 1,
+        name,
+        mobile,
+        email,
+        image: picture('supplier', name, i + 5),
+        state,
+        city,
+        zipCode,
+        address,
+        dueAmount: due,
+        createdAt: created,
+        updatedAt: created,
+      };
+    },
+  );
+
+  const products: Product[] = PRODUCTS.map((row, i) => {
+    const [title, categoryId, subCategoryId, unitType, unitValue, brandId, supplierId] = row;
+    const [purchasePrice, sellingPrice, discountType, discount, tax, quantity, orderCount] = row.slice(7) as [
+      number,
+      number,
+      DiscountType,
+      number,
+      number,
+      number,
+      number,
+    ];
+    const id = i + 1;
+    const created = daysAgo(170 - id * 2, 12, id);
+    return {
+      id,
+      title,
+      productCode: ean13(`62810010${String(id).padStart(4, '0')}`),
+      unitType,
+      unitValue,
+      brandId,
+      categoryId,
+      subCategoryId,
+      purchasePrice,
+      sellingPrice,
+      discountType,
+      discount,
+      tax,
+      quantity,
+      image: picture('product', title, categoryId - 1),
+      supplierId,
+      orderCount,
+      createdAt: created,
+      updatedAt: created,
+    };
+  });
+
+  const customerRows: [string, string, string, string, string, number, number][] = [
+    ['عميل نقدي - Walk-in customer', '', '', '', '', 0, 0],
+    [
+      'محمد العتيبي - Mohammed Alotaibi',
+      '+966501112233',
+      'mohammed@mail.test',
+      'الرياض',
+      'حي النخيل',
+      150,
+      12,
+    ],
+    ['فاطمة الزهراني - Fatimah Alzahrani', '+966502223344', 'fatimah@mail.test', 'الرياض', 'حي الملقا', 0, 4],
+    [
+      'عبدالله القحطاني - Abdullah Alqahtani',
+      '+966503334455',
+      'abdullah@mail.test',
+      'الرياض',
+      'حي السليمانية',
+      -85.5,
+      9,
+    ],
+    ['نورة الشهري - Noura Alshehri', '+966504445566', 'noura@mail.test', 'الرياض', 'حي الياسمين', 320, 15],
+    ['عمر حداد - Omar Haddad', '+966505556677', 'omar@mail.test', 'الرياض', 'حي الورود', 0, 2],
+    ['سارة الدوسري - Sarah Aldosari', '+966506667788', 'sarah@mail.test', 'الرياض', 'حي الربيع', 45.25, 7],
+    ['خالد المطيري - Khalid Almutairi', '+966507778899', 'khalid@mail.test', 'الرياض', 'حي الغدير', -210, 11],
+    ['ليلى منصور - Layla Mansour', '+966508889900', 'layla@mail.test', 'الرياض', 'حي العقيق', 0, 1],
+  ];
+  const customers: Customer[] = customerRows.map(
+    ([name, mobile, email, city, district, balance, ordersCount], id) => {
+      const created = daysAgo(160 - id * 6, 13, id * 4);
+      return {
+        id,
+        name,
+        mobile,
+        email,
+        image: picture('customer', name, id),
+        state: id === 0 ? '' : 'منطقة الرياض',
+        city,
+        zipCode: id === 0 ? '' : `1${String(2200 + id * 37)}`,
+        address: id === 0 ? '' : `${district}، شارع ${id * 3 + 10}`,
+        balance,
+        ordersCount,
+        createdAt: created,
+        updatedAt: created,
+      };
+    },
+  );
+
+  // account, description, number, opening balance
+  const accountRows: [string, string, string, number][] = [
+    ['Cash', 'الصندوق - Cash drawer', 'CASH-01', 2000],
+    ['Bank', 'حساب جاري - Current account', 'SA4420000001234567891234', 25000],
+    ['Digital wallet', 'محفظة رقمية - Mobile wallet', '+966500000003', 500],
+    ['Card terminal', 'جهاز نقاط البيع - Card payments', 'POS-7781', 0],
+    ['Petty cash', 'مصروفات نثرية - Petty cash', 'PETTY-01', 300],
+  ];
+  const opening = accountRows.map((row) => row[3]);
+  const accounts: Account[] = accountRows.map(([account, description, accountNumber, balance], i) => {
+    const created = daysAgo(200, 7, 30 + i);
+    return {
+      id: i + 1,
+      account,
+      description,
+      balance,
+      accountNumber,
+      totalIn: 0,
+      totalOut: 0,
+      createdAt: created,
+      updatedAt: created,
+    };
+  });
+
+  // Money movements: a few today, a few earlier this month, the rest in earlier months.
+  const transactions: Transaction[] = [];
+  const record = (
+    tranType: TranType,
+    accountId: number,
+    amount: number,
+    description: string,
+    date: string,
+    party: { customerId?: number; supplierId?: number } = {},
+  ) => {
+    transactions.push({
+      id: transactions.length + 1,
+      tranType,
+      accountId,
+      amount,
+      description,
+      date,
+      customerId: party.customerId ?? null,
+      supplierId: party.supplierId ?? null,
+      createdAt: date,
+      updatedAt: date,
+    });
+  };
+  const secondsAgo = (seconds: number) => timestamp(new Date(now.getTime() - seconds * 1000));
+  record('income', 1, 245.5, 'مبيعات نقدية - Cash sales', secondsAgo(3));
+  record('income', 4, 380, 'مبيعات بالبطاقة - Card sales', secondsAgo(2));
+  record('expense', 5, 45, 'أجرة توصيل - Delivery fee', secondsAgo(1));
+  record('receivable', 0, 85.5, 'بيع آجل - Sale on credit', secondsAgo(1), { customerId: 3 });
+  record('payable', 0, 430, 'مشتريات مخبوزات - Bakery purchase', secondsAgo(1), { supplierId: 3 });
+  const earlier = Math.min(dayOfMonth(now, timeZone) - 1, 3);
+  if (earlier > 0) {
+    const date = timestamp(new Date(now.getTime() - earlier * DAY));
+    record('income', 1, 1320.75, 'مبيعات نقدية - Cash sales', date);
+    record('income', 3, 214, 'مبيعات المحفظة - Wallet sales', date);
+    record('expense', 2, 620, 'فاتورة الكهرباء - Electricity bill', date);
+    record('payable', 0, 450.5, 'مشتريات مواد غذائية - Grocery purchase', date, { supplierId: 1 });
+  }
+  for (const [days, factor] of [
+    [40, 1],
+    [70, 0.85],
+    [100, 0.9],
+  ] as const) {
+    const date = daysAgo(days, 16, 20);
+    record('income', 1, Math.round(9800 * factor * 100) / 100, 'مبيعات الشهر - Monthly sales', date);
+    record('income', 4, Math.round(6400 * factor * 100) / 100, 'مبيعات بالبطاقة - Card sales', date);
+    record('expense', 2, 3500, 'إيجار المحل - Shop rent', date);
+    record('expense', 1, Math.round(1150 * factor * 100) / 100, 'رواتب - Wages', date);
+  }
+  record('payable', 0, 1250.5 - (earlier > 0 ? 450.5 : 0), 'مشتريات - Purchase', daysAgo(40, 15), {
+    supplierId: 1,
+  });
+  record('receivable', 0, 210, 'بيع آجل - Sale on credit', daysAgo(60, 18), { customerId: 7 });
+  for (const account of accounts) {
+    const moves = transactions.filter((move) => move.accountId === account.id);
+    account.totalIn = sum(moves.filter((move) => move.tranType === 'income'));
+    account.totalOut = sum(moves.filter((move) => move.tranType === 'expense'));
+    account.balance = round2(opening[account.id - 1] + account.totalIn - account.totalOut);
+  }
+
+  const coupons: Coupon[] = [
+    coupon(1, 'خصم الافتتاح - Opening offer', 'Default', 5, 'WELCOME10', 50, 30, 10, 'percent', 1, 30, -60),
+    coupon(
+      2,
+      'خصم الطلب الأول - First order',
+      'First order',
+      1,
+      'FIRST15',
+      100,
+      null,
+      15,
+      'amount',
+      1,
+      20,
+      -90,
+    ),
+    coupon(3, 'عرض الموسم - Season offer', 'Default', 3, 'SEASON20', 200, 50, 20, 'percent', 0, 120, 60),
+  ];
+  function coupon(
+    id: number,
+    title: string,
+    couponType: Coupon['couponType'],
+    userLimit: number,
+    code: string,
+    minPurchase: number,
+    maxDiscount: number | null,
+    discount: number,
+    discountType: DiscountType,
+    status: number,
+    startDaysAgo: number,
+    expireDaysAgo: number,
+  ): Coupon {
+    const created = daysAgo(startDaysAgo + 2, 10);
+    return {
+      id,
+      title,
+      couponType,
+      userLimit,
+      code,
+      startDate: dateOnly(startDaysAgo),
+      expireDate: dateOnly(expireDaysAgo),
+      minPurchase,
+      maxDiscount,
+      discount,
+      discountType,
+      status,
+      createdAt: created,
+      updatedAt: created,
+    };
+  }
+
+  const shopLogo = picture('shop', 'Yasmin shop', 0);
+  const adminImage = picture('admin', 'Admin', 2);
+
+  return new DemoStore(
+    {
+      businessInfo: {
+        shop_logo: shopLogo,
+        pagination_limit: '10',
+        currency: 'SAR',
+        shop_name: 'متجر الياسمين',
+        shop_address: 'طريق الملك فهد، حي العليا، الرياض',
+        shop_phone: '+966112345678',
+        shop_email: 'info@yasmin-shop.test',
+        footer_text: 'شكراً لتسوقكم معنا - Thank you for shopping with us',
+        country: 'SA',
+        stock_limit: '10',
+        time_zone: timeZone,
+        vat_reg_no: '300123456700003',
+      },
+      currencySymbol: 'ر.س',
+      timeZones: [
+        'Asia/Riyadh',
+        'Asia/Dubai',
+        'Asia/Kuwait',
+        'Asia/Qatar',
+        'Asia/Bahrain',
+        'Asia/Muscat',
+        'Asia/Baghdad',
+        'Asia/Amman',
+        'Asia/Beirut',
+        'Asia/Tehran',
+        'Africa/Cairo',
+        'Europe/Istanbul',
+        'Europe/London',
+        'UTC',
+      ],
+      admin: { id: 1, fName: 'أحمد', lName: 'الحربي', phone: '+966500000001', image: adminImage },
+      categories,
+      brands,
+      units,
+      suppliers,
+      products,
+      customers,
+      accounts,
+      coupons,
+      transactions,
+    },
+    login,
+    images,
+  );
+}
+
+function round2(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+function sum(moves: Transaction[]): number {
+  return round2(moves.reduce((acc, move) => acc + move.amount, 0));
+}

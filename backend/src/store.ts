@@ -1,0 +1,299 @@
+// The demo shop's in-memory data. One `DemoStore` per server instance; every route module reads and
+// writes it through the plain record arrays below and the few helpers of the class.
+import { randomBytes } from 'node:crypto';
+
+export type DiscountType = 'percent' | 'amount';
+
+export interface BusinessInfo {
+  shop_logo: string;
+  pagination_limit: string;
+  currency: string;
+  shop_name: string;
+  shop_address: string;
+  shop_phone: string;
+  shop_email: string;
+  footer_text: string;
+  country: string;
+  stock_limit: string;
+  time_zone: string;
+  vat_reg_no: string;
+}
+
+export interface AdminProfile {
+  id: number;
+  fName: string;
+  lName: string;
+  phone: string;
+  image: string;
+}
+
+export interface Category {
+  id: number;
+  name: string;
+  /** 0 for a top-level category, else the id of its category. */
+  parentId: number;
+  position: number;
+  /** 1 on, 0 off. */
+  status: number;
+  image: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface Brand {
+  id: number;
+  name: string;
+  image: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface Unit {
+  id: number;
+  unitType: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface Supplier {
+  id: number;
+  name: string;
+  mobile: string;
+  email: string;
+  image: string;
+  state: string;
+  city: string;
+  zipCode: string;
+  address: string;
+  /** What the shop owes the supplier. */
+  dueAmount: number;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface Product {
+  id: number;
+  title: string;
+  productCode: string;
+  /** Id of the product's unit. */
+  unitType: number;
+  unitValue: number;
+  brandId: number | null;
+  categoryId: number | null;
+  subCategoryId: number | null;
+  purchasePrice: number;
+  sellingPrice: number;
+  discountType: DiscountType;
+  discount: number;
+  tax: number;
+  quantity: number;
+  image: string;
+  supplierId: number | null;
+  orderCount: number;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface Customer {
+  id: number;
+  name: string;
+  mobile: string;
+  email: string;
+  image: string;
+  state: string;
+  city: string;
+  zipCode: string;
+  address: string;
+  /** Positive: the customer has money with the shop; negative: the customer owes the shop. */
+  balance: number;
+  ordersCount: number;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface Account {
+  id: number;
+  account: string;
+  description: string;
+  balance: number;
+  accountNumber: string;
+  totalIn: number;
+  totalOut: number;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface Coupon {
+  id: number;
+  title: string;
+  couponType: 'Default' | 'First order';
+  userLimit: number;
+  code: string;
+  startDate: string;
+  expireDate: string;
+  minPurchase: number;
+  maxDiscount: number | null;
+  discount: number;
+  discountType: DiscountType;
+  status: number;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export type TranType = 'income' | 'expense' | 'payable' | 'receivable' | 'transfer';
+
+/** One movement of money, the ground for the revenue figures and the account totals. */
+export interface Transaction {
+  id: number;
+  tranType: TranType;
+  accountId: number;
+  amount: number;
+  description: string;
+  /** Timestamp text of when it happened. */
+  date: string;
+  customerId: number | null;
+  supplierId: number | null;
+  createdAt: string;
+  updatedAt: string;
+}
+
+export interface StoredImage {
+  contentType: string;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
+export type ImageFolder = 'category' | 'brand' | 'product' | 'supplier' | 'shop' | 'admin' | 'customer';
+
+export const IMAGE_FOLDERS: readonly ImageFolder[] = [
+  'category',
+  'brand',
+  'product',
+  'supplier',
+  'shop',
+  'admin',
+  'customer',
+];
+
+export interface Login {
+  email: string;
+  password: string;
+}
+
+export interface StoreData {
+  businessInfo: BusinessInfo;
+  currencySymbol: string;
+  timeZones: string[];
+  admin: AdminProfile;
+  categories: Category[];
+  brands: Brand[];
+  units: Unit[];
+  suppliers: Supplier[];
+  products: Product[];
+  customers: Customer[];
+  accounts: Account[];
+  coupons: Coupon[];
+  transactions: Transaction[];
+}
+
+type Collection =
+  | 'categories'
+  | 'brands'
+  | 'units'
+  | 'suppliers'
+  | 'products'
+  | 'customers'
+  | 'accounts'
+  | 'coupons'
+  | 'transactions';
+
+/** Timestamp text as the app receives it: "2026-11-02T10:15:00.000000Z". */
+export function timestamp(date: Date = new Date()): string {
+  return date.toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
+}
+
+export class DemoStore implements StoreData {
+  businessInfo: BusinessInfo;
+  currencySymbol: string;
+  timeZones: string[];
+  admin: AdminProfile;
+  categories: Category[];
+  brands: Brand[];
+  units: Unit[];
+  suppliers: Supplier[];
+  products: Product[];
+  customers: Customer[];
+  accounts: Account[];
+  coupons: Coupon[];
+  transactions: Transaction[];
+  readonly login: Login;
+  /** Pictures served under /storage/<folder>/<name>, keyed "<folder>/<name>". */
+  readonly images = new Map<string, StoredImage>();
+  private readonly tokens = new Set<string>();
+  private readonly lastIds = new Map<Collection, number>();
+
+  constructor(data: StoreData, login: Login, images: Map<string, StoredImage>) {
+    this.businessInfo = data.businessInfo;
+    this.currencySymbol = data.currencySymbol;
+    this.timeZones = data.timeZones;
+    this.admin = data.admin;
+    this.categories = data.categories;
+    this.brands = data.brands;
+    this.units = data.units;
+    this.suppliers = data.suppliers;
+    this.products = data.products;
+    this.customers = data.customers;
+    this.accounts = data.accounts;
+    this.coupons = data.coupons;
+    this.transactions = data.transactions;
+    this.login = login;
+    for (const [key, image] of images) this.images.set(key, image);
+  }
+
+  /** A fresh id for a new record of the collection; ids are never handed out twice. */
+  newId(collection: Collection): number {
+    const last = this.lastIds.get(collection) ?? Math.max(0, ...this[collection].map((record) => record.id));
+    const id = last + 1;
+    this.lastIds.set(collection, id);
+    return id;
+  }
+
+  issueToken(): string {
+    const token = randomBytes(32).toString('base64url');
+    this.tokens.add(token);
+    return token;
+  }
+
+  hasToken(token: string): boolean {
+    return this.tokens.has(token);
+  }
+
+  /** Products at or below this stock count as low in stock. */
+  stockLimit(): number {
+    const limit = Number.parseInt(this.businessInfo.stock_limit, 10);
+    return Number.isFinite(limit) ? limit : 10;
+  }
+
+  category(id: number): Category | undefined {
+    return this.categories.find((category) => category.id === id);
+  }
+
+  brand(id: number | null): Brand | undefined {
+    return id === null ? undefined : this.brands.find((brand) => brand.id === id);
+  }
+
+  supplier(id: number | null): Supplier | undefined {
+    return id === null ? undefined : this.suppliers.find((supplier) => supplier.id === id);
+  }
+
+  putImage(folder: ImageFolder, name: string, image: StoredImage): void {
+    this.images.set(`${folder}/${name}`, image);
+  }
+
+  image(folder: string, name: string): StoredImage | undefined {
+    return this.images.get(`${folder}/${name}`);
+  }
+
+  removeImage(folder: ImageFolder, name: string): void {
+    this.images.delete(`${folder}/${name}`);
+  }
+}
