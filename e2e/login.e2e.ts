@@ -26,7 +26,7 @@ describe('sign-in', () => {
       .evaluate((el) => getComputedStyle(el).fontFamily);
     expect(font).toMatch(/^iransans/);
 
-    await logIn(page, session);
+    await logIn(page);
     await expect.poll(() => page.getByRole('navigation').count()).toBeGreaterThan(0);
     await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('0');
 

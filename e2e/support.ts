@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { type DemoBackend, startDemoBackend } from '../backend/src/server';
+import { DEFAULT_EMAIL, DEFAULT_PASSWORD, type DemoBackend, startDemoBackend } from '../backend/src/server';
 
 /** Debian's Chromium, found in CHROMIUM_PATH or on PATH. */
 function chromiumPath(): string {
@@ -72,10 +72,9 @@ export async function openApp(session: AppSession, options: PageOptions = {}): P
 }
 
 /** Logs in with the demo account from a fresh start. */
-export async function logIn(page: Page, session: AppSession): Promise<void> {
-  const { email, password } = session.backend;
-  await page.getByPlaceholder(/البريد|email/i).first().fill(email);
-  await page.locator('input[type="password"]').fill(password);
+export async function logIn(page: Page): Promise<void> {
+  await page.getByPlaceholder(/البريد|email/i).first().fill(DEFAULT_EMAIL);
+  await page.locator('input[type="password"]').fill(DEFAULT_PASSWORD);
   await page.getByRole('button', { name: /تسجيل الدخول|log in/i }).click();
   await page.getByTestId('scan-button').waitFor();
 }

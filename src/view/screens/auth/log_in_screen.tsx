@@ -109,7 +109,7 @@ export function LogInScreen() {
               hintText={tr('enter_email_address')}
               value={email}
               onChanged={setEmail}
-              inputType="email"
+              inputType="emailAddress"
               inputAction="next"
               nextFocus={passwordRef}
             />
