@@ -1,0 +1,42 @@
+import { init } from '../src/helper/get_di';
+import { Get } from '../src/helper/registry';
+import { FakeAppExit } from '../src/platform/app_exit_fake';
+import { FakeConnectivity } from '../src/platform/connectivity_fake';
+import { FakeCredentialStore } from '../src/platform/credential_store_fake';
+import { FakeLinkOpener } from '../src/platform/link_opener_fake';
+import { type PreferenceValue, MemoryPreferences } from '../src/platform/preferences_fake';
+import { FakeToast } from '../src/platform/toast_fake';
+
+export interface Fakes {
+  preferences: MemoryPreferences;
+  credentialStore: FakeCredentialStore;
+  connectivity: FakeConnectivity;
+  toast: FakeToast;
+  appExit: FakeAppExit;
+  linkOpener: FakeLinkOpener;
+}
+
+/**
+ * A fresh registry with fake device layers, as the app builds it at start,
+ * talking to the backend at `apiBaseUrl`. Translations are left empty, so
+ * texts read as their keys.
+ */
+export async function setUpApp(
+  options: { apiBaseUrl?: string; preferences?: Record<string, PreferenceValue> } = {},
+): Promise<Fakes> {
+  Get.reset();
+  const fakes: Fakes = {
+    preferences: new MemoryPreferences(options.preferences ?? {}),
+    credentialStore: new FakeCredentialStore(),
+    connectivity: new FakeConnectivity(),
+    toast: new FakeToast(),
+    appExit: new FakeAppExit(),
+    linkOpener: new FakeLinkOpener(),
+  };
+  await init({
+    platform: fakes,
+    apiBaseUrl: options.apiBaseUrl ?? 'http://127.0.0.1:9',
+    loadLanguageFile: async () => '{}',
+  });
+  return fakes;
+}
