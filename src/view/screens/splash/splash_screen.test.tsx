@@ -1,0 +1,99 @@
+import { act, render } from '@testing-library/react';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Fakes, setUpApp } from '../../../../test/app_fixture';
+import { MyApp } from '../../../app';
+import { SplashController } from '../../../controller/splash_controller';
+import { AppNavigator } from '../../../helper/navigation';
+import { Get } from '../../../helper/registry';
+import { pageOfRoute } from '../../../helper/route_helper';
+import { SnackBarController } from '../../base/snackbar_controller';
+
+/** A backend whose configuration can be switched off (the connection is dropped) and on. */
+let reachable = false;
+let server: Server;
+let baseUrl: string;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    if (!reachable) {
+      request.socket.destroy();
+      return;
+    }
+    response.setHeader('Content-Type', 'application/json; charset=utf-8');
+    if (request.url === '/api/v1/config') response.end(JSON.stringify({ currency_symbol: 'ر.س', time_zone: [] }));
+    else response.end('{}');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let fakes: Fakes;
+
+async function startApp(preferences: Record<string, string | boolean> = {}): Promise<void> {
+  fakes = await setUpApp({ apiBaseUrl: baseUrl, preferences });
+  const first = pageOfRoute('/splash');
+  Get.find(AppNavigator).offAll(first.element, first.name);
+  render(<MyApp />);
+}
+
+const pageNames = () => Get.find(AppNavigator).entries.map((e) => e.name);
+const bar = () => Get.find(SnackBarController).current;
+const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+describe('SplashScreen', () => {
+  beforeEach(() => {
+    reachable = true;
+  });
+
+  it('without a connection stays on the splash, then opens the login page a second after Wi-Fi returns', async () => {
+    reachable = false;
+    await startApp();
+    await settle(100);
+    expect(bar()?.message).toBe('Connection to API server failed due to internet connection');
+    await settle(1100);
+    expect(pageNames()).toEqual(['/splash']);
+
+    reachable = true;
+    await act(async () => fakes.connectivity.emit('wifi'));
+    expect(bar()?.message).toBe('connected');
+    await settle(300);
+    expect(Get.find(SplashController).configModel?.currencySymbol).toBe('ر.س');
+    expect(pageNames()).toEqual(['/splash']);
+    await settle(1000);
+    expect(pageNames()).toEqual(['/splash', 'LogInScreen']);
+  });
+
+  it('opens the shell when a token is stored, and writes one missing default per start', async () => {
+    await startApp({ token: 'abc' });
+    await settle(1300);
+    expect(pageNames()).toEqual(['/splash', 'NavBarScreen']);
+    expect(fakes.preferences.snapshot()).toEqual({ token: 'abc', theme: false });
+  });
+
+  it('ignores the first report, shows other kinds as no connection, and never buries the working page', async () => {
+    await startApp();
+    await settle(50);
+    expect(bar()).toBeNull();
+    await settle(1250);
+    expect(pageNames()).toEqual(['/splash', 'LogInScreen']);
+
+    await act(async () => fakes.connectivity.emit('ethernet'));
+    expect(bar()?.message).toBe('no_internet_connection');
+    await act(async () => fakes.connectivity.emit('vpn'));
+    expect(Get.find(SnackBarController).queue).toHaveLength(0);
+
+    act(() => {
+      Get.find(AppNavigator).push('another page', 'SomeOtherScreen');
+    });
+    await act(async () => fakes.connectivity.emit('mobile'));
+    expect(bar()?.message).toBe('connected');
+    await settle(1300);
+    expect(pageNames()).toEqual(['/splash', 'LogInScreen', 'SomeOtherScreen']);
+  });
+});
