@@ -1,0 +1,31 @@
+/** A product as the backend sends it, shared by the tests of the three product records. */
+export const productJson = {
+  id: 7,
+  title: 'Tea',
+  product_code: 'T-1',
+  unit_type: 3,
+  unit_value: 500,
+  brand: { id: 2, name: 'Leaf', image: 'leaf.png' },
+  category_ids: [
+    { id: '4', position: 1 },
+    { id: '9', position: 2 },
+  ],
+  purchase_price: 1000,
+  selling_price: 1500,
+  discount_type: 'percent',
+  discount: 10,
+  tax: 5,
+  quantity: 20,
+  image: 'tea.png',
+  supplier: {
+    id: 3,
+    name: 'Acme',
+    mobile: '0500',
+    email: 'a@acme.com',
+    image: 'acme.png',
+    state: 'Riyadh',
+    city: 'Riyadh',
+    zip_code: '11564',
+    address: 'King Fahd Rd',
+  },
+};

@@ -1,0 +1,124 @@
+import {
+  orNull,
+  readDouble,
+  readInt,
+  readIntLenient,
+  readIntLenientRequired,
+  readList,
+  readRoot,
+  readText,
+} from '../../../util/json_reader';
+import type { Json } from '../../api/api_response';
+
+/** What the supplier form gives; the other five fields stay empty. */
+export type SuppliersInit = Partial<
+  Pick<Suppliers, 'id' | 'name' | 'mobile' | 'email' | 'state' | 'city' | 'zipCode' | 'address'>
+>;
+
+/** One supplier. */
+export class Suppliers {
+  id?: number;
+  name?: string;
+  mobile?: string;
+  email?: string;
+  /** Picture file name under the configuration's supplier image URL. */
+  image?: string;
+  state?: string;
+  city?: string;
+  zipCode?: string;
+  address?: string;
+  /** What the shop owes the supplier; 0 when the reply has none. */
+  dueAmount?: number;
+  createdAt?: string;
+  updatedAt?: string;
+  /** Number of the supplier's products; 0 when the reply has none. */
+  productsCount?: number;
+
+  constructor(init: SuppliersInit = {}) {
+    this.id = init.id;
+    this.name = init.name;
+    this.mobile = init.mobile;
+    this.email = init.email;
+    this.state = init.state;
+    this.city = init.city;
+    this.zipCode = init.zipCode;
+    this.address = init.address;
+  }
+
+  /** "id" a JSON integer, texts JSON texts, "due_amount" a number or numeric text, "products_count" a whole number or numeric text. */
+  static fromJson(json: unknown): Suppliers {
+    const o = readRoot(json);
+    const supplier = new Suppliers({
+      id: readInt(o, 'id'),
+      name: readText(o, 'name'),
+      mobile: readText(o, 'mobile'),
+      email: readText(o, 'email'),
+    });
+    supplier.image = readText(o, 'image');
+    supplier.state = readText(o, 'state');
+    supplier.city = readText(o, 'city');
+    supplier.zipCode = readText(o, 'zip_code');
+    supplier.address = readText(o, 'address');
+    supplier.dueAmount = readDouble(o, 'due_amount', 0);
+    supplier.createdAt = readText(o, 'created_at');
+    supplier.updatedAt = readText(o, 'updated_at');
+    supplier.productsCount = readIntLenient(o, 'products_count', 0);
+    return supplier;
+  }
+
+  toJson(): { [key: string]: Json } {
+    return {
+      id: orNull(this.id),
+      name: orNull(this.name),
+      mobile: orNull(this.mobile),
+      email: orNull(this.email),
+      image: orNull(this.image),
+      state: orNull(this.state),
+      city: orNull(this.city),
+      zip_code: orNull(this.zipCode),
+      address: orNull(this.address),
+      due_amount: orNull(this.dueAmount),
+      created_at: orNull(this.createdAt),
+      updated_at: orNull(this.updatedAt),
+      products_count: orNull(this.productsCount),
+    };
+  }
+}
+
+/** One page of suppliers (the list and the search). */
+export class SupplierModel {
+  /** Number of suppliers the request matches. */
+  total?: number;
+  limit: number;
+  offset: number;
+  /** None when the reply has no list: no suppliers. */
+  suppliers?: Suppliers[];
+
+  constructor(init: { total?: number; limit: number; offset: number; suppliers?: Suppliers[] }) {
+    this.total = init.total;
+    this.limit = init.limit;
+    this.offset = init.offset;
+    this.suppliers = init.suppliers;
+  }
+
+  /** "limit" and "offset" are required whole numbers (numbers or numeric texts). */
+  static fromJson(json: unknown): SupplierModel {
+    const o = readRoot(json);
+    return new SupplierModel({
+      total: readInt(o, 'total'),
+      limit: readIntLenientRequired(o, 'limit'),
+      offset: readIntLenientRequired(o, 'offset'),
+      suppliers: readList(o, 'suppliers', Suppliers.fromJson),
+    });
+  }
+
+  toJson(): { [key: string]: Json } {
+    const json: { [key: string]: Json } = {
+      total: orNull(this.total),
+      limit: this.limit,
+      offset: this.offset,
+    };
+    if (this.suppliers) json.suppliers = this.suppliers.map((c) => c.toJson());
+    return json;
+  }
+}
