@@ -63,7 +63,8 @@ export async function openApp(session: AppSession, options: PageOptions = {}): P
     await context.addInitScript((prefs) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`pos.${key}`, JSON.stringify(value));
+      for (const [key, value] of Object.entries(prefs))
+        localStorage.setItem(`pos.${key}`, JSON.stringify(value));
     }, options.preferences);
   }
   const page = await context.newPage();
@@ -73,7 +74,10 @@ export async function openApp(session: AppSession, options: PageOptions = {}): P
 
 /** Logs in with the demo account from a fresh start. */
 export async function logIn(page: Page): Promise<void> {
-  await page.getByPlaceholder(/البريد|email/i).first().fill(DEFAULT_EMAIL);
+  await page
+    .getByPlaceholder(/البريد|email/i)
+    .first()
+    .fill(DEFAULT_EMAIL);
   await page.locator('input[type="password"]').fill(DEFAULT_PASSWORD);
   await page.getByRole('button', { name: /تسجيل الدخول|log in/i }).click();
   await page.getByTestId('scan-button').waitFor();

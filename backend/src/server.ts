@@ -2,6 +2,7 @@
 
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
@@ -10,7 +11,7 @@ import type { DemoStore } from './store';
 
 export const DEFAULT_EMAIL = 'admin@shop.test';
 export const DEFAULT_PASSWORD = 'demo1234';
-export const DEFAULT_DIST_DIR = fileURLToPath(new URL('../../dist', import.meta.url));
+export const DEFAULT_DIST_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../dist');
 
 export interface DemoBackendOptions {
   /** 0 (the default) takes a free port. */

@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_EMAIL, DEFAULT_PASSWORD, type DemoBackend, startDemoBackend } from '../../backend/src/server';
+import {
+  DEFAULT_EMAIL,
+  DEFAULT_PASSWORD,
+  type DemoBackend,
+  startDemoBackend,
+} from '../../backend/src/server';
 import { type Fakes, setUpApp } from '../../test/app_fixture';
 import { ApiClient } from '../data/api/api_client';
 import { AppNavigator } from '../helper/navigation';

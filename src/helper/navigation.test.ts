@@ -44,7 +44,13 @@ describe('AppNavigator', () => {
     navigator.interceptor = snackBars;
     navigator.push('shell', 'NavBarScreen');
     navigator.openDrawer('drawer');
-    snackBars.show({ message: 'saved', background: 'green', durationMs: 3000, centered: false, floating: true });
+    snackBars.show({
+      message: 'saved',
+      background: 'green',
+      durationMs: 3000,
+      centered: false,
+      floating: true,
+    });
     navigator.back();
     expect(names(navigator)).toEqual(['NavBarScreen']);
     expect(snackBars.current?.message).toBe('saved');

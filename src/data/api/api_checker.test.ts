@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp, type Fakes } from '../../../test/app_fixture';
+import { type Fakes, setUpApp } from '../../../test/app_fixture';
 import { AppNavigator } from '../../helper/navigation';
 import { Get } from '../../helper/registry';
 import { SnackBarController } from '../../view/base/snackbar_controller';
@@ -35,7 +35,11 @@ describe('ApiChecker.checkApi', () => {
   it.each([
     [500, 'Internal Server Error', 'Internal Server Error'],
     [422, 'The name is taken', 'The name is taken'],
-    [1, 'Connection to API server failed due to internet connection', 'Connection to API server failed due to internet connection'],
+    [
+      1,
+      'Connection to API server failed due to internet connection',
+      'Connection to API server failed due to internet connection',
+    ],
   ])('shows the status text of a %s in a red bar', (statusCode, statusText, shown) => {
     ApiChecker.checkApi({ statusCode, statusText, headers: {} });
     const bar = Get.find(SnackBarController).current;

@@ -1,11 +1,11 @@
-import { Get } from '../../helper/registry';
 import { AppNavigator } from '../../helper/navigation';
 import { Pages } from '../../helper/pages';
+import { Get } from '../../helper/registry';
 import { CredentialStore } from '../../platform/credential_store';
 import { Preferences } from '../../platform/preferences';
-import { showCustomSnackBar } from '../../view/base/custom_snackbar';
 import { readReply } from '../../util/json_reader';
 import { tr } from '../../util/messages';
+import { showCustomSnackBar } from '../../view/base/custom_snackbar';
 import { ErrorResponse } from '../model/response/error_response';
 import { ApiClient } from './api_client';
 import type { ApiResponse, Json } from './api_response';

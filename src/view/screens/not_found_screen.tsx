@@ -12,7 +12,9 @@ const grow = keyframes`
 /** The page of a route the app does not know. */
 export function NotFoundScreen() {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <Box sx={{ fontWeight: 700, fontSize: 30, animation: `${grow} 2s linear` }}>Page Not Found</Box>
     </Box>
   );

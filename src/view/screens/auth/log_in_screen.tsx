@@ -3,8 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
 import { EmailChecker } from '../../../helper/email_checker';
 import { GradientColorHelper } from '../../../helper/gradient_color_helper';
-import { AppNavigator } from '../../../helper/navigation';
-import { pageElement } from '../../../helper/navigation';
+import { AppNavigator, pageElement } from '../../../helper/navigation';
 import { Pages } from '../../../helper/pages';
 import { Get } from '../../../helper/registry';
 import { useController } from '../../../helper/use_controller';
@@ -143,7 +142,9 @@ export function LogInScreen() {
           <Typography sx={{ color: 'app.primary' }}>{tr('remember_me')}</Typography>
         </Box>
       </Box>
-      <Box sx={{ p: 2.5, width: '100%', maxWidth: 560, mx: 'auto', display: 'flex', justifyContent: 'center' }}>
+      <Box
+        sx={{ p: 2.5, width: '100%', maxWidth: 560, mx: 'auto', display: 'flex', justifyContent: 'center' }}
+      >
         {auth.isLoading ? (
           <CircularProgress />
         ) : (

@@ -77,11 +77,19 @@ export function CustomDrawer() {
         <Typography sx={{ fontSize: 18, color: 'app.card', minHeight: 27 }}>
           {profile ? `${profile.fName ?? ''} ${profile.lName ?? ''}` : ''}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: 'app.card', minHeight: 18 }}>{profile?.email ?? ''}</Typography>
+        <Typography sx={{ fontSize: 12, color: 'app.card', minHeight: 18 }}>
+          {profile?.email ?? ''}
+        </Typography>
       </Box>
       {items.map((item, index) => (
         <Box key={item.key}>
-          <CustomCategoryButton icon={item.icon} buttonText={tr(item.key)} padding={15} isDrawer onTap={item.onTap} />
+          <CustomCategoryButton
+            icon={item.icon}
+            buttonText={tr(item.key)}
+            padding={15}
+            isDrawer
+            onTap={item.onTap}
+          />
           {index < items.length - 1 && <Divider sx={{ borderBottomWidth: 3, borderColor: 'app.card' }} />}
         </Box>
       ))}

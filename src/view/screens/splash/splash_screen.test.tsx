@@ -1,6 +1,6 @@
-import { act, render } from '@testing-library/react';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { act, render } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Fakes, setUpApp } from '../../../../test/app_fixture';
 import { MyApp } from '../../../app';
@@ -22,7 +22,8 @@ beforeAll(async () => {
       return;
     }
     response.setHeader('Content-Type', 'application/json; charset=utf-8');
-    if (request.url === '/api/v1/config') response.end(JSON.stringify({ currency_symbol: 'ر.س', time_zone: [] }));
+    if (request.url === '/api/v1/config')
+      response.end(JSON.stringify({ currency_symbol: 'ر.س', time_zone: [] }));
     else response.end('{}');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -20,7 +20,10 @@ const connectivityGroup = 'connectivity';
  * page over the splash. Only while the splash is the top page: a reconnect
  * later never buries the page the user is working on.
  */
-export async function route(entry: NavEntry | null, wait: (ms: number) => Promise<void> = delay): Promise<void> {
+export async function route(
+  entry: NavEntry | null,
+  wait: (ms: number) => Promise<void> = delay,
+): Promise<void> {
   const splash = Get.find(SplashController);
   await splash.getConfigData();
   if (!splash.configModel) return;
@@ -85,7 +88,11 @@ export function SplashScreen() {
       }}
     >
       <Box sx={{ width: '70%', height: 175, display: 'flex', justifyContent: 'center' }}>
-        <img src={Images.logoWithName} alt="POS" style={{ height: 175, maxWidth: '100%', objectFit: 'contain' }} />
+        <img
+          src={Images.logoWithName}
+          alt="POS"
+          style={{ height: 175, maxWidth: '100%', objectFit: 'contain' }}
+        />
       </Box>
     </Box>
   );
