@@ -4,7 +4,7 @@ import { FakeAppExit } from '../src/platform/app_exit_fake';
 import { FakeConnectivity } from '../src/platform/connectivity_fake';
 import { FakeCredentialStore } from '../src/platform/credential_store_fake';
 import { FakeLinkOpener } from '../src/platform/link_opener_fake';
-import { type PreferenceValue, MemoryPreferences } from '../src/platform/preferences_fake';
+import { MemoryPreferences, type PreferenceValue } from '../src/platform/preferences_fake';
 import { FakeToast } from '../src/platform/toast_fake';
 
 export interface Fakes {

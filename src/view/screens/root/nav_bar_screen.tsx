@@ -99,7 +99,8 @@ export function NavBarScreen() {
           display: 'flex',
           alignItems: 'stretch',
           bgcolor: 'app.card',
-          boxShadow: '0 20px 80px rgba(128,128,128,0.14), 0 0 0.5px var(--mui-palette-background-paper, #fff)',
+          boxShadow:
+            '0 20px 80px rgba(128,128,128,0.14), 0 0 0.5px var(--mui-palette-background-paper, #fff)',
           pb: 'env(safe-area-inset-bottom)',
         }}
       >
