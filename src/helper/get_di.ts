@@ -1,11 +1,13 @@
 import { AuthController } from '../controller/auth_controller';
 import { BottomMenuController } from '../controller/bottom_menu_controller';
+import { CategoryController } from '../controller/category_controller';
 import { LanguageController } from '../controller/language_controller';
 import { LocalizationController } from '../controller/localization_controller';
 import { SplashController } from '../controller/splash_controller';
 import { ThemeController } from '../controller/theme_controller';
 import { ApiClient } from '../data/api/api_client';
 import { AuthRepo } from '../data/repository/auth_repo';
+import { CategoryRepo } from '../data/repository/category_repo';
 import { LanguageRepo } from '../data/repository/language_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
 import { AppExit } from '../platform/app_exit';
@@ -14,6 +16,8 @@ import { Connectivity } from '../platform/connectivity';
 import { BrowserConnectivity } from '../platform/connectivity_browser';
 import { CredentialStore } from '../platform/credential_store';
 import { BrowserCredentialStore } from '../platform/credential_store_browser';
+import { ImagePicker } from '../platform/image_picker';
+import { BrowserImagePicker } from '../platform/image_picker_browser';
 import { LinkOpener } from '../platform/link_opener';
 import { BrowserLinkOpener } from '../platform/link_opener_browser';
 import { Preferences } from '../platform/preferences';
@@ -35,6 +39,7 @@ export interface PlatformLayers {
   toast: Toast;
   appExit: AppExit;
   linkOpener: LinkOpener;
+  imagePicker: ImagePicker;
 }
 
 export interface InitOptions {
@@ -63,6 +68,7 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
   Get.lazyPut(Toast, () => platform.toast ?? new BrowserToast());
   Get.lazyPut(AppExit, () => platform.appExit ?? new BrowserAppExit());
   Get.lazyPut(LinkOpener, () => platform.linkOpener ?? new BrowserLinkOpener());
+  Get.lazyPut(ImagePicker, () => platform.imagePicker ?? new BrowserImagePicker());
   Get.lazyPut(AppNavigator, () => {
     const navigator = new AppNavigator();
     navigator.interceptor = Get.find(SnackBarController);
@@ -78,6 +84,7 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
     AuthRepo,
     () => new AuthRepo(Get.find(ApiClient), Get.find(Preferences), Get.find(CredentialStore)),
   );
+  Get.lazyPut(CategoryRepo, () => new CategoryRepo(Get.find(ApiClient)));
 
   Get.lazyPut(ThemeController, () => new ThemeController(Get.find(Preferences)));
   Get.lazyPut(SplashController, () => new SplashController(Get.find(SplashRepo)));
@@ -85,6 +92,7 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
   Get.lazyPut(LanguageController, () => new LanguageController());
   Get.lazyPut(BottomMenuController, () => new BottomMenuController());
   Get.lazyPut(AuthController, () => new AuthController(Get.find(AuthRepo)));
+  Get.lazyPut(CategoryController, () => new CategoryController(Get.find(CategoryRepo)));
 
   PriceConverter.setCurrencySymbolProvider(() => Get.find(SplashController).configModel?.currencySymbol ?? '');
 

@@ -1,6 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { type ComponentType, Suspense, useEffect } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect } from 'react';
 import { BottomMenuController, type TabScreen } from '../../../controller/bottom_menu_controller';
+import { CategoryController } from '../../../controller/category_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { Get } from '../../../helper/registry';
 import { useController } from '../../../helper/use_controller';
@@ -11,10 +12,13 @@ import { showExitQuestion } from '../../base/exit_question';
 import { useWillPop } from '../../base/navigator_host';
 
 /** The tab screens, each loaded when first shown; a tab whose screen the app lacks shows an empty body. */
-const tabBodies: Partial<Record<TabScreen, ComponentType>> = {};
+const tabBodies: Partial<Record<TabScreen, ComponentType>> = {
+  ItemsScreen: lazy(() => import('../product/items_screen')),
+};
 
 /** The loads the shell starts when it opens; nobody waits for them. */
 export function loadShellData(): void {
+  void Get.find(CategoryController).getCategoryList(1, { reload: true });
   const splash = Get.find(SplashController);
   void splash.getProfileData();
   splash.setRevenueFilterType(0);

@@ -1,0 +1,392 @@
+import { ApiChecker, readOrCheck } from '../data/api/api_checker';
+import type { ApiResponse, Json } from '../data/api/api_response';
+import { CategoriesProduct } from '../data/model/response/categories_product';
+import { type Categories, CategoryModel } from '../data/model/response/category_model';
+import { ProductModel, type Products } from '../data/model/response/product_model';
+import { type SubCategories, SubCategoryModel } from '../data/model/response/sub_category_model';
+import { type CategoryRepo, isTransportFailure } from '../data/repository/category_repo';
+import { ChangeNotifier } from '../helper/change_notifier';
+import { AppNavigator } from '../helper/navigation';
+import { Get } from '../helper/registry';
+import { ImagePicker } from '../platform/image_picker';
+import { parseWhole, readRootList, textForm } from '../util/json_reader';
+import { tr } from '../util/messages';
+import { showCustomSnackBar } from '../view/base/custom_snackbar';
+import { AuthController } from './auth_controller';
+
+/** Records of `incoming` whose id is not among `held` yet (a record shifted onto the next page comes once). */
+function newRecords<T extends { id?: number }>(held: readonly T[], incoming: readonly T[]): T[] {
+  const ids = new Set(held.map((record) => record.id));
+  return incoming.filter((record) => {
+    if (record.id === undefined) return true;
+    if (ids.has(record.id)) return false;
+    ids.add(record.id);
+    return true;
+  });
+}
+
+/** Closes the page or dialog that was on top when an operation started, wherever it stands now. */
+function closer(): () => void {
+  const navigator = Get.find(AppNavigator);
+  const entry = navigator.top;
+  return () => {
+    if (entry) navigator.remove(entry);
+  };
+}
+
+function bodyObject(response: ApiResponse): { [key: string]: Json } | undefined {
+  const body = response.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? body : undefined;
+}
+
+/**
+ * Categories and sub-categories: the paged lists behind the lists and the
+ * drop-downs, the saves, deletions and the status switch, and the two
+ * product lists of the items picker (a category's products and the search).
+ *
+ * Every list carries a request generation: a reply to a request that a newer
+ * request of the same list has replaced is dropped, so a late reply never
+ * lands over a newer one.
+ */
+export class CategoryController extends ChangeNotifier {
+  /** Categories loaded so far, page after page. */
+  categoryList: Categories[] = [];
+  /** `total` (a number of records) of the last category page. */
+  categoryTotal?: number;
+  /** 0, then the id of every loaded category in list order: the values of the category drop-downs. */
+  categoryIds: number[] = [];
+  /** Position in `categoryIds` of the category chosen in a drop-down (0: none). */
+  categoryIndex = 0;
+  subCategoryList: SubCategories[] | undefined = [];
+  subCategoryTotal?: number;
+  /** Ids of the loaded sub-categories, in list order. */
+  subCategoryIds?: number[];
+  /** Id of the chosen sub-category. */
+  subCategoryIndex?: number;
+  /** The items picker's chosen category: an index into `categoryList`. */
+  categorySelectedIndex?: number;
+  /** Products of the category chosen in the items picker; undefined until one list has arrived. */
+  categoriesProductList?: CategoriesProduct[];
+  /** Products found by the last search; undefined after a reset. */
+  searchedProductList?: Products[];
+  /** The image picked in the category form that is open; cleared when a form opens. */
+  categoryImage?: File;
+  /** The page last appended to `categoryList` (1 after a reload); 0 before any. */
+  categoryPage = 0;
+  /** The page last appended to `subCategoryList` (1 after a reload); 0 before any. */
+  subCategoryPage = 0;
+
+  /** A category or sub-category save, or a sub-category deletion, is running. */
+  isLoading = false;
+  /** A category or sub-category page request is running. */
+  isGetting = false;
+  /** A sub-category save is running. */
+  isSubLoading = false;
+  isCategoryProductLoading = false;
+  /** A category deletion is running (its question takes no second "yes"). */
+  isDeleting = false;
+  /** No category or sub-category page has arrived since start. */
+  isFirstLoading = true;
+
+  private categoryGeneration = 0;
+  private subCategoryGeneration = 0;
+  private categoryProductGeneration = 0;
+  private searchGeneration = 0;
+  private categoryPagesRunning = 0;
+  private subCategoryPagesRunning = 0;
+
+  constructor(readonly categoryRepo: CategoryRepo) {
+    super();
+  }
+
+  private refreshGetting(): void {
+    this.isGetting = this.categoryPagesRunning > 0 || this.subCategoryPagesRunning > 0;
+  }
+
+  /**
+   * Loads one category page and appends it (`reload` empties the list first).
+   * A further page is not asked for while a category page is still loading.
+   * With `product` (the product form), the product's category is chosen once
+   * the page is in.
+   */
+  async getCategoryList(
+    page: number,
+    { limit = 10, product, reload = false }: { limit?: number; product?: Products; reload?: boolean } = {},
+  ): Promise<void> {
+    if (!reload && this.categoryPagesRunning > 0) return;
+    if (reload) {
+      this.categoryGeneration++;
+      this.categoryList = [];
+    }
+    const generation = this.categoryGeneration;
+    this.isGetting = true;
+    this.categoryIndex = 0;
+    this.categoryIds = [0];
+    this.categoryPagesRunning++;
+    const response = await this.categoryRepo.getCategoryList(page, limit);
+    this.categoryPagesRunning--;
+    if (generation === this.categoryGeneration) {
+      const model = readOrCheck(response, (body) => CategoryModel.fromJson(body));
+      if (model) {
+        this.categoryList = [...this.categoryList, ...newRecords(this.categoryList, model.categories ?? [])];
+        this.categoryTotal = model.total;
+        this.categoryPage = page;
+        this.categoryIndex = 0;
+        this.categoryIds = [0, ...this.categoryList.map((category) => category.id ?? 0)];
+        if (product) this.chooseCategoryOf(product);
+        this.isFirstLoading = false;
+      }
+    }
+    this.refreshGetting();
+    this.update();
+  }
+
+  /** Chooses the product's category (the head of its `category_ids`) when it is among the loaded ones. */
+  private chooseCategoryOf(product: Products): void {
+    const head = product.categoryIds?.[0]?.id;
+    const id = head === undefined ? undefined : parseWhole(head);
+    if (id === undefined) return;
+    const position = this.categoryIds.indexOf(id);
+    if (position > 0) this.setCategoryIndex(position, false, { product });
+  }
+
+  /**
+   * Loads one page of the sub-categories of a category. Page 1 (or `reload`)
+   * empties the list at once; a further page is not asked for while a
+   * sub-category page is still loading.
+   */
+  async getSubCategoryList(
+    page: number,
+    categoryId: number,
+    { product, reload = false }: { product?: Products; reload?: boolean } = {},
+  ): Promise<void> {
+    const emptying = page === 1 || this.subCategoryList === undefined || reload;
+    if (!emptying && this.subCategoryPagesRunning > 0) return;
+    if (emptying) {
+      this.subCategoryGeneration++;
+      this.subCategoryList = undefined;
+      this.subCategoryIds = undefined;
+      this.update();
+    }
+    const generation = this.subCategoryGeneration;
+    this.isGetting = true;
+    this.subCategoryPagesRunning++;
+    const response = await this.categoryRepo.getSubCategoryList(page, categoryId);
+    this.subCategoryPagesRunning--;
+    if (generation === this.subCategoryGeneration) {
+      const model = readOrCheck(response, (body) => SubCategoryModel.fromJson(body));
+      if (model) {
+        const held = this.subCategoryList ?? [];
+        this.subCategoryList = [...held, ...newRecords(held, model.subCategories ?? [])];
+        this.subCategoryTotal = model.total;
+        this.subCategoryPage = page;
+        this.subCategoryIndex = undefined;
+        this.subCategoryIds = this.subCategoryList.flatMap((sub) => (sub.id === undefined ? [] : [sub.id]));
+        for (const entry of product?.categoryIds ?? []) {
+          if (entry.position !== 2 || entry.id === undefined) continue;
+          const id = parseWhole(entry.id);
+          if (id !== undefined) this.subCategoryIndex = id;
+        }
+        this.isFirstLoading = false;
+      }
+    }
+    this.refreshGetting();
+    this.update();
+  }
+
+  /** Chooses a position of the category drop-downs (0: none) and loads that category's sub-categories. */
+  setCategoryIndex(position: number, notify: boolean, { product }: { product?: Products } = {}): void {
+    this.subCategoryIds = undefined;
+    const category = position === 0 ? undefined : this.categoryList[position - 1];
+    if (category?.id !== undefined) {
+      void this.getSubCategoryList(1, category.id, { product, reload: true });
+    } else {
+      // Nothing chosen: a sub-category page still on its way is dropped.
+      this.subCategoryGeneration++;
+      this.subCategoryList = undefined;
+    }
+    this.categoryIndex = position;
+    if (notify) this.update();
+  }
+
+  setSubCategoryIndex(id: number | undefined, notify: boolean): void {
+    this.subCategoryIndex = id;
+    if (notify) this.update();
+  }
+
+  setCategoryAndSubCategoryEmpty(): void {
+    this.categoryIndex = 0;
+    this.subCategoryIndex = undefined;
+  }
+
+  /** Called by the category lists just before they ask for the next page. */
+  showBottomLoader(): void {
+    this.isGetting = true;
+    this.update();
+  }
+
+  /** Every category and sub-category form calls this when it opens: a picked image belongs to one form. */
+  clearCategoryImage(): void {
+    if (this.categoryImage === undefined) return;
+    this.categoryImage = undefined;
+    this.update();
+  }
+
+  /** Lets the user pick the category's image; cancelling drops an image picked before. */
+  async pickImage(): Promise<void> {
+    const file = await Get.find(ImagePicker).pickImage();
+    this.categoryImage = file ?? undefined;
+    this.update();
+  }
+
+  /** Saves a new category (`id` undefined) or an edited one; takes no second call while one runs. */
+  async addCategory(name: string, id: number | undefined, update: boolean): Promise<void> {
+    if (this.isLoading) return;
+    const closeForm = closer();
+    this.isLoading = true;
+    this.update();
+    const token = Get.find(AuthController).getUserToken();
+    const reply = await this.categoryRepo.addCategory(name, id, this.categoryImage, token, update);
+    if (isTransportFailure(reply)) {
+      ApiChecker.checkApi(reply);
+    } else if (reply.status === 200) {
+      void reply.arrayBuffer().catch(() => undefined);
+      this.categoryImage = undefined;
+      void this.getCategoryList(1, { reload: true });
+      this.isLoading = false;
+      closeForm();
+      showCustomSnackBar(tr(update ? 'category_updated_successfully' : 'category_added_successfully'), {
+        isError: false,
+      });
+    } else {
+      ApiChecker.checkApi(await ApiChecker.getResponse(reply));
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Saves a new sub-category (`id` undefined) or an edited one; takes no second call while one runs. */
+  async addSubCategory(
+    name: string,
+    id: number | undefined,
+    parentId: number,
+    update: boolean,
+  ): Promise<void> {
+    if (this.isLoading) return;
+    const closeForm = closer();
+    this.isSubLoading = true;
+    this.isLoading = true;
+    this.update();
+    const response = await this.categoryRepo.addSubCategory(name, parentId, id, update);
+    if (response.statusCode === 200) {
+      void this.getSubCategoryList(1, parentId, { reload: true });
+      closeForm();
+      showCustomSnackBar(
+        tr(update ? 'sub_category_update_successfully' : 'sub_category_added_successfully'),
+        {
+          isError: false,
+        },
+      );
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.isSubLoading = false;
+    this.isLoading = false;
+    this.update();
+  }
+
+  /**
+   * Deletes a category. The backend's own message is shown, green when it
+   * reports success, red otherwise; the question closes once the backend
+   * answered 200 and stays open on a refusal. A second call while one runs
+   * sends nothing.
+   */
+  async deleteCategory(id: number): Promise<void> {
+    if (this.isDeleting) return;
+    const closeQuestion = closer();
+    this.isDeleting = true;
+    this.update();
+    const response = await this.categoryRepo.deleteCategory(id);
+    if (response.statusCode === 200) {
+      const body = bodyObject(response);
+      const success = body?.success === true;
+      const message = body?.message;
+      void this.getCategoryList(1, { reload: true });
+      closeQuestion();
+      if (message !== undefined && message !== null) {
+        showCustomSnackBar(textForm(message), { isError: !success });
+      } else if (!success) {
+        showCustomSnackBar(tr('failed'));
+      }
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.isDeleting = false;
+    this.update();
+  }
+
+  /** Deletes a sub-category: the question closes before anything is sent. */
+  async deleteSubCategory(subCategory: SubCategories): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.update();
+    closer()();
+    const response = await this.categoryRepo.deleteCategory(subCategory.id ?? 0);
+    if (response.statusCode === 200) {
+      if (subCategory.parentId !== undefined) {
+        void this.getSubCategoryList(1, subCategory.parentId, { reload: true });
+      }
+      showCustomSnackBar(tr('sub_category_deleted_successfully'), { isError: false });
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /**
+   * Switches a category on (1) or off (0); the record takes its new status
+   * only once the backend accepted it. `index` is the record's place in
+   * `categoryList`; should the list have been reloaded meanwhile, the record
+   * is found by its id.
+   */
+  async categoryStatusOnOff(id: number, status: number, index: number): Promise<void> {
+    const response = await this.categoryRepo.categoryStatusOnOff(id, status);
+    if (response.statusCode === 200) {
+      const atIndex = this.categoryList[index];
+      const record = atIndex?.id === id ? atIndex : this.categoryList.find((category) => category.id === id);
+      if (record) record.status = status;
+      showCustomSnackBar(tr('category_status_updated_successfully'), { isError: false });
+    } else {
+      ApiChecker.checkApi(response);
+    }
+    this.update();
+  }
+
+  /** Loads the products of one category for the items picker; the category asked for last wins. */
+  async getCategoryWiseProductList(categoryId: number): Promise<void> {
+    const generation = ++this.categoryProductGeneration;
+    this.isCategoryProductLoading = true;
+    const response = await this.categoryRepo.getCategoryWiseProductList(categoryId);
+    if (generation !== this.categoryProductGeneration) return;
+    const products = readOrCheck(response, (body) => readRootList(body, CategoriesProduct.fromJson));
+    if (products) this.categoriesProductList = products;
+    this.isCategoryProductLoading = false;
+    this.update();
+  }
+
+  /** Searches products by name (an empty name too), or with `isReset` clears the result; the search asked for last wins. */
+  async getSearchProductList(name: string, { isReset = false }: { isReset?: boolean } = {}): Promise<void> {
+    const generation = ++this.searchGeneration;
+    if (isReset) {
+      this.searchedProductList = undefined;
+      this.update();
+      return;
+    }
+    const response = await this.categoryRepo.searchProduct(name);
+    if (generation !== this.searchGeneration) return;
+    const model = readOrCheck(response, (body) => ProductModel.fromJson(body));
+    if (model) this.searchedProductList = model.products ?? [];
+    this.update();
+  }
+}
