@@ -305,10 +305,10 @@ describe('products', () => {
     expect((reply.body.products as JsonObject[]).map((product) => product.title)).toEqual(titles);
   });
 
-  it('answers a search with an empty name with the first page of all products', async () => {
-    const reply = await api('/api/v1/product/search?name=');
-    expect(reply.body).toMatchObject({ total: 30, limit: '10', offset: '1' });
-    expect(reply.body.products).toHaveLength(10);
+  it('answers a search with an empty name with no products', async () => {
+    const reply = await api('/api/v1/product/search?name=%20');
+    expect(reply.body).toMatchObject({ total: 0, offset: '1' });
+    expect(reply.body.products).toEqual([]);
   });
 });
 

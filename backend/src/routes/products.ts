@@ -10,13 +10,13 @@ export function productRoutes(store: DemoStore): Hono {
 
   routes.get('/product/list', (c) => json(c, pageJson('products', store.products, readPaging(c), write)));
 
-  // A name gives every product whose title holds it; an empty name gives the first page of all products.
+  // A name gives every product whose title holds it; an empty name finds nothing, so the items
+  // picker opens on its grid rather than under a list of every product.
   // "limit" and "offset" are honoured when the request carries them.
   routes.get('/product/search', (c) => {
     const name = (c.req.query('name') ?? '').trim();
-    const found = store.products.filter((product) => matches(product.title, name));
-    const pageSize =
-      name === '' || c.req.query('limit') !== undefined ? undefined : Math.max(found.length, 1);
+    const found = name === '' ? [] : store.products.filter((product) => matches(product.title, name));
+    const pageSize = c.req.query('limit') !== undefined ? undefined : Math.max(found.length, 1);
     return json(c, pageJson('products', found, readPaging(c, pageSize), write));
   });
 
