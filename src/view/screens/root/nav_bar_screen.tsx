@@ -1,8 +1,10 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { type ComponentType, lazy, Suspense, useEffect } from 'react';
 import { BottomMenuController, type TabScreen } from '../../../controller/bottom_menu_controller';
+import { CartController } from '../../../controller/cart_controller';
 import { CategoryController } from '../../../controller/category_controller';
 import { SplashController } from '../../../controller/splash_controller';
+import { TransactionController } from '../../../controller/transaction_controller';
 import { Get } from '../../../helper/registry';
 import { useController } from '../../../helper/use_controller';
 import { Images } from '../../../util/images';
@@ -21,6 +23,7 @@ export function loadShellData(): void {
   void Get.find(CategoryController).getCategoryList(1, { reload: true });
   const splash = Get.find(SplashController);
   void splash.getProfileData();
+  void Get.find(TransactionController).getTransactionAccountList();
   splash.setRevenueFilterType(0);
   void splash.getDashboardRevenueData('overall');
 }
@@ -72,7 +75,7 @@ function ScanButton() {
       <ButtonBase
         aria-label={tr('scan')}
         data-testid="scan-button"
-        onClick={() => undefined}
+        onClick={() => void Get.find(CartController).scanProductBarCode()}
         sx={{ width: 64, height: 64, borderRadius: '50%', bgcolor: 'app.primary', boxShadow: 1, p: '15px' }}
       >
         <img src={Images.scanner} alt="" width={34} height={34} />

@@ -24,6 +24,8 @@ beforeAll(async () => {
     response.setHeader('Content-Type', 'application/json; charset=utf-8');
     if (request.url === '/api/v1/config')
       response.end(JSON.stringify({ currency_symbol: 'ر.س', time_zone: [] }));
+    else if (request.url?.startsWith('/api/v1/transaction/transfer/accounts'))
+      response.end(JSON.stringify({ total: 0, limit: '10', offset: '1', accounts: [] }));
     else response.end('{}');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import {
+  DEFAULT_EMAIL,
+  DEFAULT_PASSWORD,
+  type DemoBackend,
+  startDemoBackend,
+} from '../../../../backend/src/server';
+import { setUpApp } from '../../../../test/app_fixture';
+import { MyApp } from '../../../app';
+import { CartController } from '../../../controller/cart_controller';
+import { TransactionController } from '../../../controller/transaction_controller';
+import { AppNavigator } from '../../../helper/navigation';
+import { Get } from '../../../helper/registry';
+import { pageOfRoute } from '../../../helper/route_helper';
+import { BarcodeScanner } from '../../../platform/barcode_scanner';
+import { FakeBarcodeScanner } from '../../../platform/barcode_scanner_fake';
+
+function putFakeScanner(): FakeBarcodeScanner {
+  const fake = new FakeBarcodeScanner();
+  Get.put(BarcodeScanner, fake);
+  return fake;
+}
+let backend: DemoBackend;
+let token: string;
+
+beforeAll(async () => {
+  backend = await startDemoBackend({ port: 0 });
+  const reply = await fetch(`${backend.url}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEFAULT_EMAIL, password: DEFAULT_PASSWORD }),
+  });
+  token = ((await reply.json()) as { token: string }).token;
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+it('loads the paying accounts, and the scan button puts the scanned product in the cart and the badge', async () => {
+  await setUpApp({ apiBaseUrl: backend.url, preferences: { token } });
+  const scanner = putFakeScanner();
+  const splash = pageOfRoute('/splash');
+  Get.find(AppNavigator).offAll(splash.element, splash.name);
+  render(<MyApp />);
+  await settle(1300);
+
+  await act(() => vi.waitFor(() => expect(Get.find(TransactionController).fromAccountIds?.[0]).toBe(1)));
+  const badges = () => screen.getAllByTestId('cart-badge').map((badge) => badge.textContent);
+  expect(badges().at(-1)).toBe('0');
+
+  const [tea] = backend.store.products;
+  scanner.result = tea.productCode;
+  fireEvent.click(screen.getAllByTestId('scan-button').at(-1)!);
+  await act(() => vi.waitFor(() => expect(Get.find(CartController).currentCart?.cart).toHaveLength(1)));
+
+  expect(scanner.calls).toHaveLength(1);
+  expect(Get.find(CartController).currentCart?.cart.map((line) => line.product.id)).toEqual([tea.id]);
+  expect(badges().at(-1)).toBe('1');
+});

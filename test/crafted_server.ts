@@ -1,0 +1,42 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface CraftedReply {
+  status?: number;
+  body: unknown;
+}
+
+/**
+ * A backend on loopback that answers each path (without its query) with
+ * the reply a test set, and records every request's path and query.
+ */
+export interface CraftedServer {
+  url: string;
+  /** Path and query of every request, in order. */
+  received: string[];
+  reply(path: string, reply: CraftedReply): void;
+  close(): Promise<void>;
+}
+
+export async function startCraftedServer(): Promise<CraftedServer> {
+  const replies = new Map<string, CraftedReply>();
+  const received: string[] = [];
+  const server = createServer((req, res) => {
+    const url = req.url ?? '';
+    received.push(url);
+    const reply = replies.get(url.split('?')[0]) ?? { status: 404, body: { message: 'no reply set' } };
+    res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+    res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    received,
+    reply: (path, reply) => replies.set(path, reply),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
