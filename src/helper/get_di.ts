@@ -110,7 +110,9 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
   Get.lazyPut(TransactionController, () => new TransactionController(Get.find(TransactionRepo)));
   Get.lazyPut(CategoryController, () => new CategoryController(Get.find(CategoryRepo)));
 
-  PriceConverter.setCurrencySymbolProvider(() => Get.find(SplashController).configModel?.currencySymbol ?? '');
+  PriceConverter.setCurrencySymbolProvider(
+    () => Get.find(SplashController).configModel?.currencySymbol ?? '',
+  );
 
   const load = options.loadLanguageFile ?? fetchLanguageFile;
   const translations: Translations = {};

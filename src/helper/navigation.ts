@@ -67,7 +67,13 @@ export class AppNavigator extends ChangeNotifier {
     return this.top?.name ?? null;
   }
 
-  private entry(kind: EntryKind, element: ReactNode, name: string | null, dismissible = true, isFlip = false) {
+  private entry(
+    kind: EntryKind,
+    element: ReactNode,
+    name: string | null,
+    dismissible = true,
+    isFlip = false,
+  ) {
     return { id: this.nextId++, kind, name, element, dismissible, isFlip };
   }
 

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { NotFoundScreen } from '../view/screens/not_found_screen';
 import { SplashScreen } from '../view/screens/splash/splash_screen';
-import { page, type PageType, pageElement } from './navigation';
+import { type PageType, page, pageElement } from './navigation';
 import { Pages } from './pages';
 
 export const splashPage = page('SplashScreen', SplashScreen);

@@ -39,7 +39,9 @@ function build(app: AppPalette, direction: 'ltr' | 'rtl'): Theme {
       secondary: { main: secondaryHeader, contrastText: '#FFFFFF' },
       error: { main: app.error },
       background: { default: app.background, paper: app.card },
-      text: app.isDark ? { primary: '#FFFFFF', secondary: app.hint } : { primary: '#000000', secondary: '#5F5F5F' },
+      text: app.isDark
+        ? { primary: '#FFFFFF', secondary: app.hint }
+        : { primary: '#000000', secondary: '#5F5F5F' },
       app,
     },
     typography: { fontFamily },

@@ -1,6 +1,6 @@
-import { AppConstants } from '../../util/app_constants';
 import type { CredentialStore } from '../../platform/credential_store';
 import type { Preferences } from '../../platform/preferences';
+import { AppConstants } from '../../util/app_constants';
 import type { ApiClient } from '../api/api_client';
 import type { ApiResponse } from '../api/api_response';
 

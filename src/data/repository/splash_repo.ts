@@ -1,5 +1,5 @@
-import { AppConstants } from '../../util/app_constants';
 import type { Preferences } from '../../platform/preferences';
+import { AppConstants } from '../../util/app_constants';
 import type { ApiClient } from '../api/api_client';
 import type { ApiResponse } from '../api/api_response';
 
@@ -27,7 +27,8 @@ export class SplashRepo {
     const p = this.preferences;
     const first = AppConstants.languages[0];
     if (!p.containsKey(AppConstants.theme)) return p.setBool(AppConstants.theme, false);
-    if (!p.containsKey(AppConstants.countryCode)) return p.setString(AppConstants.countryCode, first.countryCode);
+    if (!p.containsKey(AppConstants.countryCode))
+      return p.setString(AppConstants.countryCode, first.countryCode);
     if (!p.containsKey(AppConstants.languageCode))
       return p.setString(AppConstants.languageCode, first.languageCode);
     if (!p.containsKey(AppConstants.cartList)) return p.setStringList(AppConstants.cartList, []);

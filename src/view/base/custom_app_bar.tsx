@@ -2,10 +2,10 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Badge, Box, IconButton, Toolbar } from '@mui/material';
 import { BottomMenuController } from '../../controller/bottom_menu_controller';
+import { useCartLineCount } from '../../helper/cart_badge';
 import { AppNavigator } from '../../helper/navigation';
 import { Pages } from '../../helper/pages';
 import { Get } from '../../helper/registry';
-import { useCartLineCount } from '../../helper/cart_badge';
 import { Images } from '../../util/images';
 import { tr } from '../../util/messages';
 import { CustomDrawer } from '../screens/root/custom_drawer';
@@ -15,7 +15,7 @@ function CartButton() {
   const count = useCartLineCount();
   return (
     <IconButton
-      aria-label={tr('pos')}
+      aria-label={tr('cart')}
       onClick={() => {
         Get.find(AppNavigator).to(Pages.navBar);
         Get.find(BottomMenuController).selectPosScreen();
@@ -57,7 +57,11 @@ export function CustomAppBar({ showBackButton = true }: { showBackButton?: boole
     <AppBar position="static" elevation={5} sx={{ bgcolor: 'app.card', height: 50, flexShrink: 0 }}>
       <Toolbar variant="dense" disableGutters sx={{ minHeight: 50, height: 50, px: 0.5 }}>
         {showBackButton ? (
-          <IconButton aria-label={tr('back')} onClick={() => navigator.back()} sx={{ width: 50, color: 'app.primary' }}>
+          <IconButton
+            aria-label={tr('back')}
+            onClick={() => navigator.back()}
+            sx={{ width: 50, color: 'app.primary' }}
+          >
             <ArrowBackIcon sx={{ fontSize: 25, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
           </IconButton>
         ) : (
@@ -68,7 +72,13 @@ export function CustomAppBar({ showBackButton = true }: { showBackButton?: boole
             onClick={() => Get.find(BottomMenuController).selectHomePage()}
             sx={{ width: 120, p: 0, border: 0, bgcolor: 'transparent', cursor: 'pointer', display: 'flex' }}
           >
-            <img src={Images.logoWithName} alt="POS" width={120} height={30} style={{ objectFit: 'contain' }} />
+            <img
+              src={Images.logoWithName}
+              alt="POS"
+              width={120}
+              height={30}
+              style={{ objectFit: 'contain' }}
+            />
           </Box>
         )}
         <Box sx={{ flex: 1 }} />

@@ -35,7 +35,16 @@ const slideIn = keyframes`from { transform: translateX(var(--drawer-from)); } to
 
 function DialogLayer({ entry, navigator }: { entry: NavEntry; navigator: AppNavigator }) {
   return (
-    <Box sx={{ position: 'fixed', inset: 0, zIndex: 1300, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1300,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <Box
         aria-label="Dismiss"
         role="presentation"
@@ -68,6 +77,7 @@ function DrawerLayer({ entry, navigator }: { entry: NavEntry; navigator: AppNavi
       />
       <Box
         role="navigation"
+        aria-label="drawer"
         sx={{
           position: 'absolute',
           top: 0,

@@ -1,9 +1,8 @@
 import { Box, ButtonBase, Divider, Paper, Typography } from '@mui/material';
 import { AuthController } from '../../controller/auth_controller';
-import { AppNavigator } from '../../helper/navigation';
+import { AppNavigator, pageElement } from '../../helper/navigation';
 import { Get } from '../../helper/registry';
 import { splashPage } from '../../helper/route_helper';
-import { pageElement } from '../../helper/navigation';
 import { tr } from '../../util/messages';
 
 /** Signs out: removes the token and starts again from a new splash screen. */
@@ -17,10 +16,15 @@ export async function signOut(): Promise<void> {
 export function SignOutConfirmationDialog() {
   return (
     <Paper sx={{ borderRadius: '10px', overflow: 'hidden' }}>
-      <Typography sx={{ textAlign: 'center', py: '50px', px: 2, fontSize: 16 }}>{tr('want_to_sign_out')}</Typography>
+      <Typography sx={{ textAlign: 'center', py: '50px', px: 2, fontSize: 16 }}>
+        {tr('want_to_sign_out')}
+      </Typography>
       <Divider />
       <Box sx={{ display: 'flex' }}>
-        <ButtonBase onClick={() => void signOut()} sx={{ flex: 1, py: 1.5, color: 'app.primary', fontSize: 16 }}>
+        <ButtonBase
+          onClick={() => void signOut()}
+          sx={{ flex: 1, py: 1.5, color: 'app.primary', fontSize: 16 }}
+        >
           {tr('yes')}
         </ButtonBase>
         <ButtonBase

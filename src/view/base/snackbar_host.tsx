@@ -1,7 +1,7 @@
 import { Box, Slide } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useController } from '../../helper/use_controller';
-import { type SnackBarEntry, SnackBarController } from './snackbar_controller';
+import { SnackBarController, type SnackBarEntry } from './snackbar_controller';
 
 function Bar({ entry, onDone }: { entry: SnackBarEntry; onDone: () => void }) {
   const [shown, setShown] = useState(true);

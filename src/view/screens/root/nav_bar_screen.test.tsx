@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  DEFAULT_EMAIL,
+  DEFAULT_PASSWORD,
+  type DemoBackend,
+  startDemoBackend,
+} from '../../../../backend/src/server';
+import { type Fakes, setUpApp } from '../../../../test/app_fixture';
+import { MyApp } from '../../../app';
+import { BottomMenuController } from '../../../controller/bottom_menu_controller';
+import { SplashController } from '../../../controller/splash_controller';
+import { ApiClient } from '../../../data/api/api_client';
+import { AppNavigator, pageElement } from '../../../helper/navigation';
+import { Pages } from '../../../helper/pages';
+import { Get } from '../../../helper/registry';
+import { pageOfRoute } from '../../../helper/route_helper';
+
+let backend: DemoBackend;
+let token: string;
+
+beforeAll(async () => {
+  backend = await startDemoBackend({ port: 0 });
+  const reply = await fetch(`${backend.url}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEFAULT_EMAIL, password: DEFAULT_PASSWORD }),
+  });
+  token = ((await reply.json()) as { token: string }).token;
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+let fakes: Fakes;
+const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const pageNames = () => Get.find(AppNavigator).entries.map((e) => (e.kind === 'page' ? e.name : e.kind));
+
+/** The shell as the splash opens it (named), or as the login page puts it in its place (unnamed). */
+async function openShell(named: boolean): Promise<void> {
+  fakes = await setUpApp({ apiBaseUrl: backend.url, preferences: named ? { token } : {} });
+  const navigator = Get.find(AppNavigator);
+  const splash = pageOfRoute('/splash');
+  navigator.offAll(splash.element, splash.name);
+  render(<MyApp />);
+  if (!named) {
+    await waitFor(() => expect(pageNames()).toEqual(['/splash', 'LogInScreen']), { timeout: 3000 });
+    act(() => {
+      Get.find(ApiClient).updateHeader(token);
+      navigator.off(pageElement(Pages.navBar, {}), null);
+    });
+  }
+  await waitFor(() => expect(screen.getByTestId('scan-button')).toBeInTheDocument(), { timeout: 3000 });
+  expect(pageNames()).toEqual(['/splash', named ? 'NavBarScreen' : null]);
+}
+
+const bottomBar = () => within(document.querySelector('nav') as HTMLElement);
+
+function openDrawer() {
+  const menus = screen.getAllByRole('button', { name: 'menu' });
+  fireEvent.click(menus[menus.length - 1]);
+  return within(screen.getByRole('navigation', { name: 'drawer' }));
+}
+
+describe('NavBarScreen', () => {
+  it('runs its start loads and shows the profile in the drawer', async () => {
+    await openShell(true);
+    const splash = Get.find(SplashController);
+    await waitFor(() => expect(splash.profileModel?.email).toBe(DEFAULT_EMAIL));
+    expect(splash.revenueSummary?.totalIncome).toEqual(expect.any(Number));
+    const drawer = openDrawer();
+    expect(drawer.getByText(DEFAULT_EMAIL)).toBeInTheDocument();
+  });
+
+  it('on the shell the splash opened, the drawer and the cart switch tabs without opening a second shell', async () => {
+    await openShell(true);
+    const drawer = openDrawer();
+    fireEvent.click(drawer.getByText('pos_section'));
+    expect(pageNames()).toEqual(['/splash', 'NavBarScreen']);
+    expect(Get.find(BottomMenuController).selectedIndex).toBe(1);
+
+    fireEvent.click(bottomBar().getByRole('button', { name: 'dashboard' }));
+    expect(Get.find(BottomMenuController).selectedIndex).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: 'cart' }));
+    expect(Get.find(BottomMenuController).selectedIndex).toBe(1);
+    expect(pageNames()).toEqual(['/splash', 'NavBarScreen']);
+  });
+
+  it('on the shell the login page put in its place, the drawer opens a second shell over it', async () => {
+    await openShell(false);
+    const drawer = openDrawer();
+    fireEvent.click(drawer.getByText('dashboard'));
+    expect(pageNames()).toEqual(['/splash', null, 'NavBarScreen']);
+    expect(Get.find(BottomMenuController).selectedIndex).toBe(0);
+  });
+
+  it('asks the exit question on the back key, and signs out to the splash and then the login page', async () => {
+    await openShell(true);
+    act(() => Get.find(AppNavigator).handleBackKey());
+    expect(screen.getByText('do_you_want_to_exit_the_app')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'no' }));
+    expect(pageNames()).toEqual(['/splash', 'NavBarScreen']);
+
+    const drawer = openDrawer();
+    fireEvent.click(drawer.getByText('log_out'));
+    fireEvent.click(screen.getByText('yes'));
+    await settle(50);
+    expect(pageNames()).toEqual(['SplashScreen']);
+    expect(fakes.preferences.getString('token')).toBeNull();
+    await waitFor(() => expect(pageNames()).toEqual(['SplashScreen', 'LogInScreen']), { timeout: 3000 });
+  });
+});
