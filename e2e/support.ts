@@ -54,6 +54,37 @@ export async function startApp(): Promise<AppSession> {
 export interface PageOptions {
   /** Preferences stored before the app starts (the language, say). */
   preferences?: Record<string, string | boolean>;
+  /** Gives the page a camera and a barcode detector that reads `window.scanCode`. */
+  fakeCamera?: boolean;
+}
+
+/**
+ * A camera that films a blank canvas and a detector that "reads" whatever
+ * code the test put in `window.scanCode` (none while it is empty).
+ */
+function installFakeCamera(): void {
+  const scope = window as unknown as { scanCode: string; BarcodeDetector: unknown };
+  scope.scanCode = '';
+  Object.defineProperty(navigator, 'mediaDevices', {
+    configurable: true,
+    value: {
+      getUserMedia: async () => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 64;
+        canvas.height = 64;
+        canvas.getContext('2d')?.fillRect(0, 0, 64, 64);
+        return canvas.captureStream(5);
+      },
+    },
+  });
+  scope.BarcodeDetector = class {
+    static async getSupportedFormats() {
+      return ['ean_13', 'code_128'];
+    }
+    async detect() {
+      return scope.scanCode ? [{ rawValue: scope.scanCode }] : [];
+    }
+  };
 }
 
 /** A new page (its own storage) with the app opened. */
@@ -67,6 +98,7 @@ export async function openApp(session: AppSession, options: PageOptions = {}): P
         localStorage.setItem(`pos.${key}`, JSON.stringify(value));
     }, options.preferences);
   }
+  if (options.fakeCamera) await context.addInitScript(installFakeCamera);
   const page = await context.newPage();
   await page.goto(session.url);
   return page;
