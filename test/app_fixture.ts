@@ -1,3 +1,4 @@
+import { registerFeatures } from '../src/helper/feature_di';
 import { init } from '../src/helper/get_di';
 import { Get } from '../src/helper/registry';
 import { FakeAppExit } from '../src/platform/app_exit_fake';
@@ -38,5 +39,6 @@ export async function setUpApp(
     apiBaseUrl: options.apiBaseUrl ?? 'http://127.0.0.1:9',
     loadLanguageFile: async () => '{}',
   });
+  registerFeatures();
   return fakes;
 }

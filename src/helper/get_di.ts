@@ -1,25 +1,17 @@
 import { AuthController } from '../controller/auth_controller';
 import { BottomMenuController } from '../controller/bottom_menu_controller';
-import { CartController } from '../controller/cart_controller';
-import { CategoryController } from '../controller/category_controller';
 import { LanguageController } from '../controller/language_controller';
 import { LocalizationController } from '../controller/localization_controller';
-import { PosController } from '../controller/pos_controller';
 import { SplashController } from '../controller/splash_controller';
 import { ThemeController } from '../controller/theme_controller';
-import { TransactionController } from '../controller/transaction_controller';
 import { ApiClient } from '../data/api/api_client';
 import { AuthRepo } from '../data/repository/auth_repo';
-import { CartRepo } from '../data/repository/cart_repo';
-import { CategoryRepo } from '../data/repository/category_repo';
 import { LanguageRepo } from '../data/repository/language_repo';
-import { PosRepo } from '../data/repository/pos_repo';
 import { SplashRepo } from '../data/repository/splash_repo';
-import { TransactionRepo } from '../data/repository/transaction_repo';
 import { AppExit } from '../platform/app_exit';
 import { BrowserAppExit } from '../platform/app_exit_browser';
 import { BarcodeScanner } from '../platform/barcode_scanner';
-import { BrowserBarcodeScanner } from '../platform/barcode_scanner_browser';
+import { DeferredBarcodeScanner } from '../platform/barcode_scanner_deferred';
 import { Connectivity } from '../platform/connectivity';
 import { BrowserConnectivity } from '../platform/connectivity_browser';
 import { CredentialStore } from '../platform/credential_store';
@@ -64,8 +56,11 @@ async function fetchLanguageFile(languageCode: string): Promise<string> {
 }
 
 /**
- * Opens the preferences, registers every layer, repository and controller
- * (each built on its first use), then loads the translation tables.
+ * Opens the preferences, registers the device layers and the repositories
+ * and controllers of the first pages (each built on its first use), then
+ * loads the translation tables. The controllers of the features behind the
+ * login join the registry when the shell's code loads (`registerFeatures`),
+ * so the first pages load without them.
  */
 export async function init(options: InitOptions = {}): Promise<Translations> {
   const platform = options.platform ?? {};
@@ -77,7 +72,7 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
   Get.lazyPut(Toast, () => platform.toast ?? new BrowserToast());
   Get.lazyPut(AppExit, () => platform.appExit ?? new BrowserAppExit());
   Get.lazyPut(LinkOpener, () => platform.linkOpener ?? new BrowserLinkOpener());
-  Get.lazyPut(BarcodeScanner, () => platform.barcodeScanner ?? new BrowserBarcodeScanner());
+  Get.lazyPut(BarcodeScanner, () => platform.barcodeScanner ?? new DeferredBarcodeScanner());
   Get.lazyPut(ImagePicker, () => platform.imagePicker ?? new BrowserImagePicker());
   Get.lazyPut(AppNavigator, () => {
     const navigator = new AppNavigator();
@@ -94,10 +89,6 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
     AuthRepo,
     () => new AuthRepo(Get.find(ApiClient), Get.find(Preferences), Get.find(CredentialStore)),
   );
-  Get.lazyPut(CartRepo, () => new CartRepo(Get.find(ApiClient)));
-  Get.lazyPut(PosRepo, () => new PosRepo());
-  Get.lazyPut(TransactionRepo, () => new TransactionRepo(Get.find(ApiClient)));
-  Get.lazyPut(CategoryRepo, () => new CategoryRepo(Get.find(ApiClient)));
 
   Get.lazyPut(ThemeController, () => new ThemeController(Get.find(Preferences)));
   Get.lazyPut(SplashController, () => new SplashController(Get.find(SplashRepo)));
@@ -105,10 +96,6 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
   Get.lazyPut(LanguageController, () => new LanguageController());
   Get.lazyPut(BottomMenuController, () => new BottomMenuController());
   Get.lazyPut(AuthController, () => new AuthController(Get.find(AuthRepo)));
-  Get.lazyPut(CartController, () => new CartController(Get.find(CartRepo)));
-  Get.lazyPut(PosController, () => new PosController());
-  Get.lazyPut(TransactionController, () => new TransactionController(Get.find(TransactionRepo)));
-  Get.lazyPut(CategoryController, () => new CategoryController(Get.find(CategoryRepo)));
 
   PriceConverter.setCurrencySymbolProvider(
     () => Get.find(SplashController).configModel?.currencySymbol ?? '',

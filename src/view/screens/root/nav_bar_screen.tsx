@@ -5,6 +5,7 @@ import { CartController } from '../../../controller/cart_controller';
 import { CategoryController } from '../../../controller/category_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { TransactionController } from '../../../controller/transaction_controller';
+import { registerFeatures } from '../../../helper/feature_di';
 import { Get } from '../../../helper/registry';
 import { useController } from '../../../helper/use_controller';
 import { Images } from '../../../util/images';
@@ -12,6 +13,8 @@ import { tr } from '../../../util/messages';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { showExitQuestion } from '../../base/exit_question';
 import { useWillPop } from '../../base/navigator_host';
+
+registerFeatures();
 
 /** The tab screens, each loaded when first shown; a tab whose screen the app lacks shows an empty body. */
 const tabBodies: Partial<Record<TabScreen, ComponentType>> = {

@@ -1,0 +1,28 @@
+import { CartController } from '../controller/cart_controller';
+import { CategoryController } from '../controller/category_controller';
+import { PosController } from '../controller/pos_controller';
+import { TransactionController } from '../controller/transaction_controller';
+import { ApiClient } from '../data/api/api_client';
+import { CartRepo } from '../data/repository/cart_repo';
+import { CategoryRepo } from '../data/repository/category_repo';
+import { PosRepo } from '../data/repository/pos_repo';
+import { TransactionRepo } from '../data/repository/transaction_repo';
+import { Get } from './registry';
+
+/**
+ * Registers the repositories and controllers of the features behind the
+ * login, each built on its first use. The shell calls it when its code
+ * loads; a second call changes nothing.
+ */
+export function registerFeatures(): void {
+  if (Get.isRegistered(CartController)) return;
+  Get.lazyPut(CategoryRepo, () => new CategoryRepo(Get.find(ApiClient)));
+  Get.lazyPut(CartRepo, () => new CartRepo(Get.find(ApiClient)));
+  Get.lazyPut(PosRepo, () => new PosRepo());
+  Get.lazyPut(TransactionRepo, () => new TransactionRepo(Get.find(ApiClient)));
+
+  Get.lazyPut(CategoryController, () => new CategoryController(Get.find(CategoryRepo)));
+  Get.lazyPut(CartController, () => new CartController(Get.find(CartRepo)));
+  Get.lazyPut(PosController, () => new PosController());
+  Get.lazyPut(TransactionController, () => new TransactionController(Get.find(TransactionRepo)));
+}
