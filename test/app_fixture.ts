@@ -1,3 +1,4 @@
+import { DEFAULT_EMAIL, DEFAULT_PASSWORD } from '../backend/src/server';
 import { registerFeatures } from '../src/helper/feature_di';
 import { init } from '../src/helper/get_di';
 import { Get } from '../src/helper/registry';
@@ -41,4 +42,14 @@ export async function setUpApp(
   });
   registerFeatures();
   return fakes;
+}
+
+/** Signs in to a demo backend with its default login and hands back the token. */
+export async function demoToken(backendUrl: string): Promise<string> {
+  const reply = await fetch(`${backendUrl}/api/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEFAULT_EMAIL, password: DEFAULT_PASSWORD }),
+  });
+  return ((await reply.json()) as { token: string }).token;
 }

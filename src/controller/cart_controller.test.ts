@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoBackend } from '../../backend/src/server';
-import { type Fakes, setUpApp } from '../../test/app_fixture';
+import { demoToken, type Fakes, setUpApp } from '../../test/app_fixture';
 import { type CraftedServer, startCraftedServer } from '../../test/crafted_server';
 import { Accounts } from '../data/model/response/account_model';
 import { CartModel } from '../data/model/response/cart_model';
@@ -360,12 +360,7 @@ describe('barcode scan', () => {
   it('finds the demo shop products by their barcodes', async () => {
     const backend = await startDemoBackend({ port: 0 });
     try {
-      const login = await fetch(`${backend.url}/api/v1/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: 'admin@shop.test', password: 'demo1234' }),
-      });
-      const { token } = (await login.json()) as { token: string };
+      const token = await demoToken(backend.url);
       fakes = await setUpApp({ apiBaseUrl: backend.url, preferences: { token } });
       scanner = putFakeScanner();
       const [tea, , , , , , , soldOut] = backend.store.products;

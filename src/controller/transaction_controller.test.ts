@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoBackend } from '../../backend/src/server';
-import { setUpApp } from '../../test/app_fixture';
+import { demoToken, setUpApp } from '../../test/app_fixture';
 import { type CraftedServer, startCraftedServer } from '../../test/crafted_server';
 import { Accounts } from '../data/model/response/account_model';
 import { Get } from '../helper/registry';
@@ -124,12 +124,7 @@ describe('getTransactionAccountList', () => {
   it('reads the demo shop accounts, cash first', async () => {
     const backend = await startDemoBackend({ port: 0 });
     try {
-      const login = await fetch(`${backend.url}/api/v1/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: 'admin@shop.test', password: 'demo1234' }),
-      });
-      const { token } = (await login.json()) as { token: string };
+      const token = await demoToken(backend.url);
       await setUpApp({ apiBaseUrl: backend.url, preferences: { token } });
 
       await transactions().getTransactionAccountList();

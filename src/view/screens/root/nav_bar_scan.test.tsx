@@ -1,12 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import {
-  DEFAULT_EMAIL,
-  DEFAULT_PASSWORD,
-  type DemoBackend,
-  startDemoBackend,
-} from '../../../../backend/src/server';
-import { setUpApp } from '../../../../test/app_fixture';
+import { type DemoBackend, startDemoBackend } from '../../../../backend/src/server';
+import { demoToken, setUpApp } from '../../../../test/app_fixture';
 import { MyApp } from '../../../app';
 import { CartController } from '../../../controller/cart_controller';
 import { TransactionController } from '../../../controller/transaction_controller';
@@ -26,12 +21,7 @@ let token: string;
 
 beforeAll(async () => {
   backend = await startDemoBackend({ port: 0 });
-  const reply = await fetch(`${backend.url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEFAULT_EMAIL, password: DEFAULT_PASSWORD }),
-  });
-  token = ((await reply.json()) as { token: string }).token;
+  token = await demoToken(backend.url);
 });
 
 afterAll(async () => {

@@ -1,12 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  DEFAULT_EMAIL,
-  DEFAULT_PASSWORD,
-  type DemoBackend,
-  startDemoBackend,
-} from '../../../../backend/src/server';
-import { type Fakes, setUpApp } from '../../../../test/app_fixture';
+import { DEFAULT_EMAIL, type DemoBackend, startDemoBackend } from '../../../../backend/src/server';
+import { demoToken, type Fakes, setUpApp } from '../../../../test/app_fixture';
 import { MyApp } from '../../../app';
 import { BottomMenuController } from '../../../controller/bottom_menu_controller';
 import { SplashController } from '../../../controller/splash_controller';
@@ -21,12 +16,7 @@ let token: string;
 
 beforeAll(async () => {
   backend = await startDemoBackend({ port: 0 });
-  const reply = await fetch(`${backend.url}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: DEFAULT_EMAIL, password: DEFAULT_PASSWORD }),
-  });
-  token = ((await reply.json()) as { token: string }).token;
+  token = await demoToken(backend.url);
 });
 
 afterAll(async () => {
