@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoBackend } from '../../backend/src/server';
 import { demoToken, setUpApp } from '../../test/app_fixture';
 import { type CraftedServer, startCraftedServer } from '../../test/crafted_server';
@@ -65,6 +65,24 @@ it.each([
 ])('setAccountIndex with the side %j changes that side only', (side, expected) => {
   transactions().setAccountIndex(5, side);
   expect(transactions()).toMatchObject(expected);
+});
+
+it('clearFromAccount leaves no paying account chosen and keeps the to side', () => {
+  const controller = transactions();
+  controller.setAccountIndex(4, 'from');
+  controller.setAccountIndex(5, 'to');
+  const notified = vi.fn();
+  controller.addListener(notified);
+
+  controller.clearFromAccount();
+
+  expect(controller).toMatchObject({
+    fromAccountIndex: undefined,
+    fromAccountId: undefined,
+    toAccountIndex: 5,
+    toAccountId: 5,
+  });
+  expect(notified).toHaveBeenCalledOnce();
 });
 
 describe('getTransactionAccountList', () => {

@@ -90,6 +90,13 @@ export class TransactionController extends ChangeNotifier {
     this.update();
   }
 
+  /** Leaves the from side with no account chosen (the drop-down shows its hint); the to side stays. */
+  clearFromAccount(): void {
+    this.fromAccountIndex = undefined;
+    this.fromAccountId = undefined;
+    this.update();
+  }
+
   /**
    * Keeps the sale's customer-balance entry in step with the sale's customer
    * (`CartController.customerId`): a real customer gets it appended once, the

@@ -18,6 +18,7 @@ registerFeatures();
 
 /** The tab screens, each loaded when first shown; a tab whose screen the app lacks shows an empty body. */
 const tabBodies: Partial<Record<TabScreen, ComponentType>> = {
+  PosScreen: lazy(() => import('../pos/pos_screen')),
   ItemsScreen: lazy(() => import('../product/items_screen')),
 };
 

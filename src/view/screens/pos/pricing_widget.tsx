@@ -1,0 +1,55 @@
+import { Box, IconButton, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { ColorResources } from '../../../util/color_resources';
+import { Images } from '../../../util/images';
+
+export interface PricingWidgetProps {
+  title: string;
+  /** The value as shown (already formatted). */
+  amount: string;
+  /** The total row: larger and bold, in the primary colour. */
+  isTotal?: boolean;
+  /** When given, an edit icon before the value runs it. */
+  onEdit?: () => void;
+  /** The edit icon's name for assistive technology. */
+  editLabel?: string;
+}
+
+/** One row of the bill: its title at the start, its value at the end. */
+export function PricingWidget({ title, amount, isTotal = false, onEdit, editLabel }: PricingWidgetProps) {
+  const { app } = useTheme().palette;
+  const color = isTotal ? app.primary : ColorResources.getCheckoutTextColor(app.isDark);
+  const text = { fontSize: isTotal ? 16 : 14, fontWeight: isTotal ? 700 : 400, color } as const;
+  return (
+    <Box
+      role="row"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        paddingInline: '16px',
+        paddingBlock: '5px',
+      }}
+    >
+      <Typography role="rowheader" sx={{ ...text, flex: 1, minWidth: 0 }}>
+        {title}
+      </Typography>
+      {onEdit && (
+        <IconButton
+          size="small"
+          aria-label={editLabel ?? title}
+          onClick={(event) => {
+            event.stopPropagation();
+            onEdit();
+          }}
+          sx={{ padding: '2px' }}
+        >
+          <img src={Images.editIcon} alt="" width={16} height={16} />
+        </IconButton>
+      )}
+      <Typography role="cell" dir="auto" sx={{ ...text, whiteSpace: 'nowrap' }}>
+        {amount}
+      </Typography>
+    </Box>
+  );
+}

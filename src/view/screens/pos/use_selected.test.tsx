@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, expect, it } from 'vitest';
+import { ChangeNotifier } from '../../../helper/change_notifier';
+import { Get } from '../../../helper/registry';
+import { useSelected } from './use_selected';
+
+class Sale extends ChangeNotifier {
+  paid = '';
+  lines: number[] = [1, 2];
+
+  setPaid(text: string): void {
+    this.paid = text;
+    this.update();
+  }
+
+  /** Changes a line in place, as the cart engine does with quantities. */
+  bump(position: number): void {
+    this.lines[position]++;
+    this.update();
+  }
+}
+
+let sale: Sale;
+let renders: number;
+
+function Lines() {
+  renders++;
+  const [lines, quantities] = useSelected(Sale, (s) => [s.lines, s.lines.join(',')]);
+  return <p data-testid="lines">{`${lines.length}:${quantities}`}</p>;
+}
+
+beforeEach(() => {
+  Get.reset();
+  sale = Get.put(Sale, new Sale());
+  renders = 0;
+});
+
+it('re-renders only when what it picked changed, also for a change made in place', () => {
+  render(<Lines />);
+  expect(renders).toBe(1);
+
+  act(() => sale.setPaid('12'));
+  act(() => sale.setPaid('123'));
+  expect(renders).toBe(1);
+
+  act(() => sale.bump(1));
+  expect(renders).toBe(2);
+  expect(screen.getByTestId('lines')).toHaveTextContent('2:1,3');
+
+  act(() => {
+    sale.lines = [5];
+    sale.notifyListeners();
+  });
+  expect(screen.getByTestId('lines')).toHaveTextContent('1:5');
+});
