@@ -1,0 +1,12 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { pageOfRoute } from './route_helper';
+
+describe('pageOfRoute', () => {
+  it('opens the not-found page for a route the app does not know, named after the route', () => {
+    const page = pageOfRoute('/no-such-page');
+    expect(page.name).toBe('/no-such-page');
+    render(<>{page.element}</>);
+    expect(screen.getByText('Page Not Found')).toBeInTheDocument();
+  });
+});
