@@ -6,7 +6,7 @@ describe('pageOfRoute', () => {
   it('opens the not-found page for a route the app does not know, named after the route', () => {
     const page = pageOfRoute('/no-such-page');
     expect(page.name).toBe('/no-such-page');
-    render(<>{page.element}</>);
+    render(<div>{page.element}</div>);
     expect(screen.getByText('Page Not Found')).toBeInTheDocument();
   });
 });
