@@ -1,13 +1,6 @@
-import {
-  orNull,
-  readDouble,
-  readInt,
-  readIntLenientRequired,
-  readList,
-  readRoot,
-  readText,
-} from '../../../util/json_reader';
+import { orNull, readDouble, readInt, readList, readRoot, readText } from '../../../util/json_reader';
 import type { Json } from '../../api/api_response';
+import { readWholePageHead, type WholePageHead, wholePageHeadJson } from './page_fields';
 
 /** One money account. Id 1 is cash; id 0 only the sale's "customer balance" entry. */
 export class Accounts {
@@ -76,7 +69,7 @@ export class AccountModel {
   offset: number;
   accounts?: Accounts[];
 
-  constructor(init: { total?: number; limit: number; offset: number; accounts?: Accounts[] }) {
+  constructor(init: WholePageHead & { accounts?: Accounts[] }) {
     this.total = init.total;
     this.limit = init.limit;
     this.offset = init.offset;
@@ -87,19 +80,13 @@ export class AccountModel {
   static fromJson(json: unknown): AccountModel {
     const o = readRoot(json);
     return new AccountModel({
-      total: readInt(o, 'total'),
-      limit: readIntLenientRequired(o, 'limit'),
-      offset: readIntLenientRequired(o, 'offset'),
+      ...readWholePageHead(o),
       accounts: readList(o, 'accounts', Accounts.fromJson),
     });
   }
 
   toJson(): { [key: string]: Json } {
-    const json: { [key: string]: Json } = {
-      total: orNull(this.total),
-      limit: this.limit,
-      offset: this.offset,
-    };
+    const json = wholePageHeadJson(this);
     if (this.accounts) json.accounts = this.accounts.map((a) => a.toJson());
     return json;
   }

@@ -1,33 +1,33 @@
 import {
   orNull,
   readAnyAsText,
-  readDouble,
-  readInt,
-  readIntLenient,
   readIntLenientRequired,
-  readList,
   readObject,
   readRoot,
-  readText,
 } from '../../../util/json_reader';
 import type { Json } from '../../api/api_response';
-import { Brand, CategoryIds, Supplier } from './product_model';
+import { Supplier } from './person_fields';
+import {
+  type Brand,
+  CategoryIds,
+  type ProductReadRules,
+  productFieldsJson,
+  readProductFields,
+} from './product_fields';
 
-/** The fields a `CategoriesProduct` can be built with; each may be left out. */
-export interface CategoriesProductInit {
-  id?: number;
-  title?: string;
-  productCode?: string;
-  unitType?: number;
-  unitValue?: string;
-  purchasePrice?: number;
-  sellingPrice?: number;
-  discountType?: string;
-  discount?: number;
-  tax?: number;
-  quantity?: number;
-  image?: string;
-}
+/** The fields a `CategoriesProduct` can be built with, each optional: all but brand, categories and supplier. */
+export type CategoriesProductInit = Partial<
+  Omit<CategoriesProduct, 'brand' | 'categoryIds' | 'supplier' | 'toJson'>
+>;
+
+/** How a product of a category's list reads the keys in which the product records differ. */
+const categoriesProductRules: ProductReadRules<string> = {
+  /** Any value as its text form. */
+  unitValue: readAnyAsText,
+  /** Required: a product of these lists always has a quantity. */
+  quantity: readIntLenientRequired,
+  categoryIds: CategoryIds.fromCategoriesProductJson,
+};
 
 /**
  * A product of one category's list and of the lookup by product code (both
@@ -69,51 +69,14 @@ export class CategoriesProduct {
   /** As `Products`, but "quantity" is required and each "category_ids" position must be a JSON integer. */
   static fromJson(json: unknown): CategoriesProduct {
     const o = readRoot(json);
-    const id = readInt(o, 'id');
-    const title = readText(o, 'title');
-    const productCode = readText(o, 'product_code');
-    const unitType = readIntLenient(o, 'unit_type');
-    const unitValue = readAnyAsText(o, 'unit_value');
-    const brand = readObject(o, 'brand', Brand.fromJson);
-    const categoryIds = readList(o, 'category_ids', CategoryIds.fromCategoriesProductJson);
-    const product = new CategoriesProduct({
-      id,
-      title,
-      productCode,
-      unitType,
-      unitValue,
-      purchasePrice: readDouble(o, 'purchase_price', 0),
-      sellingPrice: readDouble(o, 'selling_price', 0),
-      discountType: readText(o, 'discount_type'),
-      discount: readDouble(o, 'discount', 0),
-      tax: readDouble(o, 'tax', 0),
-      quantity: readIntLenientRequired(o, 'quantity'),
-      image: readText(o, 'image'),
-    });
-    product.brand = brand;
-    product.categoryIds = categoryIds;
+    const product = Object.assign(new CategoriesProduct(), readProductFields(o, categoriesProductRules));
     product.supplier = readObject(o, 'supplier', Supplier.fromJson);
     return product;
   }
 
   /** Every key in reading order; "brand", "category_ids" and "supplier" only when held. */
   toJson(): { [key: string]: Json } {
-    const json: { [key: string]: Json } = {
-      id: orNull(this.id),
-      title: orNull(this.title),
-      product_code: orNull(this.productCode),
-      unit_type: orNull(this.unitType),
-      unit_value: orNull(this.unitValue),
-    };
-    if (this.brand) json.brand = this.brand.toJson();
-    if (this.categoryIds) json.category_ids = this.categoryIds.map((c) => c.toJson());
-    json.purchase_price = orNull(this.purchasePrice);
-    json.selling_price = orNull(this.sellingPrice);
-    json.discount_type = orNull(this.discountType);
-    json.discount = orNull(this.discount);
-    json.tax = orNull(this.tax);
-    json.quantity = orNull(this.quantity);
-    json.image = orNull(this.image);
+    const json = productFieldsJson(this, orNull);
     if (this.supplier) json.supplier = this.supplier.toJson();
     return json;
   }

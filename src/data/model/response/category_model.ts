@@ -1,13 +1,6 @@
-import {
-  orNull,
-  readAnyAsText,
-  readInt,
-  readIntLenient,
-  readList,
-  readRoot,
-  readText,
-} from '../../../util/json_reader';
+import { orNull, readInt, readIntLenient, readList, readRoot, readText } from '../../../util/json_reader';
 import type { Json } from '../../api/api_response';
+import { readTextPageHead, type TextPageHead, textPageHeadJson } from './page_fields';
 
 /**
  * A category, and (as `SubCategories`) a sub-category: one shape, one reader,
@@ -74,7 +67,7 @@ export class CategoryModel {
   offset?: string;
   categories?: Categories[];
 
-  constructor(init: { total?: number; limit?: string; offset?: string; categories?: Categories[] } = {}) {
+  constructor(init: TextPageHead & { categories?: Categories[] } = {}) {
     this.total = init.total;
     this.limit = init.limit;
     this.offset = init.offset;
@@ -84,19 +77,13 @@ export class CategoryModel {
   static fromJson(json: unknown): CategoryModel {
     const o = readRoot(json);
     return new CategoryModel({
-      total: readInt(o, 'total'),
-      limit: readAnyAsText(o, 'limit'),
-      offset: readAnyAsText(o, 'offset'),
+      ...readTextPageHead(o),
       categories: readList(o, 'categories', Categories.fromJson),
     });
   }
 
   toJson(): { [key: string]: Json } {
-    const json: { [key: string]: Json } = {
-      total: orNull(this.total),
-      limit: orNull(this.limit),
-      offset: orNull(this.offset),
-    };
+    const json = textPageHeadJson(this);
     if (this.categories) json.categories = this.categories.map((c) => c.toJson());
     return json;
   }

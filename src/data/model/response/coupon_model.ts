@@ -8,6 +8,7 @@ import {
   readText,
 } from '../../../util/json_reader';
 import type { Json } from '../../api/api_response';
+import { readTextPageHead, type TextPageHead, textPageHeadJson } from './page_fields';
 
 /** What the coupon form gives when it builds a coupon to send; status and the timestamps stay none. */
 export type CouponsInit = Partial<
@@ -123,7 +124,7 @@ export class CouponModel {
   offset?: string;
   coupons?: Coupons[];
 
-  constructor(init: { total?: number; limit?: string; offset?: string; coupons?: Coupons[] } = {}) {
+  constructor(init: TextPageHead & { coupons?: Coupons[] } = {}) {
     this.total = init.total;
     this.limit = init.limit;
     this.offset = init.offset;
@@ -133,19 +134,13 @@ export class CouponModel {
   static fromJson(json: unknown): CouponModel {
     const o = readRoot(json);
     return new CouponModel({
-      total: readInt(o, 'total'),
-      limit: readAnyAsText(o, 'limit'),
-      offset: readAnyAsText(o, 'offset'),
+      ...readTextPageHead(o),
       coupons: readList(o, 'coupons', Coupons.fromJson),
     });
   }
 
   toJson(): { [key: string]: Json } {
-    const json: { [key: string]: Json } = {
-      total: orNull(this.total),
-      limit: orNull(this.limit),
-      offset: orNull(this.offset),
-    };
+    const json = textPageHeadJson(this);
     if (this.coupons) json.coupons = this.coupons.map((c) => c.toJson());
     return json;
   }

@@ -1,19 +1,16 @@
-import {
-  orNull,
-  readDouble,
-  readInt,
-  readIntLenient,
-  readIntLenientRequired,
-  readList,
-  readRoot,
-  readText,
-} from '../../../util/json_reader';
+import { orNull, readDouble, readIntLenient, readList, readRoot, readText } from '../../../util/json_reader';
 import type { Json } from '../../api/api_response';
+import { readWholePageHead, type WholePageHead, wholePageHeadJson } from './page_fields';
+import {
+  type PersonFormFields,
+  personFieldsJson,
+  readPersonFields,
+  setFormFields,
+  setPersonFields,
+} from './person_fields';
 
 /** What the customer form gives; the other five fields stay empty. */
-export type CustomersInit = Partial<
-  Pick<Customers, 'id' | 'name' | 'mobile' | 'email' | 'state' | 'city' | 'zipCode' | 'address'>
->;
+export type CustomersInit = PersonFormFields;
 
 /** One customer; id 0 is the walk-in customer. */
 export class Customers {
@@ -35,30 +32,14 @@ export class Customers {
   ordersCount?: number;
 
   constructor(init: CustomersInit = {}) {
-    this.id = init.id;
-    this.name = init.name;
-    this.mobile = init.mobile;
-    this.email = init.email;
-    this.state = init.state;
-    this.city = init.city;
-    this.zipCode = init.zipCode;
-    this.address = init.address;
+    setFormFields(this, init);
   }
 
   /** "id" a JSON integer, texts JSON texts, "balance" a number or numeric text, "orders_count" a whole number or numeric text. */
   static fromJson(json: unknown): Customers {
     const o = readRoot(json);
-    const customer = new Customers({
-      id: readInt(o, 'id'),
-      name: readText(o, 'name'),
-      mobile: readText(o, 'mobile'),
-      email: readText(o, 'email'),
-    });
-    customer.image = readText(o, 'image');
-    customer.state = readText(o, 'state');
-    customer.city = readText(o, 'city');
-    customer.zipCode = readText(o, 'zip_code');
-    customer.address = readText(o, 'address');
+    const customer = new Customers();
+    setPersonFields(customer, readPersonFields(o));
     customer.balance = readDouble(o, 'balance', 0);
     customer.createdAt = readText(o, 'created_at');
     customer.updatedAt = readText(o, 'updated_at');
@@ -68,15 +49,7 @@ export class Customers {
 
   toJson(): { [key: string]: Json } {
     return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      mobile: orNull(this.mobile),
-      email: orNull(this.email),
-      image: orNull(this.image),
-      state: orNull(this.state),
-      city: orNull(this.city),
-      zip_code: orNull(this.zipCode),
-      address: orNull(this.address),
+      ...personFieldsJson(this),
       balance: orNull(this.balance),
       created_at: orNull(this.createdAt),
       updated_at: orNull(this.updatedAt),
@@ -94,7 +67,7 @@ export class CustomerModel {
   /** None when the reply has no list: no customers. */
   customers?: Customers[];
 
-  constructor(init: { total?: number; limit: number; offset: number; customers?: Customers[] }) {
+  constructor(init: WholePageHead & { customers?: Customers[] }) {
     this.total = init.total;
     this.limit = init.limit;
     this.offset = init.offset;
@@ -105,19 +78,13 @@ export class CustomerModel {
   static fromJson(json: unknown): CustomerModel {
     const o = readRoot(json);
     return new CustomerModel({
-      total: readInt(o, 'total'),
-      limit: readIntLenientRequired(o, 'limit'),
-      offset: readIntLenientRequired(o, 'offset'),
+      ...readWholePageHead(o),
       customers: readList(o, 'customers', Customers.fromJson),
     });
   }
 
   toJson(): { [key: string]: Json } {
-    const json: { [key: string]: Json } = {
-      total: orNull(this.total),
-      limit: this.limit,
-      offset: this.offset,
-    };
+    const json = wholePageHeadJson(this);
     if (this.customers) json.customers = this.customers.map((c) => c.toJson());
     return json;
   }

@@ -1,16 +1,31 @@
 import {
   orNull,
-  readDouble,
   readInt,
   readIntFromText,
   readIntLenient,
   readList,
   readObject,
   readRoot,
-  readText,
 } from '../../../util/json_reader';
 import type { Json } from '../../api/api_response';
-import { Brand, CategoryIds, Supplier } from './product_model';
+import { Supplier } from './person_fields';
+import {
+  amountAsHeld,
+  type Brand,
+  CategoryIds,
+  type ProductReadRules,
+  productFieldsJson,
+  readProductFields,
+} from './product_fields';
+
+/** How a low-stock product reads the keys in which the product records differ. */
+const stockLimitedRules: ProductReadRules<number> = {
+  /** A JSON integer only: a numeric text is unreadable. */
+  unitValue: readInt,
+  /** A whole number or numeric text; may be missing. */
+  quantity: readIntLenient,
+  categoryIds: CategoryIds.fromStockLimitedJson,
+};
 
 /** A product of the low-stock list. */
 export class StockLimitedProducts {
@@ -42,20 +57,7 @@ export class StockLimitedProducts {
   static fromJson(json: unknown): StockLimitedProducts {
     const o = readRoot(json);
     return new StockLimitedProducts({
-      id: readInt(o, 'id'),
-      title: readText(o, 'title'),
-      productCode: readText(o, 'product_code'),
-      unitType: readIntLenient(o, 'unit_type'),
-      unitValue: readInt(o, 'unit_value'),
-      brand: readObject(o, 'brand', Brand.fromJson),
-      categoryIds: readList(o, 'category_ids', CategoryIds.fromStockLimitedJson),
-      purchasePrice: readDouble(o, 'purchase_price', 0),
-      sellingPrice: readDouble(o, 'selling_price', 0),
-      discountType: readText(o, 'discount_type'),
-      discount: readDouble(o, 'discount', 0),
-      tax: readDouble(o, 'tax', 0),
-      quantity: readIntLenient(o, 'quantity'),
-      image: readText(o, 'image'),
+      ...readProductFields(o, stockLimitedRules),
       orderCount: readInt(o, 'order_count'),
       supplierId: readInt(o, 'supplier_id'),
       supplier: readObject(o, 'supplier', Supplier.fromJson),
@@ -64,22 +66,7 @@ export class StockLimitedProducts {
 
   /** Every key in reading order; "brand", "category_ids" and "supplier" only when held. */
   toJson(): { [key: string]: Json } {
-    const json: { [key: string]: Json } = {
-      id: orNull(this.id),
-      title: orNull(this.title),
-      product_code: orNull(this.productCode),
-      unit_type: orNull(this.unitType),
-      unit_value: orNull(this.unitValue),
-    };
-    if (this.brand) json.brand = this.brand.toJson();
-    if (this.categoryIds) json.category_ids = this.categoryIds.map((c) => c.toJson());
-    json.purchase_price = this.purchasePrice;
-    json.selling_price = this.sellingPrice;
-    json.discount_type = orNull(this.discountType);
-    json.discount = this.discount;
-    json.tax = this.tax;
-    json.quantity = orNull(this.quantity);
-    json.image = orNull(this.image);
+    const json = productFieldsJson(this, amountAsHeld);
     json.order_count = orNull(this.orderCount);
     json.supplier_id = orNull(this.supplierId);
     if (this.supplier) json.supplier = this.supplier.toJson();

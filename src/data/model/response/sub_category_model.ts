@@ -1,6 +1,7 @@
-import { orNull, readInt, readIntLenientRequired, readList, readRoot } from '../../../util/json_reader';
+import { readList, readRoot } from '../../../util/json_reader';
 import type { Json } from '../../api/api_response';
 import { Categories } from './category_model';
+import { readWholePageHead, type WholePageHead, wholePageHeadJson } from './page_fields';
 
 /** A sub-category has the category's shape; `parentId` names its category. */
 export { Categories as SubCategories } from './category_model';
@@ -12,7 +13,7 @@ export class SubCategoryModel {
   offset: number;
   subCategories?: Categories[];
 
-  constructor(init: { total?: number; limit: number; offset: number; subCategories?: Categories[] }) {
+  constructor(init: WholePageHead & { subCategories?: Categories[] }) {
     this.total = init.total;
     this.limit = init.limit;
     this.offset = init.offset;
@@ -23,19 +24,13 @@ export class SubCategoryModel {
   static fromJson(json: unknown): SubCategoryModel {
     const o = readRoot(json);
     return new SubCategoryModel({
-      total: readInt(o, 'total'),
-      limit: readIntLenientRequired(o, 'limit'),
-      offset: readIntLenientRequired(o, 'offset'),
+      ...readWholePageHead(o),
       subCategories: readList(o, 'subCategories', Categories.fromJson),
     });
   }
 
   toJson(): { [key: string]: Json } {
-    const json: { [key: string]: Json } = {
-      total: orNull(this.total),
-      limit: this.limit,
-      offset: this.offset,
-    };
+    const json = wholePageHeadJson(this);
     if (this.subCategories) json.subCategories = this.subCategories.map((c) => c.toJson());
     return json;
   }

@@ -1,19 +1,16 @@
-import {
-  orNull,
-  readDouble,
-  readInt,
-  readIntLenient,
-  readIntLenientRequired,
-  readList,
-  readRoot,
-  readText,
-} from '../../../util/json_reader';
+import { orNull, readDouble, readIntLenient, readList, readRoot, readText } from '../../../util/json_reader';
 import type { Json } from '../../api/api_response';
+import { readWholePageHead, type WholePageHead, wholePageHeadJson } from './page_fields';
+import {
+  type PersonFormFields,
+  personFieldsJson,
+  readPersonFields,
+  setFormFields,
+  setPersonFields,
+} from './person_fields';
 
 /** What the supplier form gives; the other five fields stay empty. */
-export type SuppliersInit = Partial<
-  Pick<Suppliers, 'id' | 'name' | 'mobile' | 'email' | 'state' | 'city' | 'zipCode' | 'address'>
->;
+export type SuppliersInit = PersonFormFields;
 
 /** One supplier. */
 export class Suppliers {
@@ -35,30 +32,14 @@ export class Suppliers {
   productsCount?: number;
 
   constructor(init: SuppliersInit = {}) {
-    this.id = init.id;
-    this.name = init.name;
-    this.mobile = init.mobile;
-    this.email = init.email;
-    this.state = init.state;
-    this.city = init.city;
-    this.zipCode = init.zipCode;
-    this.address = init.address;
+    setFormFields(this, init);
   }
 
   /** "id" a JSON integer, texts JSON texts, "due_amount" a number or numeric text, "products_count" a whole number or numeric text. */
   static fromJson(json: unknown): Suppliers {
     const o = readRoot(json);
-    const supplier = new Suppliers({
-      id: readInt(o, 'id'),
-      name: readText(o, 'name'),
-      mobile: readText(o, 'mobile'),
-      email: readText(o, 'email'),
-    });
-    supplier.image = readText(o, 'image');
-    supplier.state = readText(o, 'state');
-    supplier.city = readText(o, 'city');
-    supplier.zipCode = readText(o, 'zip_code');
-    supplier.address = readText(o, 'address');
+    const supplier = new Suppliers();
+    setPersonFields(supplier, readPersonFields(o));
     supplier.dueAmount = readDouble(o, 'due_amount', 0);
     supplier.createdAt = readText(o, 'created_at');
     supplier.updatedAt = readText(o, 'updated_at');
@@ -68,15 +49,7 @@ export class Suppliers {
 
   toJson(): { [key: string]: Json } {
     return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      mobile: orNull(this.mobile),
-      email: orNull(this.email),
-      image: orNull(this.image),
-      state: orNull(this.state),
-      city: orNull(this.city),
-      zip_code: orNull(this.zipCode),
-      address: orNull(this.address),
+      ...personFieldsJson(this),
       due_amount: orNull(this.dueAmount),
       created_at: orNull(this.createdAt),
       updated_at: orNull(this.updatedAt),
@@ -94,7 +67,7 @@ export class SupplierModel {
   /** None when the reply has no list: no suppliers. */
   suppliers?: Suppliers[];
 
-  constructor(init: { total?: number; limit: number; offset: number; suppliers?: Suppliers[] }) {
+  constructor(init: WholePageHead & { suppliers?: Suppliers[] }) {
     this.total = init.total;
     this.limit = init.limit;
     this.offset = init.offset;
@@ -105,19 +78,13 @@ export class SupplierModel {
   static fromJson(json: unknown): SupplierModel {
     const o = readRoot(json);
     return new SupplierModel({
-      total: readInt(o, 'total'),
-      limit: readIntLenientRequired(o, 'limit'),
-      offset: readIntLenientRequired(o, 'offset'),
+      ...readWholePageHead(o),
       suppliers: readList(o, 'suppliers', Suppliers.fromJson),
     });
   }
 
   toJson(): { [key: string]: Json } {
-    const json: { [key: string]: Json } = {
-      total: orNull(this.total),
-      limit: this.limit,
-      offset: this.offset,
-    };
+    const json = wholePageHeadJson(this);
     if (this.suppliers) json.suppliers = this.suppliers.map((c) => c.toJson());
     return json;
   }
