@@ -1,4 +1,4 @@
-import { Preferences } from './preferences';
+import { Preferences, type PreferenceValue as Value } from './preferences';
 
 /** The part of the Web Storage interface the preferences store uses. */
 export interface KeyValueStorage {
@@ -8,8 +8,6 @@ export interface KeyValueStorage {
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
 }
-
-type Value = string | boolean | string[];
 
 /** Our keys carry this prefix, so `clear` leaves other data of the same origin alone. */
 const keyPrefix = 'pos.';
@@ -22,8 +20,6 @@ const keyPrefix = 'pos.';
  * run and reports false.
  */
 export class BrowserPreferences extends Preferences {
-  private readonly values = new Map<string, Value>();
-
   constructor(private readonly storage: KeyValueStorage | null) {
     super();
     if (storage) this.load(storage);
@@ -32,25 +28,6 @@ export class BrowserPreferences extends Preferences {
   /** Opens the store over `localStorage` (memory only where the browser gives none). */
   static async open(storage: KeyValueStorage | null = browserStorage()): Promise<BrowserPreferences> {
     return new BrowserPreferences(storage);
-  }
-
-  containsKey(key: string): boolean {
-    return this.values.has(key);
-  }
-
-  getString(key: string): string | null {
-    const value = this.values.get(key);
-    return typeof value === 'string' ? value : null;
-  }
-
-  getBool(key: string): boolean | null {
-    const value = this.values.get(key);
-    return typeof value === 'boolean' ? value : null;
-  }
-
-  getStringList(key: string): string[] | null {
-    const value = this.values.get(key);
-    return Array.isArray(value) ? [...value] : null;
   }
 
   setString(key: string, value: string): Promise<boolean> {

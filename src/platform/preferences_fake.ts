@@ -1,11 +1,9 @@
-import { Preferences } from './preferences';
+import { Preferences, type PreferenceValue } from './preferences';
 
-export type PreferenceValue = string | boolean | string[];
+export type { PreferenceValue };
 
 /** Preferences held in memory, for tests; seed it with the values a test starts from. */
 export class MemoryPreferences extends Preferences {
-  private readonly values = new Map<string, PreferenceValue>();
-
   constructor(seed: Record<string, PreferenceValue> = {}) {
     super();
     for (const [key, value] of Object.entries(seed)) {
@@ -18,25 +16,6 @@ export class MemoryPreferences extends Preferences {
     return Object.fromEntries(
       [...this.values].map(([key, value]) => [key, Array.isArray(value) ? [...value] : value]),
     );
-  }
-
-  containsKey(key: string): boolean {
-    return this.values.has(key);
-  }
-
-  getString(key: string): string | null {
-    const value = this.values.get(key);
-    return typeof value === 'string' ? value : null;
-  }
-
-  getBool(key: string): boolean | null {
-    const value = this.values.get(key);
-    return typeof value === 'boolean' ? value : null;
-  }
-
-  getStringList(key: string): string[] | null {
-    const value = this.values.get(key);
-    return Array.isArray(value) ? [...value] : null;
   }
 
   async setString(key: string, value: string): Promise<boolean> {
