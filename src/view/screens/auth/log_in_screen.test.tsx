@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -67,8 +67,7 @@ describe('LogInScreen', () => {
     await user.type(emailField(), `  ${DEFAULT_EMAIL}  `);
     await user.type(passwordField(), DEFAULT_PASSWORD);
     await user.click(screen.getByRole('button', { name: 'log_in' }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(pageNames()).toEqual(['/splash', null]);
+    await waitFor(() => expect(pageNames()).toEqual(['/splash', null]));
     expect(fakes.credentialStore.calls).toContain('delete');
     expect(fakes.preferences.getString('USER_EMAIL')).toBeNull();
   });
@@ -78,8 +77,7 @@ describe('LogInScreen', () => {
     fireEvent.change(emailField(), { target: { value: DEFAULT_EMAIL } });
     fireEvent.change(passwordField(), { target: { value: 'not-the-password' } });
     fireEvent.click(screen.getByRole('button', { name: 'log_in' }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(message()).toBe('Invalid e-mail or password');
+    await waitFor(() => expect(message()).toBe('Invalid e-mail or password'));
     expect(emailField()).toHaveValue(DEFAULT_EMAIL);
     expect(screen.getByRole('button', { name: 'log_in' })).toBeInTheDocument();
     expect(pageNames()).toEqual(['/splash', 'LogInScreen']);
@@ -91,7 +89,7 @@ describe('LogInScreen', () => {
     expect(passwordField()).toHaveValue(DEFAULT_PASSWORD);
     expect(rememberBox()).toBeChecked();
     fireEvent.click(screen.getByRole('button', { name: 'log_in' }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    await waitFor(() => expect(pageNames()).toEqual(['/splash', null]));
     expect(fakes.credentialStore.password).toBe(DEFAULT_PASSWORD);
     expect(fakes.preferences.getString('USER_EMAIL')).toBe(DEFAULT_EMAIL);
   });

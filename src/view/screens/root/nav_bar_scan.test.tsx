@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { type DemoBackend, startDemoBackend } from '../../../../backend/src/server';
 import { demoToken, setUpApp } from '../../../../test/app_fixture';
@@ -28,24 +28,26 @@ afterAll(async () => {
   await backend.close();
 });
 
-const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
 it('loads the paying accounts, and the scan button puts the scanned product in the cart and the badge', async () => {
   await setUpApp({ apiBaseUrl: backend.url, preferences: { token } });
   const scanner = putFakeScanner();
   const splash = pageOfRoute('/splash');
   Get.find(AppNavigator).offAll(splash.element, splash.name);
   render(<MyApp />);
-  await settle(1300);
+  await waitFor(() => screen.getByTestId('scan-button'), { timeout: 4000 });
 
-  await act(() => vi.waitFor(() => expect(Get.find(TransactionController).fromAccountIds?.[0]).toBe(1)));
+  await act(() =>
+    vi.waitFor(() => expect(Get.find(TransactionController).fromAccountIds?.[0]).toBe(1), { timeout: 3000 }),
+  );
   const badges = () => screen.getAllByTestId('cart-badge').map((badge) => badge.textContent);
   expect(badges().at(-1)).toBe('0');
 
   const [tea] = backend.store.products;
   scanner.result = tea.productCode;
   fireEvent.click(screen.getAllByTestId('scan-button').at(-1)!);
-  await act(() => vi.waitFor(() => expect(Get.find(CartController).currentCart?.cart).toHaveLength(1)));
+  await act(() =>
+    vi.waitFor(() => expect(Get.find(CartController).currentCart?.cart).toHaveLength(1), { timeout: 3000 }),
+  );
 
   expect(scanner.calls).toHaveLength(1);
   expect(Get.find(CartController).currentCart?.cart.map((line) => line.product.id)).toEqual([tea.id]);

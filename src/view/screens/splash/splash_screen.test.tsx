@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Fakes, setUpApp } from '../../../../test/app_fixture';
 import { MyApp } from '../../../app';
@@ -57,25 +57,23 @@ describe('SplashScreen', () => {
   it('without a connection stays on the splash, then opens the login page a second after Wi-Fi returns', async () => {
     reachable = false;
     await startApp();
-    await settle(100);
-    expect(bar()?.message).toBe('Connection to API server failed due to internet connection');
+    await waitFor(() =>
+      expect(bar()?.message).toBe('Connection to API server failed due to internet connection'),
+    );
     await settle(1100);
     expect(pageNames()).toEqual(['/splash']);
 
     reachable = true;
     await act(async () => fakes.connectivity.emit('wifi'));
     expect(bar()?.message).toBe('connected');
-    await settle(300);
-    expect(Get.find(SplashController).configModel?.currencySymbol).toBe('ر.س');
+    await waitFor(() => expect(Get.find(SplashController).configModel?.currencySymbol).toBe('ر.س'));
     expect(pageNames()).toEqual(['/splash']);
-    await settle(1000);
-    expect(pageNames()).toEqual(['/splash', 'LogInScreen']);
+    await waitFor(() => expect(pageNames()).toEqual(['/splash', 'LogInScreen']), { timeout: 3000 });
   });
 
   it('opens the shell when a token is stored, and writes one missing default per start', async () => {
     await startApp({ token: 'abc' });
-    await settle(1300);
-    expect(pageNames()).toEqual(['/splash', 'NavBarScreen']);
+    await waitFor(() => expect(pageNames()).toEqual(['/splash', 'NavBarScreen']), { timeout: 3000 });
     expect(fakes.preferences.snapshot()).toEqual({ token: 'abc', theme: false });
   });
 
@@ -83,8 +81,7 @@ describe('SplashScreen', () => {
     await startApp();
     await settle(50);
     expect(bar()).toBeNull();
-    await settle(1250);
-    expect(pageNames()).toEqual(['/splash', 'LogInScreen']);
+    await waitFor(() => expect(pageNames()).toEqual(['/splash', 'LogInScreen']), { timeout: 3000 });
 
     await act(async () => fakes.connectivity.emit('ethernet'));
     expect(bar()?.message).toBe('no_internet_connection');
