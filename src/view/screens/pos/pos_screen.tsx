@@ -15,6 +15,7 @@ import { CustomHeader } from '../../base/custom_header';
 import { CustomSearchField } from '../../base/custom_search_field';
 import { CustomTextField } from '../../base/custom_text_field';
 import { EmptyRefresh } from '../../base/empty_refresh';
+import { useKeptScroll } from '../root/tab_scroll_store';
 import { ItemCartWidget } from './item_cart_widget';
 import { PricingWidget } from './pricing_widget';
 import { useSelected } from './use_selected';
@@ -459,6 +460,8 @@ export function PosScreen() {
     openSale();
   }, []);
 
+  const keepScroll = useKeptScroll('PosScreen');
+
   const hideCustomerHits = () => {
     const cart = cartController();
     if (cart.searchedCustomerList !== undefined) cart.setSearchCustomerList();
@@ -466,7 +469,7 @@ export function PosScreen() {
 
   return (
     <EmptyRefresh sx={{ position: 'absolute', inset: 0 }}>
-      <Box onClick={hideCustomerHits} sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box ref={keepScroll} onClick={hideCustomerHits} sx={{ height: '100%', overflowY: 'auto' }}>
         <Box sx={{ maxWidth: pageWidth, marginInline: 'auto', paddingBlockEnd: '16px' }}>
           <CustomHeader headerImage={Images.billingSection} title={tr('billing_section')} />
           <CustomerBlock />

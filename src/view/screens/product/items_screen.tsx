@@ -11,6 +11,7 @@ import { CustomHeader } from '../../base/custom_header';
 import { CustomSearchField } from '../../base/custom_search_field';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { ProductShimmer } from '../../base/product_shimmer';
+import { useKeptScroll } from '../root/tab_scroll_store';
 import { CategoryItem } from './category_item';
 import { ItemCardWidget } from './item_card_widget';
 import { ProductSearchDialog } from './product_search_dialog';
@@ -93,6 +94,7 @@ function ProductGrid({ controller }: { controller: CategoryController }) {
  */
 export function ItemsScreen() {
   const controller = useController(CategoryController);
+  const keepGridScroll = useKeptScroll('ItemsScreen');
   const [searchText, setSearchText] = useState('');
 
   useEffect(() => {
@@ -133,7 +135,7 @@ export function ItemsScreen() {
         ) : (
           <>
             <CategoryRail controller={controller} />
-            <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>
+            <Box ref={keepGridScroll} sx={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>
               <ProductGrid controller={controller} />
             </Box>
           </>

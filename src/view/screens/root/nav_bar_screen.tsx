@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { BottomMenuController, type TabScreen } from '../../../controller/bottom_menu_controller';
 import { CartController } from '../../../controller/cart_controller';
 import { CategoryController } from '../../../controller/category_controller';
@@ -13,6 +13,7 @@ import { tr } from '../../../util/messages';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { showExitQuestion } from '../../base/exit_question';
 import { useWillPop } from '../../base/navigator_host';
+import { TabScrollStore, TabScrollStoreContext } from './tab_scroll_store';
 
 registerFeatures();
 
@@ -94,12 +95,15 @@ export function NavBarScreen() {
   useEffect(() => {
     loadShellData();
   }, []);
+  const [scrollStore] = useState(() => new TabScrollStore());
   const Body = tabBodies[menu.currentScreen];
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar showBackButton={false} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
-        <Suspense fallback={null}>{Body ? <Body key={menu.selectedIndex} /> : null}</Suspense>
+        <TabScrollStoreContext.Provider value={scrollStore}>
+          <Suspense fallback={null}>{Body ? <Body key={menu.selectedIndex} /> : null}</Suspense>
+        </TabScrollStoreContext.Provider>
       </Box>
       <Box
         component="nav"

@@ -1,0 +1,24 @@
+import { createContext, useCallback, useContext } from 'react';
+
+/** Where the shell keeps the scroll positions of its tab screens while they are rebuilt. */
+export class TabScrollStore {
+  readonly positions = new Map<string, number>();
+}
+
+export const TabScrollStoreContext = createContext<TabScrollStore | null>(null);
+
+/**
+ * A ref for a tab screen's scrolling box: it keeps the box's position in the
+ * shell's store under `key`, and puts it back when the screen is built again.
+ */
+export function useKeptScroll(key: string): (node: HTMLElement | null) => void {
+  const store = useContext(TabScrollStoreContext);
+  return useCallback(
+    (node: HTMLElement | null) => {
+      if (!node || !store) return;
+      node.scrollTop = store.positions.get(key) ?? 0;
+      node.addEventListener('scroll', () => store.positions.set(key, node.scrollTop), { passive: true });
+    },
+    [store, key],
+  );
+}
