@@ -6,6 +6,7 @@ import { customerBalanceAccountId, TransactionController } from '../../../contro
 import { TemporaryCartListModel } from '../../../data/model/response/temporary_cart_list_model';
 import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
+import { useSelected } from '../../../helper/use_selected';
 import { ColorResources } from '../../../util/color_resources';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
@@ -18,7 +19,6 @@ import { EmptyRefresh } from '../../base/empty_refresh';
 import { useKeptScroll } from '../root/tab_scroll_store';
 import { ItemCartWidget } from './item_cart_widget';
 import { PricingWidget } from './pricing_widget';
-import { useSelected } from './use_selected';
 
 /** The widest the page grows; on a tablet it stays a centred column. */
 const pageWidth = 720;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
-import { ChangeNotifier } from '../../../helper/change_notifier';
-import { Get } from '../../../helper/registry';
+import { ChangeNotifier } from './change_notifier';
+import { Get } from './registry';
 import { useSelected } from './use_selected';
 
 class Sale extends ChangeNotifier {

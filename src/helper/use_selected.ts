@@ -1,6 +1,6 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../../../helper/change_notifier';
-import { Get, type Type } from '../../../helper/registry';
+import type { ChangeNotifier } from './change_notifier';
+import { Get, type Type } from './registry';
 
 /** The same value, or two lists of the same values in the same order. */
 function sameSelection(a: unknown, b: unknown): boolean {
