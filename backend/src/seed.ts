@@ -200,16 +200,22 @@ export function seedStore(login: Login, now: Date = new Date()): DemoStore {
   );
 
   const products: Product[] = PRODUCTS.map((row, i) => {
-    const [title, categoryId, subCategoryId, unitType, unitValue, brandId, supplierId] = row;
-    const [purchasePrice, sellingPrice, discountType, discount, tax, quantity, orderCount] = row.slice(7) as [
-      number,
-      number,
-      DiscountType,
-      number,
-      number,
-      number,
-      number,
-    ];
+    const [
+      title,
+      categoryId,
+      subCategoryId,
+      unitType,
+      unitValue,
+      brandId,
+      supplierId,
+      purchasePrice,
+      sellingPrice,
+      discountType,
+      discount,
+      tax,
+      quantity,
+      orderCount,
+    ] = row;
     const id = i + 1;
     const created = daysAgo(170 - id * 2, 12, id);
     return {

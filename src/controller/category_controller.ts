@@ -363,6 +363,17 @@ export class CategoryController extends ChangeNotifier {
     this.update();
   }
 
+  /**
+   * The items picker's choice of a category: the tile is shown chosen and the
+   * placeholder up at once, then the category's products load.
+   */
+  selectCategory(index: number): void {
+    this.categorySelectedIndex = index;
+    const id = this.categoryList[index]?.id;
+    if (id !== undefined) void this.getCategoryWiseProductList(id);
+    this.update();
+  }
+
   /** Loads the products of one category for the items picker; the category asked for last wins. */
   async getCategoryWiseProductList(categoryId: number): Promise<void> {
     const generation = ++this.categoryProductGeneration;

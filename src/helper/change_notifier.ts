@@ -23,9 +23,4 @@ export class ChangeNotifier {
     this.version++;
     for (const listener of [...this.listeners]) listener();
   }
-
-  /** Same as `update`, for code outside the controller that changed its public fields. */
-  notifyListeners(): void {
-    this.update();
-  }
 }

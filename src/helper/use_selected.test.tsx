@@ -13,6 +13,12 @@ class Sale extends ChangeNotifier {
     this.update();
   }
 
+  /** A new list of lines. */
+  replaceLines(lines: number[]): void {
+    this.lines = lines;
+    this.update();
+  }
+
   /** Changes a line in place, as the cart engine does with quantities. */
   bump(position: number): void {
     this.lines[position]++;
@@ -47,9 +53,6 @@ it('re-renders only when what it picked changed, also for a change made in place
   expect(renders).toBe(2);
   expect(screen.getByTestId('lines')).toHaveTextContent('2:1,3');
 
-  act(() => {
-    sale.lines = [5];
-    sale.notifyListeners();
-  });
+  act(() => sale.replaceLines([5]));
   expect(screen.getByTestId('lines')).toHaveTextContent('1:5');
 });

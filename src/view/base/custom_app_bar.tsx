@@ -2,17 +2,19 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Badge, Box, IconButton, Toolbar } from '@mui/material';
 import { BottomMenuController } from '../../controller/bottom_menu_controller';
-import { useCartLineCount } from '../../helper/cart_badge';
+import { CartController } from '../../controller/cart_controller';
 import { AppNavigator } from '../../helper/navigation';
 import { Pages } from '../../helper/pages';
 import { Get } from '../../helper/registry';
+import { useSelected } from '../../helper/use_selected';
 import { Images } from '../../util/images';
 import { tr } from '../../util/messages';
 import { CustomDrawer } from '../screens/root/custom_drawer';
 
 /** The number of lines of the current cart, in the app bar's badge. */
 function CartButton() {
-  const count = useCartLineCount();
+  // Only a change of the count re-renders the bar, not every keystroke of the sale.
+  const count = useSelected(CartController, (cart) => cart.cartLineCount);
   return (
     <IconButton
       aria-label={tr('cart')}

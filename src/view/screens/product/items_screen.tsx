@@ -16,15 +16,6 @@ import { CategoryItem } from './category_item';
 import { ItemCardWidget } from './item_card_widget';
 import { ProductSearchDialog } from './product_search_dialog';
 
-/** Makes a category the chosen one of the picker and loads its products. */
-function chooseCategory(controller: CategoryController, index: number): void {
-  controller.categorySelectedIndex = index;
-  const id = controller.categoryList[index]?.id;
-  if (id !== undefined) void controller.getCategoryWiseProductList(id);
-  // Shows the chosen tile and the placeholder while the products load.
-  controller.notifyListeners();
-}
-
 function CategoryRail({ controller }: { controller: CategoryController }) {
   const { app } = useTheme().palette;
   return (
@@ -43,7 +34,7 @@ function CategoryRail({ controller }: { controller: CategoryController }) {
           key={category.id ?? `category-${index}`}
           category={category}
           isSelected={controller.categorySelectedIndex === index}
-          onTap={() => chooseCategory(controller, index)}
+          onTap={() => controller.selectCategory(index)}
         />
       ))}
     </Box>
@@ -100,7 +91,7 @@ export function ItemsScreen() {
   useEffect(() => {
     const category = Get.find(CategoryController);
     void category.getSearchProductList('');
-    chooseCategory(category, 0);
+    category.selectCategory(0);
   }, []);
 
   const resetSearch = () => {
