@@ -4,12 +4,13 @@ import { MyApp } from './app';
 import { init } from './helper/get_di';
 import { AppNavigator } from './helper/navigation';
 import { Get } from './helper/registry';
-import { pageOfRoute } from './helper/route_helper';
+import { pageOfRoute, RouteHelper } from './helper/route_helper';
+import './view/pages';
 import './theme/fonts.css';
 
 async function main(): Promise<void> {
   await init();
-  const first = pageOfRoute('/splash');
+  const first = pageOfRoute(RouteHelper.splash);
   Get.find(AppNavigator).offAll(first.element, first.name);
   const root = document.getElementById('root');
   if (!root) return;

@@ -1,7 +1,9 @@
 import { DEFAULT_EMAIL, DEFAULT_PASSWORD } from '../backend/src/server';
 import { registerFeatures } from '../src/helper/feature_di';
 import { init } from '../src/helper/get_di';
+import { page, pageTypeNamed, registerPages } from '../src/helper/navigation';
 import { Get } from '../src/helper/registry';
+import { PageNames } from '../src/helper/route_helper';
 import { FakeAppExit } from '../src/platform/app_exit_fake';
 import { FakeConnectivity } from '../src/platform/connectivity_fake';
 import { FakeCredentialStore } from '../src/platform/credential_store_fake';
@@ -27,6 +29,8 @@ export async function setUpApp(
   options: { apiBaseUrl?: string; preferences?: Record<string, PreferenceValue> } = {},
 ): Promise<Fakes> {
   Get.reset();
+  // Layers beneath the screens open the login page by name; tests without the screens get a stand-in.
+  if (!pageTypeNamed(PageNames.logIn)) registerPages(page(PageNames.logIn, () => null));
   const fakes: Fakes = {
     preferences: new MemoryPreferences(options.preferences ?? {}),
     credentialStore: new FakeCredentialStore(),

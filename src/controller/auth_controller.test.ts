@@ -9,7 +9,7 @@ import { type Fakes, setUpApp } from '../../test/app_fixture';
 import { ApiClient } from '../data/api/api_client';
 import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';
-import { SnackBarController } from '../view/base/snackbar_controller';
+import { SnackBarController } from '../helper/snackbar_controller';
 import { AuthController } from './auth_controller';
 
 let backend: DemoBackend;

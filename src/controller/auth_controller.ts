@@ -1,8 +1,8 @@
 import { type ApiResponse, ResponseModel } from '../data/api/api_response';
 import type { AuthRepo } from '../data/repository/auth_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
+import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { tr } from '../util/messages';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
 
 function messageOf(response: ApiResponse): string | undefined {
   const body = response.body;

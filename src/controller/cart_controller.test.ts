@@ -9,9 +9,9 @@ import { Coupons } from '../data/model/response/coupon_model';
 import { productJson } from '../data/model/response/product_fixture';
 import { TemporaryCartListModel } from '../data/model/response/temporary_cart_list_model';
 import { Get } from '../helper/registry';
+import { SnackBarController } from '../helper/snackbar_controller';
 import { BarcodeScanner } from '../platform/barcode_scanner';
 import { FakeBarcodeScanner } from '../platform/barcode_scanner_fake';
-import { SnackBarController } from '../view/base/snackbar_controller';
 import { CartController, productScanOptions, walkingCustomer } from './cart_controller';
 import { TransactionController } from './transaction_controller';
 

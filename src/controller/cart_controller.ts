@@ -8,12 +8,12 @@ import { TemporaryCartListModel } from '../data/model/response/temporary_cart_li
 import type { CartRepo } from '../data/repository/cart_repo';
 import { type Bill, computeBill, computeChange, couponAmountOf } from '../helper/bill_calculator';
 import { ChangeNotifier } from '../helper/change_notifier';
+import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { numberText } from '../helper/number_text';
 import { Get } from '../helper/registry';
 import { BarcodeScanner, type ScanOptions } from '../platform/barcode_scanner';
 import { readRootList } from '../util/json_reader';
 import { tr } from '../util/messages';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { customerBalanceAccountId, TransactionController } from './transaction_controller';
 
 /** What the customer search field shows while no customer is being chosen. */

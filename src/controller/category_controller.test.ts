@@ -12,9 +12,9 @@ import { CategoryIds, Products } from '../data/model/response/product_model';
 import { CategoryRepo } from '../data/repository/category_repo';
 import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';
+import { SnackBarController } from '../helper/snackbar_controller';
 import { ImagePicker } from '../platform/image_picker';
 import { FakeImagePicker } from '../platform/image_picker_fake';
-import { SnackBarController } from '../view/base/snackbar_controller';
 import { AuthController } from './auth_controller';
 import { CategoryController } from './category_controller';
 

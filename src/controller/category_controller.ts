@@ -6,12 +6,12 @@ import { ProductModel, type Products } from '../data/model/response/product_mode
 import { type SubCategories, SubCategoryModel } from '../data/model/response/sub_category_model';
 import { type CategoryRepo, isTransportFailure } from '../data/repository/category_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
+import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';
 import { ImagePicker } from '../platform/image_picker';
 import { parseWhole, readRootList, textForm } from '../util/json_reader';
 import { tr } from '../util/messages';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { AuthController } from './auth_controller';
 
 /** Records of `incoming` whose id is not among `held` yet (a record shifted onto the next page comes once). */

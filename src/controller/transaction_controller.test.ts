@@ -4,7 +4,7 @@ import { demoToken, setUpApp } from '../../test/app_fixture';
 import { type CraftedServer, startCraftedServer } from '../../test/crafted_server';
 import { Accounts } from '../data/model/response/account_model';
 import { Get } from '../helper/registry';
-import { SnackBarController } from '../view/base/snackbar_controller';
+import { SnackBarController } from '../helper/snackbar_controller';
 import { CartController, customerBalanceAccountName } from './cart_controller';
 import { TransactionController } from './transaction_controller';
 

@@ -26,10 +26,10 @@ import { Toast } from '../platform/toast';
 import { BrowserToast } from '../platform/toast_browser';
 import { AppConstants } from '../util/app_constants';
 import { Messages, setMessages, type Translations, toTranslationTable } from '../util/messages';
-import { SnackBarController } from '../view/base/snackbar_controller';
 import { AppNavigator } from './navigation';
 import { PriceConverter } from './price_converter';
 import { Get } from './registry';
+import { SnackBarController } from './snackbar_controller';
 
 /** The device layers; tests hand in fakes. */
 export interface PlatformLayers {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SnackBarController } from '../view/base/snackbar_controller';
-import { AppNavigator, page } from './navigation';
+import { AppNavigator, page, registerPages } from './navigation';
+import { SnackBarController } from './snackbar_controller';
 
 const Shell = page('NavBarScreen', () => null);
 const Login = page('LogInScreen', () => null);
@@ -10,6 +10,16 @@ function names(navigator: AppNavigator): (string | null)[] {
 }
 
 describe('AppNavigator', () => {
+  it('opens a registered page by its name, and nothing for a name it does not know', () => {
+    registerPages(page('OrderScreen', () => null));
+    const navigator = new AppNavigator();
+    navigator.push('splash', 'SplashScreen');
+    expect(navigator.toNamed('OrderScreen')).toBe(true);
+    expect(navigator.toNamed('OrderScreen')).toBe(false);
+    expect(navigator.toNamed('NoSuchScreen')).toBe(false);
+    expect(names(navigator)).toEqual(['SplashScreen', 'OrderScreen']);
+  });
+
   it('opens a page by type only when the current page bears another name', () => {
     const navigator = new AppNavigator();
     navigator.push('splash', 'SplashScreen');

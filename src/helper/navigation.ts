@@ -36,6 +36,22 @@ export function page<P extends object = object>(name: string, Component: Compone
   return { name, Component };
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: page types of any props share one table
+type AnyPageType = PageType<any>;
+
+/** Page types known by name, so that layers beneath the screens can open them without importing them. */
+const namedPages = new Map<string, AnyPageType>();
+
+/** Makes page types known by their names (the screens' page table does it when it loads). */
+export function registerPages(...types: AnyPageType[]): void {
+  for (const type of types) namedPages.set(type.name, type);
+}
+
+/** The page type of that name, when the screens' page table registered one. */
+export function pageTypeNamed(name: string): AnyPageType | undefined {
+  return namedPages.get(name);
+}
+
 export function pageElement<P extends object>(type: PageType<P>, props: P): ReactNode {
   return createElement(Suspense, { fallback: null }, createElement(type.Component, props));
 }
@@ -90,6 +106,15 @@ export class AppNavigator extends ChangeNotifier {
     if (this.currentName === type.name) return false;
     this.push(pageElement(type, props), type.name);
     return true;
+  }
+
+  /**
+   * Opens a page by the name of its type, with the same rule as `to`; nothing
+   * when no page of that name is registered.
+   */
+  toNamed(name: string, props: object = {}): boolean {
+    const type = namedPages.get(name);
+    return type ? this.to(type, props) : false;
   }
 
   /** Puts a page in place of the top page. */

@@ -1,21 +1,37 @@
-import { createElement, type ReactNode } from 'react';
-import { NotFoundScreen } from '../view/screens/not_found_screen';
-import { SplashScreen } from '../view/screens/splash/splash_screen';
-import { type PageType, page, pageElement } from './navigation';
-import { Pages } from './pages';
+import type { ReactNode } from 'react';
+import { type PageType, pageElement } from './navigation';
 
-export const splashPage = page('SplashScreen', SplashScreen);
+/** The route names of the app. */
+export const RouteHelper = {
+  initial: '/',
+  splash: '/splash',
+  home: '/home',
+  shopSettings: '/shop-settings',
+} as const;
 
-/** The named pages; only "/splash" is opened by its name (the first page). */
-export const routes: Record<string, PageType> = {
-  '/': splashPage,
-  '/splash': splashPage,
-  '/home': Pages.navBar,
-};
+/** Names of the pages that layers beneath the screens open by name. */
+export const PageNames = {
+  splash: 'SplashScreen',
+  logIn: 'LogInScreen',
+  navBar: 'NavBarScreen',
+} as const;
+
+// biome-ignore lint/suspicious/noExplicitAny: page types of any props share one table
+type AnyPageType = PageType<any>;
+
+const routeTable = new Map<string, AnyPageType>();
+let notFoundPage: AnyPageType | undefined;
+
+/** Fills the route table (the screens' page table does it when it loads). */
+export function registerRoutes(routes: Record<string, AnyPageType>, notFound: AnyPageType): void {
+  routeTable.clear();
+  for (const [route, type] of Object.entries(routes)) routeTable.set(route, type);
+  notFoundPage = notFound;
+}
 
 /** The page of a route name, named after the route; an unknown name gives the not-found page. */
 export function pageOfRoute(route: string): { element: ReactNode; name: string } {
-  const type = routes[route];
-  if (!type) return { element: createElement(NotFoundScreen), name: route };
+  const type = routeTable.get(route) ?? notFoundPage;
+  if (!type) throw new Error('The route table is not loaded');
   return { element: pageElement(type, {}), name: route };
 }

@@ -1,6 +1,6 @@
 import type { BarcodeFormat } from 'barcode-detector/ponyfill';
+import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { tr } from '../util/messages';
-import { showCustomSnackBar } from '../view/base/custom_snackbar';
 import { BarcodeScanError, BarcodeScanner, type ScanOptions } from './barcode_scanner';
 
 /** What the scanner needs of a barcode detector (the native one and the polyfill both have it). */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { type Fakes, setUpApp } from '../../../test/app_fixture';
 import { AppNavigator } from '../../helper/navigation';
 import { Get } from '../../helper/registry';
-import { SnackBarController } from '../../view/base/snackbar_controller';
+import { SnackBarController } from '../../helper/snackbar_controller';
 import { ApiChecker } from './api_checker';
 import { ApiClient } from './api_client';
 

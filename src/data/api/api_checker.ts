@@ -1,11 +1,11 @@
+import { showCustomSnackBar } from '../../helper/custom_snackbar';
 import { AppNavigator } from '../../helper/navigation';
-import { Pages } from '../../helper/pages';
 import { Get } from '../../helper/registry';
+import { PageNames } from '../../helper/route_helper';
 import { CredentialStore } from '../../platform/credential_store';
 import { Preferences } from '../../platform/preferences';
 import { readReply } from '../../util/json_reader';
 import { tr } from '../../util/messages';
-import { showCustomSnackBar } from '../../view/base/custom_snackbar';
 import { ErrorResponse } from '../model/response/error_response';
 import { ApiClient } from './api_client';
 import type { ApiResponse, Json } from './api_response';
@@ -20,7 +20,7 @@ export const ApiChecker = {
         .catch(() => undefined);
       // No request after the end of the login carries the old token.
       Get.find(ApiClient).resetToken();
-      Get.find(AppNavigator).to(Pages.logIn);
+      Get.find(AppNavigator).toNamed(PageNames.logIn);
       return;
     }
     showCustomSnackBar(response.statusText);

@@ -4,11 +4,11 @@ import { AppBar, Badge, Box, IconButton, Toolbar } from '@mui/material';
 import { BottomMenuController } from '../../controller/bottom_menu_controller';
 import { CartController } from '../../controller/cart_controller';
 import { AppNavigator } from '../../helper/navigation';
-import { Pages } from '../../helper/pages';
 import { Get } from '../../helper/registry';
 import { useSelected } from '../../helper/use_selected';
 import { Images } from '../../util/images';
 import { tr } from '../../util/messages';
+import { Pages } from '../pages';
 import { CustomDrawer } from '../screens/root/custom_drawer';
 
 /** The number of lines of the current cart, in the app bar's badge. */

@@ -2,8 +2,8 @@ import { Box, ButtonBase, Divider, Paper, Typography } from '@mui/material';
 import { AuthController } from '../../controller/auth_controller';
 import { AppNavigator, pageElement } from '../../helper/navigation';
 import { Get } from '../../helper/registry';
-import { splashPage } from '../../helper/route_helper';
 import { tr } from '../../util/messages';
+import { splashPage } from '../pages';
 
 /** Signs out: removes the token and starts again from a new splash screen. */
 export async function signOut(): Promise<void> {

@@ -1,7 +1,7 @@
 import { Box, keyframes } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { SnackBarController, type SnackBarEntry } from '../../helper/snackbar_controller';
 import { useController } from '../../helper/use_controller';
-import { SnackBarController, type SnackBarEntry } from './snackbar_controller';
 
 const slideUp = keyframes`from { transform: translateY(calc(100% + 20px)); } to { transform: translateY(0); }`;
 const slideDown = keyframes`from { transform: translateY(0); } to { transform: translateY(calc(100% + 20px)); }`;

@@ -12,7 +12,7 @@ import { MyApp } from '../../../app';
 import { AuthController } from '../../../controller/auth_controller';
 import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
-import { SnackBarController } from '../../base/snackbar_controller';
+import { SnackBarController } from '../../../helper/snackbar_controller';
 import { LogInScreen, loginFormError } from './log_in_screen';
 
 let backend: DemoBackend;

@@ -1,10 +1,10 @@
 import { Box, Checkbox, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { EmailChecker } from '../../../helper/email_checker';
 import { GradientColorHelper } from '../../../helper/gradient_color_helper';
 import { AppNavigator, pageElement } from '../../../helper/navigation';
-import { Pages } from '../../../helper/pages';
 import { Get } from '../../../helper/registry';
 import { useController } from '../../../helper/use_controller';
 import { AppConstants } from '../../../util/app_constants';
@@ -12,10 +12,10 @@ import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { CustomButton } from '../../base/custom_button';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
 import { CustomTextField } from '../../base/custom_text_field';
 import { showExitQuestion } from '../../base/exit_question';
 import { useWillPop } from '../../base/navigator_host';
+import { Pages } from '../../pages';
 
 /** The first failing check of the login form, as a translation key; null when the form passes. */
 export function loginFormError(email: string, password: string): string | null {

@@ -3,12 +3,12 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { CartController } from '../../../controller/cart_controller';
 import { CartModel } from '../../../data/model/response/cart_model';
 import type { CategoriesProduct } from '../../../data/model/response/categories_product';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { CustomImage } from '../../base/custom_image';
-import { showCustomSnackBar } from '../../base/custom_snackbar';
 import { imageUrl } from './image_urls';
 
 /**

@@ -14,7 +14,7 @@ import type { CartRepo } from '../../../data/repository/cart_repo';
 import { CategoryRepo } from '../../../data/repository/category_repo';
 import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
-import { SnackBarController } from '../../base/snackbar_controller';
+import { SnackBarController } from '../../../helper/snackbar_controller';
 import { ItemsScreen } from './items_screen';
 
 const ok = (body: Json): ApiResponse => ({ statusCode: 200, headers: {}, body });

@@ -2,7 +2,6 @@ import { Box, Divider, Typography } from '@mui/material';
 import { BottomMenuController } from '../../../controller/bottom_menu_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { AppNavigator } from '../../../helper/navigation';
-import { Pages } from '../../../helper/pages';
 import { Get } from '../../../helper/registry';
 import { useController } from '../../../helper/use_controller';
 import { Images } from '../../../util/images';
@@ -11,6 +10,7 @@ import { showAnimatedDialog } from '../../base/animated_dialog';
 import { CustomCategoryButton } from '../../base/custom_category_button';
 import { CustomImage } from '../../base/custom_image';
 import { SignOutConfirmationDialog } from '../../base/sign_out_confirmation_dialog';
+import { Pages } from '../../pages';
 
 interface DrawerItem {
   key: string;

@@ -8,6 +8,7 @@ import { TransactionController } from '../../../controller/transaction_controlle
 import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { pageOfRoute } from '../../../helper/route_helper';
+import '../../pages';
 import { BarcodeScanner } from '../../../platform/barcode_scanner';
 import { FakeBarcodeScanner } from '../../../platform/barcode_scanner_fake';
 

@@ -7,9 +7,10 @@ import { BottomMenuController } from '../../../controller/bottom_menu_controller
 import { SplashController } from '../../../controller/splash_controller';
 import { ApiClient } from '../../../data/api/api_client';
 import { AppNavigator, pageElement } from '../../../helper/navigation';
-import { Pages } from '../../../helper/pages';
 import { Get } from '../../../helper/registry';
 import { pageOfRoute } from '../../../helper/route_helper';
+import { Pages } from '../../pages';
+import '../../pages';
 
 let backend: DemoBackend;
 let token: string;

@@ -8,7 +8,8 @@ import { SplashController } from '../../../controller/splash_controller';
 import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { pageOfRoute } from '../../../helper/route_helper';
-import { SnackBarController } from '../../base/snackbar_controller';
+import '../../pages';
+import { SnackBarController } from '../../../helper/snackbar_controller';
 
 /** A backend whose configuration can be switched off (the connection is dropped) and on. */
 let reachable = false;

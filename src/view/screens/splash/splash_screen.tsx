@@ -2,16 +2,16 @@ import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
 import { SplashController } from '../../../controller/splash_controller';
+import { snackGreen, snackRed } from '../../../helper/custom_snackbar';
 import { GradientColorHelper } from '../../../helper/gradient_color_helper';
 import { AppNavigator, type NavEntry } from '../../../helper/navigation';
-import { Pages } from '../../../helper/pages';
 import { Get } from '../../../helper/registry';
+import { PageNames } from '../../../helper/route_helper';
+import { SnackBarController } from '../../../helper/snackbar_controller';
 import { Connectivity, isConnected } from '../../../platform/connectivity';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
-import { snackGreen, snackRed } from '../../base/custom_snackbar';
 import { useNavEntry } from '../../base/navigator_host';
-import { SnackBarController } from '../../base/snackbar_controller';
 
 const connectivityGroup = 'connectivity';
 
@@ -30,8 +30,8 @@ export async function route(
   await wait(1000);
   const navigator = Get.find(AppNavigator);
   if (entry && navigator.top !== entry) return;
-  if (Get.find(AuthController).isLoggedIn()) navigator.to(Pages.navBar);
-  else navigator.to(Pages.logIn);
+  if (Get.find(AuthController).isLoggedIn()) navigator.toNamed(PageNames.navBar);
+  else navigator.toNamed(PageNames.logIn);
 }
 
 function delay(ms: number): Promise<void> {

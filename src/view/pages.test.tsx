@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { pageOfRoute } from './route_helper';
+import { pageOfRoute } from '../helper/route_helper';
+import './pages';
 
 describe('pageOfRoute', () => {
   it('opens the not-found page for a route the app does not know, named after the route', () => {

@@ -1,5 +1,5 @@
-import { Get } from '../../helper/registry';
-import { Toast } from '../../platform/toast';
+import { Toast } from '../platform/toast';
+import { Get } from './registry';
 import { SnackBarController } from './snackbar_controller';
 
 export const snackRed = '#E53935';

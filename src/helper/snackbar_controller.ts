@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../helper/change_notifier';
-import type { BackKeyInterceptor } from '../../helper/navigation';
+import { ChangeNotifier } from './change_notifier';
+import type { BackKeyInterceptor } from './navigation';
 
 export interface SnackBarEntry {
   readonly id: number;

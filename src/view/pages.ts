@@ -1,0 +1,23 @@
+import { lazyPage, page, registerPages } from '../helper/navigation';
+import { PageNames, RouteHelper, registerRoutes } from '../helper/route_helper';
+import { NotFoundScreen } from './screens/not_found_screen';
+import { SplashScreen } from './screens/splash/splash_screen';
+
+/** The first page, at hand from the start. */
+export const splashPage = page(PageNames.splash, SplashScreen);
+
+/** The pages opened by type, each loaded when it first opens. */
+export const Pages = {
+  logIn: lazyPage(PageNames.logIn, () => import('./screens/auth/log_in_screen')),
+  navBar: lazyPage(PageNames.navBar, () => import('./screens/root/nav_bar_screen')),
+};
+
+registerPages(splashPage, ...Object.values(Pages));
+registerRoutes(
+  {
+    [RouteHelper.initial]: splashPage,
+    [RouteHelper.splash]: splashPage,
+    [RouteHelper.home]: Pages.navBar,
+  },
+  page('NotFoundScreen', NotFoundScreen),
+);
