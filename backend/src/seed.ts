@@ -1,5 +1,6 @@
 // The demo shop as it stands when the backend starts: a small grocery in Riyadh with bilingual names.
 import { paletteColour, slug, tileSvg } from './images';
+import { type MoveInput, recordMove } from './ledger';
 import {
   type Account,
   type Brand,
@@ -297,7 +298,6 @@ export function seedStore(login: Login, now: Date = new Date()): DemoStore {
     ['Card terminal', 'جهاز نقاط البيع - Card payments', 'POS-7781', 0],
     ['Petty cash', 'مصروفات نثرية - Petty cash', 'PETTY-01', 300],
   ];
-  const opening = accountRows.map((row) => row[3]);
   const accounts: Account[] = accountRows.map(([account, description, accountNumber, balance], i) => {
     const created = daysAgo(200, 7, 30 + i);
     return {
@@ -314,7 +314,8 @@ export function seedStore(login: Login, now: Date = new Date()): DemoStore {
   });
 
   // Money movements: a few today, a few earlier this month, the rest in earlier months.
-  const transactions: Transaction[] = [];
+  // They are gathered first and booked in the order they happened, so every running balance is right.
+  const moves: MoveInput[] = [];
   const record = (
     tranType: TranType,
     accountId: number,
@@ -323,18 +324,7 @@ export function seedStore(login: Login, now: Date = new Date()): DemoStore {
     date: string,
     party: { customerId?: number; supplierId?: number } = {},
   ) => {
-    transactions.push({
-      id: transactions.length + 1,
-      tranType,
-      accountId,
-      amount,
-      description,
-      date,
-      customerId: party.customerId ?? null,
-      supplierId: party.supplierId ?? null,
-      createdAt: date,
-      updatedAt: date,
-    });
+    moves.push({ tranType, accountId, amount, description, date, ...party });
   };
   const secondsAgo = (seconds: number) => timestamp(new Date(now.getTime() - seconds * 1000));
   record('income', 1, 245.5, 'مبيعات نقدية - Cash sales', secondsAgo(3));
@@ -365,12 +355,10 @@ export function seedStore(login: Login, now: Date = new Date()): DemoStore {
     supplierId: 1,
   });
   record('receivable', 0, 210, 'بيع آجل - Sale on credit', daysAgo(60, 18), { customerId: 7 });
-  for (const account of accounts) {
-    const moves = transactions.filter((move) => move.accountId === account.id);
-    account.totalIn = sum(moves.filter((move) => move.tranType === 'income'));
-    account.totalOut = sum(moves.filter((move) => move.tranType === 'expense'));
-    account.balance = round2(opening[account.id - 1] + account.totalIn - account.totalOut);
-  }
+  const transactions: Transaction[] = [];
+  const books = { accounts, transactions };
+  moves.sort((a, b) => (a.date ?? '').localeCompare(b.date ?? ''));
+  for (const move of moves) recordMove(books, move);
 
   const coupons: Coupon[] = [
     coupon(1, 'خصم الافتتاح - Opening offer', 'Default', 5, 'WELCOME10', 50, 30, 10, 'percent', 1, 30, -60),
@@ -473,12 +461,4 @@ export function seedStore(login: Login, now: Date = new Date()): DemoStore {
     login,
     images,
   );
-}
-
-function round2(value: number): number {
-  return Math.round(value * 100) / 100;
-}
-
-function sum(moves: Transaction[]): number {
-  return round2(moves.reduce((acc, move) => acc + move.amount, 0));
 }

@@ -151,6 +151,12 @@ export interface Transaction {
   description: string;
   /** Timestamp text of when it happened. */
   date: string;
+  /** 1 when the amount left the account. */
+  debit: 0 | 1;
+  /** 1 when the amount came into the account. */
+  credit: 0 | 1;
+  /** The account's balance right after this movement (0 for a movement of no account). */
+  balance: number;
   customerId: number | null;
   supplierId: number | null;
   createdAt: string;

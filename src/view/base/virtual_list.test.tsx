@@ -1,0 +1,45 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { gridColumns, ScrollArea, VirtualGrid, VirtualList } from './virtual_list';
+
+describe('gridColumns', () => {
+  it.each([
+    [0, 3, 3],
+    [360, 3, 3],
+    [600, 3, 3],
+    [924, 3, 4],
+    [1024, 3, 5],
+    [1024, 1, 1],
+  ])('a box %i wide with %i phone columns has %i columns', (width, phone, columns) => {
+    expect(gridColumns(width, phone)).toBe(columns);
+  });
+});
+
+describe('VirtualList and VirtualGrid', () => {
+  it('draw their rows inside a scroll area, content above included', () => {
+    const items = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, name: `Item ${i + 1}` }));
+    render(
+      <div style={{ height: 400 }}>
+        <ScrollArea aria-label="area">
+          <h1>Above</h1>
+          <VirtualList
+            items={items}
+            itemKey={(item) => item.id}
+            estimateSize={40}
+            renderItem={(item) => <span>{item.name}</span>}
+          />
+          <VirtualGrid
+            items={items.slice(0, 7)}
+            itemKey={(item) => item.id}
+            phoneColumns={3}
+            aspectRatio={2}
+            renderItem={(item) => <span>cell {item.name}</span>}
+          />
+        </ScrollArea>
+      </div>,
+    );
+    expect(screen.getByText('Above')).toBeInTheDocument();
+    expect(screen.getByText('Item 12')).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem')).toHaveLength(7);
+  });
+});

@@ -1,0 +1,288 @@
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { observeElementRect, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  createContext,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+
+/** The scrolling box the lists inside it render against. */
+const ScrollElementContext = createContext<HTMLElement | null>(null);
+
+/** The nearest `ScrollArea`'s element (null outside one, and before it is mounted). */
+export function useScrollElement(): HTMLElement | null {
+  return useContext(ScrollElementContext);
+}
+
+/** True when the box is scrolled to its very end (within a pixel, for fractional zoom levels). */
+export function isAtEnd(element: HTMLElement): boolean {
+  return element.scrollHeight - element.scrollTop - element.clientHeight <= 1;
+}
+
+export interface ScrollAreaProps {
+  children: ReactNode;
+  /** Called on every scroll that reaches the end of the box (the paged lists ask for their next page). */
+  onEndReached?: () => void;
+  /** Receives the element as well (a tab screen keeps its position with it). */
+  elementRef?: (element: HTMLElement | null) => void;
+  sx?: SxProps<Theme>;
+  'aria-label'?: string;
+}
+
+/**
+ * A scrolling box (it fills its parent's height) whose lists render only the
+ * rows on screen. Headers, filters and other content may stand above or below
+ * a list in the same box; they scroll with it.
+ */
+export function ScrollArea({ children, onEndReached, elementRef, sx, ...rest }: ScrollAreaProps) {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const onEnd = useRef(onEndReached);
+  onEnd.current = onEndReached;
+  const outer = useRef(elementRef);
+  outer.current = elementRef;
+
+  const ref = useCallback((node: HTMLDivElement | null) => {
+    setElement(node);
+    outer.current?.(node);
+  }, []);
+
+  return (
+    <Box
+      ref={ref}
+      aria-label={rest['aria-label']}
+      onScroll={(event) => {
+        if (onEnd.current && isAtEnd(event.currentTarget)) onEnd.current();
+      }}
+      sx={[
+        { flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      <ScrollElementContext.Provider value={element}>{children}</ScrollElementContext.Provider>
+    </Box>
+  );
+}
+
+/**
+ * The box's size as the virtualizer sees it. Where the platform lays nothing
+ * out (a test's DOM), the window's size stands in, so every row still shows.
+ */
+function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.width === 0 && rect.height === 0 && typeof window !== 'undefined') {
+      cb({ width: window.innerWidth || 1024, height: window.innerHeight || 768 });
+    } else cb(rect);
+  });
+}
+
+/** Where the list starts within the scrolling content, kept up to date as the content above it changes. */
+function useOffsetIn(scrollElement: HTMLElement | null, list: HTMLElement | null): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    if (!scrollElement || !list) return;
+    const measure = () => {
+      const top =
+        list.getBoundingClientRect().top -
+        scrollElement.getBoundingClientRect().top +
+        scrollElement.scrollTop;
+      setOffset((old) => (Math.abs(old - top) < 0.5 ? old : top));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scrollElement);
+    for (const child of Array.from(scrollElement.children)) observer.observe(child);
+    return () => observer.disconnect();
+  });
+  return offset;
+}
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A stable key per record (its id), so a row keeps its state while the list changes around it. */
+  itemKey: (item: T, index: number) => string | number;
+  /** The expected height of a row, in pixels; rows are measured once shown. */
+  estimateSize: number;
+  /**
+   * Draws one row. Give it a memoised component taking the record, so a
+   * change re-renders only the rows whose record changed.
+   */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Rows drawn beyond the screen's edge on each side. */
+  overscan?: number;
+  /** A scrolling box to use instead of the nearest `ScrollArea`. */
+  scrollElement?: HTMLElement | null;
+  sx?: SxProps<Theme>;
+  'aria-label'?: string;
+  role?: string;
+}
+
+/** A list that draws only the rows on screen, inside a `ScrollArea`. */
+export function VirtualList<T>({
+  items,
+  itemKey,
+  estimateSize,
+  renderItem,
+  overscan = 6,
+  scrollElement,
+  sx,
+  ...rest
+}: VirtualListProps<T>) {
+  const nearest = useScrollElement();
+  const element = scrollElement === undefined ? nearest : scrollElement;
+  const [list, setList] = useState<HTMLElement | null>(null);
+  const offset = useOffsetIn(element, list);
+  const keys = useRef(itemKey);
+  keys.current = itemKey;
+
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count: items.length,
+    getScrollElement: () => element,
+    estimateSize: () => estimateSize,
+    overscan,
+    scrollMargin: offset,
+    observeElementRect: observeRect,
+    getItemKey: (index) => keys.current(items[index], index),
+  });
+
+  return (
+    <Box
+      ref={setList as Ref<HTMLDivElement>}
+      role={rest.role}
+      aria-label={rest['aria-label']}
+      sx={[{ position: 'relative', height: virtualizer.getTotalSize() }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            insetInlineStart: 0,
+            width: '100%',
+            transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
+          }}
+        >
+          {renderItem(items[row.index], row.index)}
+        </div>
+      ))}
+    </Box>
+  );
+}
+
+/** Columns of a grid: the phone's count up to 600 pixels wide, then as many cells of the phone's size as fit. */
+export function gridColumns(width: number, phoneColumns: number): number {
+  if (width <= 0) return phoneColumns;
+  if (width <= 600) return phoneColumns;
+  const phoneCell = 600 / phoneColumns;
+  return Math.max(phoneColumns, Math.floor(width / phoneCell));
+}
+
+export interface VirtualGridProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => string | number;
+  /** Columns on a phone (up to 600 pixels wide); wider screens add columns of the same cell size. */
+  phoneColumns: number;
+  /** Cell height over cell width (2 for a cell twice as high as it is wide). */
+  aspectRatio: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  overscan?: number;
+  scrollElement?: HTMLElement | null;
+  sx?: SxProps<Theme>;
+  'aria-label'?: string;
+}
+
+/** A grid of equal cells that draws only the rows on screen, inside a `ScrollArea`. */
+export function VirtualGrid<T>({
+  items,
+  itemKey,
+  phoneColumns,
+  aspectRatio,
+  renderItem,
+  overscan = 3,
+  scrollElement,
+  sx,
+  ...rest
+}: VirtualGridProps<T>) {
+  const nearest = useScrollElement();
+  const element = scrollElement === undefined ? nearest : scrollElement;
+  const [grid, setGrid] = useState<HTMLElement | null>(null);
+  const offset = useOffsetIn(element, grid);
+  const [width, setWidth] = useState(0);
+
+  useLayoutEffect(() => {
+    if (!grid) return;
+    const measure = () => setWidth(grid.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(grid);
+    return () => observer.disconnect();
+  }, [grid]);
+
+  const columns = gridColumns(width, phoneColumns);
+  const cellWidth = width > 0 ? width / columns : 600 / phoneColumns;
+  const rowHeight = cellWidth * aspectRatio;
+  const rowCount = Math.ceil(items.length / columns);
+  const keys = useRef(itemKey);
+  keys.current = itemKey;
+
+  const virtualizer = useVirtualizer<HTMLElement, Element>({
+    count: rowCount,
+    getScrollElement: () => element,
+    estimateSize: () => rowHeight,
+    overscan,
+    scrollMargin: offset,
+    observeElementRect: observeRect,
+  });
+
+  // Cell sizes follow the width: the rows are measured again when it changes.
+  const lastHeight = useRef(rowHeight);
+  useLayoutEffect(() => {
+    if (lastHeight.current === rowHeight) return;
+    lastHeight.current = rowHeight;
+    virtualizer.measure();
+  }, [rowHeight, virtualizer]);
+
+  return (
+    <Box
+      ref={setGrid as Ref<HTMLDivElement>}
+      role="list"
+      aria-label={rest['aria-label']}
+      sx={[{ position: 'relative', height: virtualizer.getTotalSize() }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const first = row.index * columns;
+        const cells = items.slice(first, first + columns);
+        return (
+          <div
+            key={row.key}
+            style={{
+              position: 'absolute',
+              top: 0,
+              insetInlineStart: 0,
+              width: '100%',
+              height: rowHeight,
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
+            }}
+          >
+            {cells.map((item, i) => (
+              <div key={keys.current(item, first + i)} role="listitem" style={{ minWidth: 0 }}>
+                {renderItem(item, first + i)}
+              </div>
+            ))}
+          </div>
+        );
+      })}
+    </Box>
+  );
+}
