@@ -276,6 +276,7 @@ export function VirtualGrid<T>({
             }}
           >
             {cells.map((item, i) => (
+              // biome-ignore lint/a11y/useSemanticElements: the cells sit in grid rows, not in a ul
               <div key={keys.current(item, first + i)} role="listitem" style={{ minWidth: 0 }}>
                 {renderItem(item, first + i)}
               </div>
