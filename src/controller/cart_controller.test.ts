@@ -319,7 +319,7 @@ describe('barcode scan', () => {
     await cart().scanProductBarCode();
 
     expect(scanner.calls).toEqual([productScanOptions]);
-    expect(server.received).toEqual(['/api/v1/product/code/search?product_code=6281+001%2F7']);
+    expect(server.received).toEqual(['/api/v1/product/code/search?product_code=6281%20001%2F7']);
     expect(cart().scanProductList.map((p) => p.id)).toEqual([7, 8]);
     expect(cart().currentCart?.cart.map((l) => [l.product.id, l.price, l.quantity])).toEqual([[7, 1500, 1]]);
     expect(toasts()).toEqual(['added_cart_successfully']);

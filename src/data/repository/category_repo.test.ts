@@ -73,7 +73,7 @@ describe('CategoryRepo requests', () => {
     [
       'search',
       (r: CategoryRepo) => r.searchProduct('tea & milk=1'),
-      '/api/v1/product/search?name=tea+%26+milk%3D1',
+      '/api/v1/product/search?name=tea%20%26%20milk%3D1',
     ],
     ['empty search', (r: CategoryRepo) => r.searchProduct(''), '/api/v1/product/search?name='],
   ])('builds the %s request', async (_, send, url) => {

@@ -2,6 +2,7 @@ import type { Preferences } from '../../platform/preferences';
 import { AppConstants } from '../../util/app_constants';
 import type { ApiClient } from '../api/api_client';
 import type { ApiResponse } from '../api/api_response';
+import { query } from '../api/query';
 
 export class SplashRepo {
   constructor(
@@ -18,8 +19,9 @@ export class SplashRepo {
   }
 
   getDashboardRevenueSummery(filterName: string): Promise<ApiResponse> {
-    const query = new URLSearchParams({ statistics_type: filterName });
-    return this.apiClient.getData(`/api/v1/dashboard/revenue-summary?${query}`);
+    return this.apiClient.getData(
+      `/api/v1/dashboard/revenue-summary${query({ statistics_type: filterName })}`,
+    );
   }
 
   /** Writes the default of the first missing preference, one per call. */

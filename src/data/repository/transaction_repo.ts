@@ -1,5 +1,6 @@
 import type { ApiClient } from '../api/api_client';
 import type { ApiResponse } from '../api/api_response';
+import { query } from '../api/query';
 
 /** The requests of the money transactions: so far the paying accounts. */
 export class TransactionRepo {
@@ -7,7 +8,8 @@ export class TransactionRepo {
 
   /** The first ten transfer accounts, an `AccountModel` page; only that page is ever asked for. */
   getTransactionAccountList(): Promise<ApiResponse> {
-    const query = new URLSearchParams({ limit: '10', offset: '1' });
-    return this.apiClient.getData(`/api/v1/transaction/transfer/accounts?${query}`);
+    return this.apiClient.getData(
+      `/api/v1/transaction/transfer/accounts${query({ limit: '10', offset: '1' })}`,
+    );
   }
 }
