@@ -6,12 +6,15 @@ import { cors } from 'hono/cors';
 import { json, notFound } from './http';
 import { accountRoutes } from './routes/accounts';
 import { authRoutes, requireToken } from './routes/auth';
+import { brandRoutes } from './routes/brands';
 import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
 import { customerRoutes } from './routes/customers';
 import { dashboardRoutes } from './routes/dashboard';
 import { productRoutes } from './routes/products';
 import { storageRoutes } from './routes/storage';
+import { supplierRoutes } from './routes/suppliers';
+import { unitRoutes } from './routes/units';
 import { staticFiles } from './static_files';
 import type { DemoStore } from './store';
 
@@ -45,6 +48,9 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
     dashboardRoutes(store),
     productRoutes(store),
     categoryRoutes(store),
+    brandRoutes(store),
+    unitRoutes(store),
+    supplierRoutes(store),
     customerRoutes(store),
     accountRoutes(store),
   ]) {
