@@ -1,14 +1,20 @@
+import { BrandController } from '../controller/brand_controller';
 import { CartController } from '../controller/cart_controller';
 import { CategoryController } from '../controller/category_controller';
 import { PosController } from '../controller/pos_controller';
 import { ProductController } from '../controller/product_controller';
+import { SupplierController } from '../controller/supplier_controller';
 import { TransactionController } from '../controller/transaction_controller';
+import { UnitController } from '../controller/unit_controller';
 import { ApiClient } from '../data/api/api_client';
+import { BrandRepo } from '../data/repository/brand_repo';
 import { CartRepo } from '../data/repository/cart_repo';
 import { CategoryRepo } from '../data/repository/category_repo';
 import { PosRepo } from '../data/repository/pos_repo';
 import { ProductRepo } from '../data/repository/product_repo';
+import { SupplierRepo } from '../data/repository/supplier_repo';
 import { TransactionRepo } from '../data/repository/transaction_repo';
+import { UnitRepo } from '../data/repository/unit_repo';
 import { Get } from './registry';
 
 /**
@@ -23,10 +29,16 @@ export function registerFeatures(): void {
   Get.lazyPut(PosRepo, () => new PosRepo());
   Get.lazyPut(ProductRepo, () => new ProductRepo(Get.find(ApiClient)));
   Get.lazyPut(TransactionRepo, () => new TransactionRepo(Get.find(ApiClient)));
+  Get.lazyPut(BrandRepo, () => new BrandRepo(Get.find(ApiClient)));
+  Get.lazyPut(UnitRepo, () => new UnitRepo(Get.find(ApiClient)));
+  Get.lazyPut(SupplierRepo, () => new SupplierRepo(Get.find(ApiClient)));
 
   Get.lazyPut(CategoryController, () => new CategoryController(Get.find(CategoryRepo)));
   Get.lazyPut(CartController, () => new CartController(Get.find(CartRepo)));
   Get.lazyPut(PosController, () => new PosController());
   Get.lazyPut(ProductController, () => new ProductController(Get.find(ProductRepo)));
   Get.lazyPut(TransactionController, () => new TransactionController(Get.find(TransactionRepo)));
+  Get.lazyPut(BrandController, () => new BrandController(Get.find(BrandRepo)));
+  Get.lazyPut(UnitController, () => new UnitController(Get.find(UnitRepo)));
+  Get.lazyPut(SupplierController, () => new SupplierController(Get.find(SupplierRepo)));
 }
