@@ -32,7 +32,11 @@ function drawerItems(): DrawerItem[] {
   return [
     { key: 'dashboard', icon: Images.dashboard, onTap: () => openShell((m) => m.selectHomePage()) },
     { key: 'pos_section', icon: Images.pos, onTap: () => openShell((m) => m.selectPosScreen()) },
-    { key: 'product_setup', icon: Images.productSetup, onTap: nothing },
+    {
+      key: 'product_setup',
+      icon: Images.productSetup,
+      onTap: () => Get.find(AppNavigator).to(Pages.productSetupMenu),
+    },
     { key: 'orders', icon: Images.item, onTap: nothing },
     { key: 'accounts_management', icon: Images.accountManagement, onTap: nothing },
     { key: 'users', icon: Images.profilePlaceHolder, onTap: nothing },
