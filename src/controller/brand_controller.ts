@@ -71,6 +71,8 @@ export class BrandController extends ChangeNotifier {
     this.brandIndex = 0;
     this.brandIds = [0];
     this.pagesRunning++;
+    // The list shows its placeholder at once while a first page is on its way.
+    if (reload) this.update();
     try {
       const response = await this.brandRepo.getBrandList(page, limit);
       if (generation !== this.generation) return;

@@ -61,6 +61,8 @@ export class UnitController extends ChangeNotifier {
     this.unitIndex = 0;
     this.unitIds = [0];
     this.pagesRunning++;
+    // The list shows its spinner at once while a first page is on its way.
+    if (first) this.update();
     try {
       const response = await this.unitRepo.getUnitList(page, limit);
       if (generation !== this.generation) return;

@@ -40,7 +40,9 @@ export const CategoryCardWidget = memo(function CategoryCardWidget({
       trailing={
         <Switch
           checked={status === 1}
-          inputProps={{ 'aria-label': name }}
+          slotProps={{
+            input: { 'aria-label': name, role: 'switch' } as React.InputHTMLAttributes<HTMLInputElement>,
+          }}
           onChange={() => {
             if (category.id === undefined) return;
             void Get.find(CategoryController).categoryStatusOnOff(category.id, status === 1 ? 0 : 1, index);

@@ -248,7 +248,7 @@ export function FormDropDown<V extends number>({
         const chosen = event.target.value;
         if (chosen !== '') onChange(Number(chosen) as V);
       }}
-      inputProps={{ 'aria-label': label }}
+      SelectDisplayProps={{ 'aria-label': label } as React.HTMLAttributes<HTMLDivElement>}
       renderValue={(selected) => {
         const option = options.find((entry) => entry.value === selected);
         return (

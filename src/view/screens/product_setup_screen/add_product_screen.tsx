@@ -143,7 +143,13 @@ function BottomBar({ product }: { product?: Products }) {
         ) : (
           <>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <CustomButton buttonText={tr('back')} buttonColor={app.hint} onTap={() => goTo(0)} />
+              <CustomButton
+                buttonText={tr('back')}
+                buttonColor={app.hint}
+                textColor={app.primary}
+                useTextColor
+                onTap={() => goTo(0)}
+              />
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               {isLoading ? (
@@ -182,7 +188,7 @@ export function AddProductScreen({ product }: { product?: Products }) {
           onChange={(_, index: number) => goTo(index)}
           variant="fullWidth"
           sx={{
-            '& .MuiTab-root': { color: app.hint, fontSize: 14 },
+            '& .MuiTab-root': { color: app.hint, fontSize: 14, textTransform: 'none' },
             '& .MuiTab-root.Mui-selected': { color: app.primary },
             '& .MuiTabs-indicator': { bgcolor: app.primary },
           }}
