@@ -14,7 +14,12 @@ import { parseWhole, readRootList, textFormOr } from '../util/json_reader';
 import { tr } from '../util/messages';
 import { AuthController } from './auth_controller';
 
-/** Records of `incoming` whose id is not among `held` yet (a record shifted onto the next page comes once). */
+/**
+ * Records of `incoming` whose id is not among `held` yet. Pages are asked by
+ * page number, so a record added or deleted between two page requests shifts
+ * others across the page boundary; a shifted record then comes once, not
+ * twice in the list and twice among the drop-down's values.
+ */
 function newRecords<T extends { id?: number }>(held: readonly T[], incoming: readonly T[]): T[] {
   const ids = new Set(held.map((record) => record.id));
   return incoming.filter((record) => {
