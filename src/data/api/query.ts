@@ -9,9 +9,7 @@ export type QueryValue = string | number | boolean | null;
 export function query(entries: Record<string, QueryValue> | [string, QueryValue][]): string {
   const pairs = Array.isArray(entries) ? entries : Object.entries(entries);
   if (pairs.length === 0) return '';
-  return `?${pairs
-    .map(([key, value]) => `${encode(key)}=${encode(String(value))}`)
-    .join('&')}`;
+  return `?${pairs.map(([key, value]) => `${encode(key)}=${encode(String(value))}`).join('&')}`;
 }
 
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
