@@ -27,11 +27,7 @@ function newRecords<T extends { id?: number }>(held: readonly T[], incoming: rea
 
 /** Closes the page or dialog that was on top when an operation started, wherever it stands now. */
 function closer(): () => void {
-  const navigator = Get.find(AppNavigator);
-  const entry = navigator.top;
-  return () => {
-    if (entry) navigator.remove(entry);
-  };
+  return Get.find(AppNavigator).closerOfTop();
 }
 
 function bodyObject(response: ApiResponse): { [key: string]: Json } | undefined {
