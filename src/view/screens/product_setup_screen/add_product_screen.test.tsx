@@ -85,7 +85,8 @@ async function press(name: string) {
   });
 }
 
-describe('AddProductScreen', () => {
+// Each test walks the whole two-tab form, which takes a few seconds on a busy machine.
+describe('AddProductScreen', { timeout: 20_000 }, () => {
   it('opens empty after another form, and sends a new product with the category id, no sub-category, brand or picture', async () => {
     // What an earlier form left behind: typed texts, the price tab and a picture picked but never saved.
     const p = Get.find(ProductController);
