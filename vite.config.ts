@@ -6,6 +6,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 800,
+    // tools/login_js_size.ts follows the chunks of the login page through it.
+    manifest: true,
   },
   test: {
     projects: [

@@ -7,10 +7,10 @@ import { Get } from '../helper/registry';
 import { pageOfRoute } from '../helper/route_helper';
 import { Pages } from './pages';
 
-// Each fetch of the login page's code waits for the test to answer it.
+// Each fetch of the shell's code waits for the test to answer it.
 const fetches: { resolve: (module: object) => void; reject: (error: unknown) => void }[] = [];
 vi.mock(
-  './screens/auth/log_in_screen',
+  './screens/root/nav_bar_screen',
   () => new Promise((resolve, reject) => fetches.push({ resolve, reject })),
 );
 
@@ -30,7 +30,7 @@ describe('a page whose code cannot be fetched', () => {
     await setUpApp();
     render(<MyApp />);
     act(() => {
-      Get.find(AppNavigator).to(Pages.logIn);
+      Get.find(AppNavigator).to(Pages.navBar);
     });
     await waitFor(() => expect(fetches).toHaveLength(1));
     act(() => fetches[0].reject(offline()));
@@ -47,9 +47,9 @@ describe('a page whose code cannot be fetched', () => {
 
     fireEvent.click(retry);
     await waitFor(() => expect(fetches).toHaveLength(3));
-    await act(async () => fetches[2].resolve({ default: () => <p>login form</p> }));
-    expect(await screen.findByText('login form')).toBeInTheDocument();
+    await act(async () => fetches[2].resolve({ default: () => <p>the shell</p> }));
+    expect(await screen.findByText('the shell')).toBeInTheDocument();
     expect(screen.queryByText('could_not_load')).not.toBeInTheDocument();
-    expect(Get.find(AppNavigator).currentName).toBe('LogInScreen');
+    expect(Get.find(AppNavigator).currentName).toBe('NavBarScreen');
   });
 });
