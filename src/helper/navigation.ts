@@ -168,6 +168,18 @@ export class AppNavigator extends ChangeNotifier {
     this.update();
   }
 
+  /**
+   * A function that closes the page or dialog on top now, wherever it stands
+   * when called (an operation closes its form or question after the reply,
+   * even if something else opened over it meanwhile).
+   */
+  closerOfTop(): () => void {
+    const entry = this.top;
+    return () => {
+      if (entry) this.remove(entry);
+    };
+  }
+
   isOpen(entry: NavEntry): boolean {
     return this.entries.includes(entry);
   }
