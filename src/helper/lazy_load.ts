@@ -140,7 +140,13 @@ function useRetryOnReconnect(active: boolean, retry: () => void): void {
  * back; the rest of the app goes on working.
  *
  * Unlike React's `lazy`, a failed fetch is not kept: every new try makes a
- * new import.
+ * new import (Chromium fetches a module whose fetch failed again).
+ *
+ * Declare it once, at module level, wherever React's `lazy` would go: a tab
+ * body, a part of a screen, or a dialog's content
+ * (`const CouponDialog = lazyComponent(() => import('./coupon_dialog'))`,
+ * then `showAnimatedDialog(<CouponDialog ... />, false)`). Pages use
+ * `lazyPage`; a library used from code uses `lazyModule`.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,

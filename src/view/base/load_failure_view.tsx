@@ -16,7 +16,7 @@ export function LoadFailureView({ busy, onRetry }: LoadFailureProps) {
       data-testid="load-failure"
       sx={{
         boxSizing: 'border-box',
-        width: '100%',
+        width: 'calc(100% - 32px)',
         maxWidth: 400,
         mx: 'auto',
         my: '40px',
