@@ -76,7 +76,8 @@ describe('SplashScreen', () => {
     await waitFor(() => expect(Get.find(SplashController).configModel?.currencySymbol).toBe('ر.س'));
     expect(pageNames()).toEqual(['/splash']);
     await waitFor(() => expect(pageNames()).toEqual(['/splash', 'LogInScreen']), { timeout: 3000 });
-    expect(screen.queryByText('config_load_failed')).not.toBeInTheDocument();
+    // The login page comes with the first code and shows at once; the splash beneath clears after it.
+    await waitFor(() => expect(screen.queryByText('config_load_failed')).not.toBeInTheDocument());
   });
 
   it('says the configuration could not be loaded and tries again on a tap', async () => {
