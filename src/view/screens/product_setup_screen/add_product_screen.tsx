@@ -55,11 +55,10 @@ function startForm(product: Products | undefined): void {
   const type = product?.discountType === 'amount' ? 'amount' : 'percent';
   p.selectedDiscountType = type;
   p.discountTypeIndex = type === 'amount' ? 1 : 0;
-  if (!product) {
-    Get.find(BrandController).setBrandIndex(0, false);
-    Get.find(CategoryController).setCategoryAndSubCategoryEmpty();
-    Get.find(UnitController).setUnitIndex(0, false);
-  }
+  // Nothing chosen until the pick lists arrive; for an edit they then choose the product's own values.
+  Get.find(BrandController).setBrandIndex(0, false);
+  Get.find(CategoryController).setCategoryAndSubCategoryEmpty();
+  Get.find(UnitController).setUnitIndex(0, false);
 }
 
 /** The four pick lists: the first 100 of each, choosing the edited product's own values. */
