@@ -8,8 +8,10 @@ import { accountRoutes } from './routes/accounts';
 import { authRoutes, requireToken } from './routes/auth';
 import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
+import { couponRoutes } from './routes/coupons';
 import { customerRoutes } from './routes/customers';
 import { dashboardRoutes } from './routes/dashboard';
+import { orderRoutes } from './routes/orders';
 import { productRoutes } from './routes/products';
 import { storageRoutes } from './routes/storage';
 import { staticFiles } from './static_files';
@@ -47,6 +49,8 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
     categoryRoutes(store),
     customerRoutes(store),
     accountRoutes(store),
+    couponRoutes(store),
+    orderRoutes(store),
   ]) {
     app.route('/api/v1', routes);
   }
