@@ -244,6 +244,7 @@ describe('placing the order', () => {
     server.reply('/api/v1/dashboard/product/limited-stock', {
       body: { total: 0, offset: '1', limit: '10', stock_limited_products: [] },
     });
+    server.reply('/api/v1/customer/list', { body: { total: 0, limit: '10', offset: '1', customers: [] } });
 
     await cart().placeOrder(cart().placeOrderBody());
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -264,6 +265,8 @@ describe('placing the order', () => {
       expect.arrayContaining([
         '/api/v1/pos/order/list?limit=10&offset=1',
         '/api/v1/dashboard/product/limited-stock?limit=10&offset=1',
+        // Customer 4's order count and balance changed.
+        '/api/v1/customer/list?limit=10&offset=1',
       ]),
     );
     expect(bars()).toEqual([

@@ -24,6 +24,7 @@ import { Get } from '../helper/registry';
 import { BarcodeScanner, type ScanOptions } from '../platform/barcode_scanner';
 import { readAnyAsText, readInt, readObject, readReply, readRoot, readRootList } from '../util/json_reader';
 import { tr } from '../util/messages';
+import { CustomerController } from './customer_controller';
 import { OrderController } from './order_controller';
 import { ProductController } from './product_controller';
 import { customerBalanceAccountId, TransactionController } from './transaction_controller';
@@ -544,7 +545,8 @@ export class CartController extends ChangeNotifier {
    * Posts the order of the current cart. A reply from 200 to 299 with an
    * order id is a success: the cart closes (the next one becomes current),
    * the order list and the low-stock list reload and the new order's invoice
-   * opens. Anything else keeps the sale as it was, for another try. A second
+   * opens; for a customer of the shop the customer list reloads too.
+   * Anything else keeps the sale as it was, for another try. A second
    * call while an order is on its way sends nothing and gives undefined.
    */
   async placeOrder(body: PlaceOrderBody): Promise<ApiResponse | undefined> {
@@ -560,6 +562,8 @@ export class CartController extends ChangeNotifier {
       if (success) void Get.find(ProductController).getLimitedStockProductList(1, { reload: true });
       if (orderId !== undefined) {
         void Get.find(OrderController).getOrderList('1', { reload: true });
+        // A customer's order count (and, paid from it, balance) changed: the customer list shows them.
+        if (body.userId !== 0) void Get.find(CustomerController).getCustomerList(1, { reload: true });
         showCustomSnackBar(tr('order_placed_successfully'), { isError: false });
         this.closeOrderedCart(ordered);
         Get.find(AppNavigator).toNamed('InVoiceScreen', { orderId });

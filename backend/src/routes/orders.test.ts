@@ -80,7 +80,6 @@ describe('placing an order', () => {
       id: orderId,
       user_id: 0,
       order_amount: 112.95,
-      total_tax: 16.94,
       collected_cash: 120,
       extra_discount: 5,
       coupon_code: 'WELCOME10',
@@ -88,6 +87,7 @@ describe('placing an order', () => {
       payment_id: 1,
       account: { id: 1, account: 'Cash' },
     });
+    expect(first.total_tax).toBeCloseTo(16.9425, 10);
     expect(Object.keys(first.account as JsonObject)).toEqual(['id', 'account', 'description', 'balance']);
 
     const invoice = (await shop.api(`/api/v1/pos/invoice?order_id=${orderId}`)).body;

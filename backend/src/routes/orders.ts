@@ -1,8 +1,8 @@
 // Orders: placing an order at the counter, the shop's order list, one customer's orders and the invoice.
 import { type Context, Hono } from 'hono';
 import { invalid, json, notFound, pageJson, readId, readJsonObject, readPaging } from '../http';
-import { round2 } from '../ledger';
 import { invoiceJson, orderJson } from '../records';
+import { round2 } from '../ledger';
 import { bookOrder, lineSums, orderTotal, productDetailsText } from '../sales';
 import { type DemoStore, type Order, type OrderLine, timestamp } from '../store';
 
@@ -118,13 +118,13 @@ function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Ref
   const order: Order = {
     id: 0,
     userId,
-    orderAmount: round2(orderAmount),
-    totalTax: round2(lineSums(lines).tax),
-    collectedCash: round2(collectedCash),
-    extraDiscount: round2(extraDiscount),
+    orderAmount,
+    totalTax: lineSums(lines).tax,
+    collectedCash,
+    extraDiscount,
     extraDiscountType,
     couponCode: code,
-    couponDiscountAmount: round2(couponDiscount),
+    couponDiscountAmount: couponDiscount,
     couponDiscountTitle: coupon?.title ?? null,
     paymentId: type,
     transactionReference: type === 0 || type === 1 ? '' : reference.trim(),
@@ -134,7 +134,7 @@ function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Ref
   };
   const total = orderTotal(order);
   if (total < 0) return { code: 'total', message: 'The discounts are larger than the order.' };
-  if (type === 1 && order.collectedCash < total) {
+  if (type === 1 && round2(order.collectedCash) < total) {
     return { code: 'collected_cash', message: 'The cash collected does not pay the order in full.' };
   }
   return order;

@@ -1,8 +1,10 @@
 import { Box, CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useState } from 'react';
 import { LocalizationController } from '../../controller/localization_controller';
 import { AppNavigator } from '../../helper/navigation';
 import { Get } from '../../helper/registry';
+import { ColorResources } from '../../util/color_resources';
 import { tr } from '../../util/messages';
 import { showAnimatedDialog } from './animated_dialog';
 import { CustomButton } from './custom_button';
@@ -23,6 +25,7 @@ function clamp(date: Date, { first, last }: DatePickerRange): Date {
 }
 
 function DatePickerDialog({ range, onDone }: { range: DatePickerRange; onDone: (date?: Date) => void }) {
+  const { app } = useTheme().palette;
   const [value, setValue] = useState(() => clamp(range.initial, range));
   const languageCode = Get.find(LocalizationController).locale.languageCode;
   return (
@@ -48,8 +51,8 @@ function DatePickerDialog({ range, onDone }: { range: DatePickerRange; onDone: (
         <CustomButton
           buttonText={tr('cancel')}
           height={40}
-          buttonColor="transparent"
-          textColor="inherit"
+          buttonColor={ColorResources.getResetColor(app.isDark)}
+          textColor={ColorResources.getTextColor(app.isDark)}
           useTextColor
           onTap={() => onDone(undefined)}
         />

@@ -38,7 +38,7 @@ export const OrderCardWidget = memo(function OrderCardWidget({ order }: { order:
     <Box data-testid="order-card" sx={{ paddingBlockEnd: '8px' }}>
       <Box sx={band} />
       <Box sx={{ backgroundColor: app.card, paddingInline: '16px', paddingBlock: '10px' }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 500, color: app.primary }}>
+        <Typography data-testid="order-id" sx={{ fontSize: 14, fontWeight: 500, color: app.primary }}>
           <bdi dir="ltr">{`# ${order.id ?? ''}`}</bdi>
         </Typography>
         <Typography sx={{ fontSize: 12, color: app.hint }}>
