@@ -1,7 +1,7 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Fakes, setUpApp } from '../../test/app_fixture';
 import { type CraftedReply, type CraftedServer, startCraftedServer } from '../../test/crafted_server';
+import { topPage } from '../../test/top_page';
 import { Accounts } from '../data/model/response/account_model';
 import { CartModel } from '../data/model/response/cart_model';
 import { CategoriesProduct, type CategoriesProductInit } from '../data/model/response/categories_product';
@@ -273,9 +273,7 @@ describe('placing the order', () => {
       { message: 'you_got 70.0 discount', isError: false },
       { message: 'order_placed_successfully', isError: false },
     ]);
-    const invoice = navigator().top?.element as ReactElement<{ children: ReactElement<{ orderId: number }> }>;
-    expect(navigator().currentName).toBe('InVoiceScreen');
-    expect(invoice.props.children.props.orderId).toBe(88);
+    expect(topPage<{ orderId: number }>()).toEqual({ name: 'InVoiceScreen', props: { orderId: 88 } });
   });
 
   it.each<[string, CraftedReply, string]>([

@@ -1,8 +1,8 @@
 // Orders: placing an order at the counter, the shop's order list, one customer's orders and the invoice.
 import { type Context, Hono } from 'hono';
 import { invalid, json, notFound, pageJson, readId, readJsonObject, readPaging } from '../http';
-import { invoiceJson, orderJson } from '../records';
 import { round2 } from '../ledger';
+import { invoiceJson, orderJson } from '../records';
 import { bookOrder, lineSums, orderTotal, productDetailsText } from '../sales';
 import { type DemoStore, type Order, type OrderLine, timestamp } from '../store';
 
