@@ -1,7 +1,8 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { LocalizationController } from '../../controller/localization_controller';
+import { lazyComponent } from '../../helper/lazy_load';
 import { AppNavigator } from '../../helper/navigation';
 import { Get } from '../../helper/registry';
 import { ColorResources } from '../../util/color_resources';
@@ -9,7 +10,18 @@ import { tr } from '../../util/messages';
 import { showAnimatedDialog } from './animated_dialog';
 import { CustomButton } from './custom_button';
 
-const DateCalendarView = lazy(() => import('./date_calendar'));
+function CalendarLoading() {
+  return (
+    <Box sx={{ height: 320, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress size={30} sx={{ color: 'app.primary' }} />
+    </Box>
+  );
+}
+
+/** The calendar comes with the first date picker opened; where its code cannot be fetched it shows a retry. */
+const DateCalendarView = lazyComponent(() => import('./date_calendar'), {
+  loading: () => <CalendarLoading />,
+});
 
 /** The day the picker opens on and the first and last days it offers. */
 export interface DatePickerRange {
@@ -30,23 +42,15 @@ function DatePickerDialog({ range, onDone }: { range: DatePickerRange; onDone: (
   const languageCode = Get.find(LocalizationController).locale.languageCode;
   return (
     <Box sx={{ bgcolor: 'app.card', borderRadius: '10px', padding: '12px', boxShadow: 24 }}>
-      <Suspense
-        fallback={
-          <Box sx={{ height: 320, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress size={30} sx={{ color: 'app.primary' }} />
-          </Box>
-        }
-      >
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <DateCalendarView
-            value={value}
-            first={range.first}
-            last={range.last}
-            languageCode={languageCode}
-            onChange={setValue}
-          />
-        </Box>
-      </Suspense>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <DateCalendarView
+          value={value}
+          first={range.first}
+          last={range.last}
+          languageCode={languageCode}
+          onChange={setValue}
+        />
+      </Box>
       <Box sx={{ display: 'flex', gap: '10px', marginTop: '8px' }}>
         <CustomButton
           buttonText={tr('cancel')}
