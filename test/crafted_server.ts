@@ -12,6 +12,15 @@ export interface CraftedReply {
  */
 export type CraftedAnswer = CraftedReply | ((url: string) => CraftedReply | Promise<CraftedReply>);
 
+/** A reply held back until the test lets it go (`release`): a late reply. */
+export function heldReply(): { reply: Promise<CraftedReply>; release: (reply: CraftedReply) => void } {
+  let release: (reply: CraftedReply) => void = () => undefined;
+  const reply = new Promise<CraftedReply>((resolve) => {
+    release = resolve;
+  });
+  return { reply, release };
+}
+
 /**
  * A backend on loopback that answers each path (without its query) with
  * the reply a test set, and records every request's path and query.

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Fakes, setUpApp } from '../../test/app_fixture';
-import { type CraftedReply, type CraftedServer, startCraftedServer } from '../../test/crafted_server';
+import {
+  type CraftedReply,
+  type CraftedServer,
+  heldReply,
+  startCraftedServer,
+} from '../../test/crafted_server';
 import { topPage } from '../../test/top_page';
 import { Accounts } from '../data/model/response/account_model';
 import { CartModel } from '../data/model/response/cart_model';
@@ -38,14 +43,6 @@ const bars = () => {
   );
 };
 const toasts = () => fakes.toast.shown.map((t) => t.message);
-
-function held() {
-  let release: (reply: CraftedReply) => void = () => undefined;
-  const reply = new Promise<CraftedReply>((resolve) => {
-    release = resolve;
-  });
-  return { reply, release };
-}
 
 const product = (id: number, init: CategoriesProductInit) =>
   new CategoriesProduct({ id, title: `P${id}`, quantity: 50, ...init });
@@ -226,7 +223,7 @@ describe('placing the order', () => {
   it('sends one order for two taps while it is on its way', async () => {
     await exampleSale();
     cart().setCollectedCashText('600');
-    const answer = held();
+    const answer = heldReply();
     server.reply('/api/v1/pos/place/order', () => answer.reply);
     const first = cart().placeOrder(cart().placeOrderBody());
     expect(await cart().placeOrder(cart().placeOrderBody())).toBeUndefined();
@@ -314,7 +311,7 @@ describe('the customer search', () => {
   });
 
   it('shows the hits of the newest search: a late reply to an earlier one does not win', async () => {
-    const lateM = held();
+    const lateM = heldReply();
     server.reply('/api/v1/customer/search', (url) => (url.endsWith('name=M') ? lateM.reply : hits('Mona')));
     const first = cart().searchCustomer('M');
     await cart().searchCustomer('Mo');
@@ -387,7 +384,7 @@ describe('the coupon', () => {
 
   it('goes to the cart it was checked for, even when another cart became current meanwhile', async () => {
     const checked = openCustomerCart(4, 10, [lineOf(productA, 3)]);
-    const answer = held();
+    const answer = heldReply();
     server.reply('/api/v1/coupon/check', () => answer.reply);
     const check = cart().getCouponDiscount('WELCOME10', 4, 600);
     openCustomerCart(5, 10, [lineOf(productB, 1)]);

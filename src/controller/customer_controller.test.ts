@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '../../test/app_fixture';
-import { type CraftedReply, type CraftedServer, startCraftedServer } from '../../test/crafted_server';
+import { type CraftedServer, heldReply, startCraftedServer } from '../../test/crafted_server';
 import { Customers } from '../data/model/response/customer_model';
 import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';
@@ -29,14 +29,6 @@ const bars = () => {
     bar ? [{ message: bar.message, isError: /E53935/i.test(bar.background) }] : [],
   );
 };
-
-function held() {
-  let release: (reply: CraftedReply) => void = () => undefined;
-  const reply = new Promise<CraftedReply>((resolve) => {
-    release = resolve;
-  });
-  return { reply, release };
-}
 
 const customer = (id: number, name = `Customer ${id}`) => ({ id, name, mobile: `050${id}`, balance: 10 });
 const customerPage = (ids: number[], total = 25) => ({
@@ -72,7 +64,7 @@ describe('the customer list', () => {
   });
 
   it('shows the newest search: a late reply to an earlier one does not win', async () => {
-    const lateA = held();
+    const lateA = heldReply();
     server.reply('/api/v1/customer/search', (url) =>
       url.endsWith('name=a') ? lateA.reply : { body: customerPage([7], 1) },
     );
@@ -105,7 +97,7 @@ describe('the customer list', () => {
 
 describe('deleting a customer', () => {
   it('sends one request for two "yes", closes the question and reloads the list', async () => {
-    const answer = held();
+    const answer = heldReply();
     server.reply('/api/v1/customer/delete', () => answer.reply);
     server.reply('/api/v1/customer/list', { body: customerPage([0]) });
     const question = Get.find(AppNavigator).showDialog(null);
@@ -282,7 +274,7 @@ describe("a customer's orders", () => {
   });
 
   it("drops a late page of the customer whose list was open before, and shows the new customer's", async () => {
-    const late = held();
+    const late = heldReply();
     server.reply('/api/v1/pos/customer/orders', (url) =>
       url.includes('customer_id=3') ? late.reply : { body: orderPage([40, 41]) },
     );

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '../../test/app_fixture';
-import { type CraftedReply, type CraftedServer, startCraftedServer } from '../../test/crafted_server';
+import { type CraftedServer, heldReply, startCraftedServer } from '../../test/crafted_server';
 import { invoiceReplyJson, invoiceReplySums } from '../data/model/response/invoice_fixture';
 import { Get } from '../helper/registry';
 import { SnackBarController } from '../helper/snackbar_controller';
@@ -22,15 +22,6 @@ const redBars = () => {
   const bars = Get.find(SnackBarController);
   return [bars.current, ...bars.queue].flatMap((bar) => (bar ? [bar.message] : []));
 };
-
-/** A reply the test lets go when it wants: late replies. */
-function held() {
-  let release: (reply: CraftedReply) => void = () => undefined;
-  const reply = new Promise<CraftedReply>((resolve) => {
-    release = resolve;
-  });
-  return { reply, release };
-}
 
 const orderPage = (ids: number[], total = 25) => ({
   total,
@@ -63,8 +54,8 @@ describe('the invoice', () => {
     await orders().getInvoiceData(1);
     expect(orders().invoiceOf(1)).toBeDefined();
 
-    const lateA = held();
-    const b = held();
+    const lateA = heldReply();
+    const b = heldReply();
     server.reply('/api/v1/pos/invoice', (url) => (url.endsWith('order_id=1') ? lateA.reply : b.reply));
     const askedA = orders().getInvoiceData(1);
     const askedB = orders().getInvoiceData(2);
@@ -111,7 +102,7 @@ describe('the order list', () => {
   });
 
   it('drops a page that a reload overtook', async () => {
-    const late = held();
+    const late = heldReply();
     server.reply('/api/v1/pos/order/list', (url) =>
       url.endsWith('offset=2') ? late.reply : { body: orderPage([9]) },
     );

@@ -1,7 +1,8 @@
 /**
- * The records of `incoming` whose id is not among `held` yet, in their order:
- * a record that a change at the backend shifted onto the next page comes once.
- * Records without an id always come.
+ * The records of `incoming` whose id is not among `held` yet, in their order.
+ * Pages are asked by page number, so a record added or deleted between two
+ * page requests shifts others across the page boundary; a shifted record then
+ * comes once, not twice. Records without an id always come.
  */
 export function newRecords<T extends { id?: number }>(held: readonly T[], incoming: readonly T[]): T[] {
   const ids = new Set(held.map((record) => record.id));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '../../../../test/app_fixture';
-import { type CraftedReply, type CraftedServer, startCraftedServer } from '../../../../test/crafted_server';
+import { type CraftedServer, heldReply, startCraftedServer } from '../../../../test/crafted_server';
 import { renderWithTheme } from '../../../../test/render_with_theme';
 import { topPage } from '../../../../test/top_page';
 import { OrderController } from '../../../controller/order_controller';
@@ -26,14 +26,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await server.close();
 });
-
-function held() {
-  let release: (reply: CraftedReply) => void = () => undefined;
-  const reply = new Promise<CraftedReply>((resolve) => {
-    release = resolve;
-  });
-  return { reply, release };
-}
 
 const invoiceFor = (id: number, account: unknown = invoiceReplyJson.invoice.account) => ({
   ...invoiceReplyJson,
@@ -103,7 +95,7 @@ describe('InVoiceScreen', () => {
   it("opened for order B while order A's invoice is held, never shows A", async () => {
     server.reply('/api/v1/pos/invoice', { body: invoiceFor(1) });
     await Get.find(OrderController).getInvoiceData(1);
-    const b = held();
+    const b = heldReply();
     server.reply('/api/v1/pos/invoice', () => b.reply);
 
     await open(2);

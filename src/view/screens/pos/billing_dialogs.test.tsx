@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Fakes, setUpApp } from '../../../../test/app_fixture';
-import { type CraftedReply, type CraftedServer, startCraftedServer } from '../../../../test/crafted_server';
+import { type CraftedServer, heldReply, startCraftedServer } from '../../../../test/crafted_server';
 import { renderWithTheme } from '../../../../test/render_with_theme';
 import { CartController } from '../../../controller/cart_controller';
 import { SplashController } from '../../../controller/splash_controller';
@@ -41,14 +41,6 @@ const redBars = () => {
   const bars = Get.find(SnackBarController);
   return [bars.current, ...bars.queue].flatMap((bar) => (bar ? [bar.message] : []));
 };
-
-function held() {
-  let release: (reply: CraftedReply) => void = () => undefined;
-  const reply = new Promise<CraftedReply>((resolve) => {
-    release = resolve;
-  });
-  return { reply, release };
-}
 
 /** Three units at 200 with 10 % off and 9 % tax for customer 4 (balance 1000): total 594 before discounts. */
 function openSale(): void {
@@ -105,7 +97,7 @@ async function choose(name: string, option: string): Promise<void> {
 describe('the coupon dialog', () => {
   it('checks the trimmed code for the sale customer, closes at once and shows the coupon on the bill', async () => {
     openSale();
-    const answer = held();
+    const answer = heldReply();
     server.reply('/api/v1/coupon/check', () => answer.reply);
     await openScreen();
 
@@ -203,7 +195,7 @@ describe('placing the order', () => {
 
   it('sends one order for a double tap on "yes", and the invoice of the new order opens', async () => {
     openSale();
-    const answer = held();
+    const answer = heldReply();
     server.reply('/api/v1/pos/place/order', () => answer.reply);
     await openScreen();
     await choose('payment_via', 'Cash');

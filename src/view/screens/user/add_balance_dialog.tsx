@@ -1,6 +1,6 @@
-import { Box, CircularProgress, MenuItem, Paper, Select } from '@mui/material';
+import { Box, CircularProgress, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useId, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { CustomerController } from '../../../controller/customer_controller';
 import { TransactionController } from '../../../controller/transaction_controller';
 import type { Customers } from '../../../data/model/response/customer_model';
@@ -14,50 +14,7 @@ import { CustomDatePicker } from '../../base/custom_date_picker';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomTextField } from '../../base/custom_text_field';
 import { pickDate } from '../../base/date_picker_dialog';
-
-/** The receiving account: the shop's accounts (never the sale's "customer balance"). */
-function ReceivingAccount() {
-  const labelId = useId();
-  const items = useSelected(TransactionController, (t) => {
-    const ids = t.formAccountIds ?? [];
-    return JSON.stringify({ chosen: t.fromAccountIndex, ids, names: ids.map((id) => t.accountName(id)) });
-  });
-  const { chosen, ids, names } = JSON.parse(items) as { chosen?: number; ids: number[]; names: string[] };
-  const value: number | '' = chosen !== undefined && ids.includes(chosen) ? chosen : '';
-  return (
-    <CustomFieldWithTitle
-      title={tr('balance_receive_account')}
-      field={
-        <Select<number | ''>
-          size="small"
-          fullWidth
-          displayEmpty
-          value={value}
-          inputProps={{ 'aria-label': tr('balance_receive_account') }}
-          labelId={labelId}
-          renderValue={(selected) =>
-            selected === '' ? (
-              <Box component="span" sx={{ color: 'text.secondary' }}>
-                {tr('select')}
-              </Box>
-            ) : (
-              names[ids.indexOf(selected)]
-            )
-          }
-          onChange={(event) =>
-            Get.find(TransactionController).setAccountIndex(Number(event.target.value), 'from')
-          }
-        >
-          {ids.map((id, position) => (
-            <MenuItem key={id} value={id}>
-              {names[position]}
-            </MenuItem>
-          ))}
-        </Select>
-      }
-    />
-  );
-}
+import { FromAccountSelect } from '../../base/from_account_select';
 
 /** Tops up one customer's balance: amount, receiving account, description and date. */
 export function AddBalanceDialog({ customer }: { customer: Customers }) {
@@ -88,7 +45,7 @@ export function AddBalanceDialog({ customer }: { customer: Customers }) {
             />
           }
         />
-        <ReceivingAccount />
+        <FromAccountSelect title={tr('balance_receive_account')} />
         <CustomFieldWithTitle
           title={tr('description')}
           field={
