@@ -24,9 +24,16 @@ export function AddBalanceDialog({ customer }: { customer: Customers }) {
   const [isLoading, selectedDate] = useSelected(CustomerController, (c) => [c.isLoading, c.selectedDate]);
   const controller = Get.find(CustomerController);
 
-  // The account chosen in another form (or in the sale) is not carried into this one.
+  // The account chosen in another form (or in the sale) is not carried into this one; the sale gets
+  // its own choice back when the dialog closes.
   useLayoutEffect(() => {
-    Get.find(TransactionController).clearFromAccount();
+    const transactions = Get.find(TransactionController);
+    const before = transactions.fromAccountId;
+    transactions.clearFromAccount();
+    return () => {
+      const offered = before !== undefined && (transactions.fromAccountIds ?? []).includes(before);
+      transactions.setAccountIndex(offered ? before : undefined, 'from');
+    };
   }, []);
 
   return (

@@ -126,7 +126,7 @@ describe('the customer list', () => {
 });
 
 describe('the balance top-up dialog', () => {
-  it("offers the shop's accounts with none chosen, refuses a missing amount and sends a full top-up", async () => {
+  it("offers the shop's accounts with none chosen, refuses a missing amount, sends a full top-up and gives the sale its account back", async () => {
     Get.find(TransactionController).setAccountIndex(1, 'from');
     customers().selectedDate = new Date(2024, 2, 5);
     await openList();
@@ -149,6 +149,8 @@ describe('the balance top-up dialog', () => {
     fireEvent.click(dialog.getByRole('button', { name: 'submit' }));
 
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    // The sale's paying account, cleared while the dialog was open, is back.
+    expect(Get.find(TransactionController).fromAccountId).toBe(1);
     const sent = server.requests.find((request) => request.url === '/api/v1/customer/update/balance');
     expect(sent?.body.toString()).toBe(
       '{"customer_id":1,"amount":250,"account_id":2,"description":"","date":"2024-03-5"}',
