@@ -10,8 +10,10 @@ import { authRoutes, requireToken } from './routes/auth';
 import { brandRoutes } from './routes/brands';
 import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
+import { couponRoutes } from './routes/coupons';
 import { customerRoutes } from './routes/customers';
 import { dashboardRoutes } from './routes/dashboard';
+import { orderRoutes } from './routes/orders';
 import { productRoutes } from './routes/products';
 import { storageRoutes } from './routes/storage';
 import { supplierRoutes } from './routes/suppliers';
@@ -95,6 +97,8 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
     supplierRoutes(store),
     customerRoutes(store),
     accountRoutes(store),
+    couponRoutes(store),
+    orderRoutes(store),
   ]) {
     app.route('/api/v1', routes);
   }

@@ -11,7 +11,7 @@ import { CustomImage } from '../../base/custom_image';
 import { showDeleteQuestion } from '../../base/delete_question';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { VirtualList } from '../../base/virtual_list';
-import { Pages } from '../../pages';
+import { FeaturePages } from '../../feature_pages';
 import { ListScreenFrame, RecordRow } from '../category/setup_kit';
 import { imageUrl } from '../product/image_urls';
 
@@ -28,7 +28,7 @@ export const BrandCardWidget = memo(function BrandCardWidget({ brand }: { brand:
         />
       }
       name={brand.name ?? ''}
-      onEdit={() => Get.find(AppNavigator).to(Pages.addNewBrand, { brand })}
+      onEdit={() => Get.find(AppNavigator).to(FeaturePages.addNewBrand, { brand })}
       onDelete={() =>
         showDeleteQuestion('are_you_sure_you_want_to_delete_brand', () => {
           if (brand.id !== undefined) void Get.find(BrandController).deleteBrand(brand.id);
@@ -74,7 +74,7 @@ export function BrandListViewScreen() {
       headerIcon={Images.brand}
       title={tr('brand_list')}
       onEndReached={loadNextPage}
-      onAdd={() => Get.find(AppNavigator).to(Pages.addNewBrand, {})}
+      onAdd={() => Get.find(AppNavigator).to(FeaturePages.addNewBrand, {})}
       addLabel={tr('add_brand')}
     >
       <BrandListView />

@@ -11,7 +11,7 @@ import { CustomImage } from '../../base/custom_image';
 import { showDeleteQuestion } from '../../base/delete_question';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { VirtualList } from '../../base/virtual_list';
-import { Pages } from '../../pages';
+import { FeaturePages } from '../../feature_pages';
 import { imageUrl } from '../product/image_urls';
 import { ListFootSpinner, ListScreenFrame, RecordRow } from './setup_kit';
 
@@ -49,7 +49,7 @@ export const CategoryCardWidget = memo(function CategoryCardWidget({
           }}
         />
       }
-      onEdit={() => Get.find(AppNavigator).to(Pages.addNewCategory, { category })}
+      onEdit={() => Get.find(AppNavigator).to(FeaturePages.addNewCategory, { category })}
       onDelete={() =>
         showDeleteQuestion('are_you_sure_you_want_to_delete_category', () => {
           if (category.id !== undefined) void Get.find(CategoryController).deleteCategory(category.id);
@@ -102,7 +102,7 @@ export function CategoryListViewScreen() {
       headerIcon={Images.categories}
       title={tr('category_list')}
       onEndReached={loadNextPage}
-      onAdd={() => Get.find(AppNavigator).to(Pages.addNewCategory, {})}
+      onAdd={() => Get.find(AppNavigator).to(FeaturePages.addNewCategory, {})}
       addLabel={tr('add_category')}
     >
       <CategoryListView />

@@ -3,15 +3,19 @@ import { CategoryController } from '../../../controller/category_controller';
 import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { Images } from '../../../util/images';
-import { Pages } from '../../pages';
+import { FeaturePages } from '../../feature_pages';
 import { type MenuTile, SetupMenu } from './setup_kit';
 
 const tiles: MenuTile[] = [
-  { key: 'categories', icon: Images.categories, onTap: () => Get.find(AppNavigator).to(Pages.categoryList) },
+  {
+    key: 'categories',
+    icon: Images.categories,
+    onTap: () => Get.find(AppNavigator).to(FeaturePages.categoryList),
+  },
   {
     key: 'sub_categories',
     icon: Images.categories,
-    onTap: () => Get.find(AppNavigator).to(Pages.subCategoryList),
+    onTap: () => Get.find(AppNavigator).to(FeaturePages.subCategoryList),
   },
 ];
 

@@ -11,7 +11,7 @@ import { tr } from '../../../util/messages';
 import { showDeleteQuestion } from '../../base/delete_question';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { VirtualList } from '../../base/virtual_list';
-import { Pages } from '../../pages';
+import { FeaturePages } from '../../feature_pages';
 import { CategoryDropDown } from './category_drop_down';
 import { ListFootSpinner, ListScreenFrame, RecordRow } from './setup_kit';
 
@@ -24,7 +24,7 @@ export const SubCategoryCardWidget = memo(function SubCategoryCardWidget({
   return (
     <RecordRow
       name={subCategory.name ?? ''}
-      onEdit={() => Get.find(AppNavigator).to(Pages.addNewSubCategory, { subCategory })}
+      onEdit={() => Get.find(AppNavigator).to(FeaturePages.addNewSubCategory, { subCategory })}
       onDelete={() =>
         showDeleteQuestion('are_you_sure_you_want_to_delete_sub_category', () => {
           void Get.find(CategoryController).deleteSubCategory(subCategory);
@@ -80,7 +80,7 @@ export function SubCategoryListViewScreen() {
       headerIcon={Images.categories}
       title={tr('sub_category_list')}
       onEndReached={loadNextPage}
-      onAdd={() => Get.find(AppNavigator).to(Pages.addNewSubCategory, {})}
+      onAdd={() => Get.find(AppNavigator).to(FeaturePages.addNewSubCategory, {})}
       addLabel={tr('add_sub_category')}
     >
       <Box sx={{ padding: '10px', display: 'flex', flexDirection: 'column', gap: '8px' }}>

@@ -1,17 +1,25 @@
 import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { Images } from '../../../util/images';
-import { Pages } from '../../pages';
+import { FeaturePages } from '../../feature_pages';
 import { type MenuTile, SetupMenu } from '../category/setup_kit';
 
 const tiles: MenuTile[] = [
-  { key: 'categories', icon: Images.categories, onTap: () => Get.find(AppNavigator).to(Pages.category) },
-  { key: 'brands', icon: Images.brand, onTap: () => Get.find(AppNavigator).to(Pages.brandList) },
-  { key: 'product_units', icon: Images.productUnit, onTap: () => Get.find(AppNavigator).to(Pages.unitList) },
+  {
+    key: 'categories',
+    icon: Images.categories,
+    onTap: () => Get.find(AppNavigator).to(FeaturePages.category),
+  },
+  { key: 'brands', icon: Images.brand, onTap: () => Get.find(AppNavigator).to(FeaturePages.brandList) },
+  {
+    key: 'product_units',
+    icon: Images.productUnit,
+    onTap: () => Get.find(AppNavigator).to(FeaturePages.unitList),
+  },
   {
     key: 'product_setup',
     icon: Images.productSetup,
-    onTap: () => Get.find(AppNavigator).to(Pages.productSetup),
+    onTap: () => Get.find(AppNavigator).to(FeaturePages.productSetup),
   },
   // The coupon screen is opened by its name: until it is part of the app, the tile opens nothing.
   { key: 'coupons', icon: Images.coupon, onTap: () => Get.find(AppNavigator).toNamed('CouponScreen') },

@@ -1,7 +1,7 @@
 import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { Images } from '../../../util/images';
-import { Pages } from '../../pages';
+import { FeaturePages } from '../../feature_pages';
 import { type MenuTile, SetupMenu } from '../category/setup_kit';
 
 // The product list and the bulk import and export are opened by their names: a tile whose page is
@@ -15,7 +15,7 @@ const tiles: MenuTile[] = [
   {
     key: 'add_new_product',
     icon: Images.addCategoryIcon,
-    onTap: () => Get.find(AppNavigator).to(Pages.addProduct),
+    onTap: () => Get.find(AppNavigator).to(FeaturePages.addProduct),
   },
   {
     key: 'bulk_import',

@@ -10,7 +10,7 @@ import { tr } from '../../../util/messages';
 import { showDeleteQuestion } from '../../base/delete_question';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { VirtualList } from '../../base/virtual_list';
-import { Pages } from '../../pages';
+import { FeaturePages } from '../../feature_pages';
 import { ListScreenFrame, RecordRow } from '../category/setup_kit';
 
 /** One unit: its name, edit and delete. */
@@ -18,7 +18,7 @@ export const UnitCardWidget = memo(function UnitCardWidget({ unit }: { unit: Uni
   return (
     <RecordRow
       name={unit.unitType ?? ''}
-      onEdit={() => Get.find(AppNavigator).to(Pages.addNewUnit, { unit })}
+      onEdit={() => Get.find(AppNavigator).to(FeaturePages.addNewUnit, { unit })}
       onDelete={() =>
         showDeleteQuestion('are_you_sure_you_want_to_delete_unit', () => {
           if (unit.id !== undefined) void Get.find(UnitController).deleteUnit(unit.id);
@@ -69,7 +69,7 @@ export function UnitListViewScreen() {
       headerIcon={Images.categories}
       title={tr('unit_list')}
       onEndReached={loadNextPage}
-      onAdd={() => Get.find(AppNavigator).to(Pages.addNewUnit, {})}
+      onAdd={() => Get.find(AppNavigator).to(FeaturePages.addNewUnit, {})}
       addLabel={tr('add_unit')}
     >
       <UnitListView />
