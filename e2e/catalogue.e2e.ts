@@ -53,7 +53,7 @@ async function bill(page: Page) {
 }
 
 describe('setting up the catalogue', () => {
-  it('creates a category, a brand, a unit and a product in them, then finds and bills the product', async () => {
+  it('creates a category, a brand, a unit and a product in them, then finds the product under its category and sells it', async () => {
     const page = await openApp(session, { preferences: { language_code: 'en', country_code: 'US' } });
     await logIn(page);
     const store = session.backend.store;
@@ -151,6 +151,29 @@ describe('setting up the catalogue', () => {
     await bottomBar.getByRole('button', { name: 'Billing' }).click();
     // 40 less 10 % is 4 off; the tax is 15 % of 40.
     await expect.poll(() => bill(page)).toEqual(['40 ر.س', '4 ر.س', '6 ر.س', '42 ر.س']);
+
+    // Sold for cash: the invoice carries the line, its discount and its tax; the stock goes down.
+    await choose(page, shell, 'Payment via', 'Cash');
+    await shell.getByPlaceholder('Enter amount').fill('50');
+    await shell.getByRole('button', { name: 'Place order' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+    await page.getByText('Order placed successfully').waitFor();
+    const invoice = onPage(page, 'InVoiceScreen');
+    await invoice.getByTestId('invoice-number').waitFor();
+    expect(await invoice.getByTestId('invoice-line').allTextContents()).toEqual(['1Frozen peas140 ر.س']);
+    const invoiceSum = (title: string) =>
+      invoice
+        .getByRole('row')
+        .filter({ has: page.getByRole('rowheader', { name: title, exact: true }) })
+        .getByRole('cell')
+        .textContent();
+    expect(await Promise.all(['Subtotal', 'Product discount', 'Tax', 'Total'].map(invoiceSum))).toEqual([
+      '40 ر.س',
+      '4 ر.س',
+      '6 ر.س',
+      '42 ر.س',
+    ]);
+    expect(saved?.quantity).toBe(24);
     await page.context().close();
   });
 });
