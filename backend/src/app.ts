@@ -12,6 +12,7 @@ import { customerRoutes } from './routes/customers';
 import { dashboardRoutes } from './routes/dashboard';
 import { productRoutes } from './routes/products';
 import { storageRoutes } from './routes/storage';
+import { transactionRoutes } from './routes/transactions';
 import { staticFiles } from './static_files';
 import type { DemoStore } from './store';
 
@@ -47,6 +48,7 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
     categoryRoutes(store),
     customerRoutes(store),
     accountRoutes(store),
+    transactionRoutes(store),
   ]) {
     app.route('/api/v1', routes);
   }

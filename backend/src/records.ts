@@ -1,4 +1,5 @@
 // Writers of every record shape the app reads, keys in the order the app's readers take them.
+import { localDay } from './local_dates';
 import type {
   Account,
   AdminProfile,
@@ -10,6 +11,7 @@ import type {
   DemoStore,
   Product,
   Supplier,
+  Transaction,
   Unit,
 } from './store';
 
@@ -218,5 +220,25 @@ export function couponJson(coupon: Coupon): Json {
     status: coupon.status,
     created_at: coupon.createdAt,
     updated_at: coupon.updatedAt,
+  };
+}
+
+/**
+ * One movement of the books as a transaction record: its date is the day in the shop's time zone, its
+ * account the short reference (null once the account is gone).
+ */
+export function transferJson(store: DemoStore, move: Transaction): Json {
+  const account = store.accounts.find((entry) => entry.id === move.accountId);
+  return {
+    id: move.id,
+    tran_type: move.tranType,
+    account_id: move.accountId,
+    amount: move.amount,
+    description: move.description,
+    debit: move.debit,
+    credit: move.credit,
+    balance: move.balance,
+    date: localDay(new Date(move.date), store.businessInfo.time_zone),
+    account: account ? { id: account.id, account: account.account } : null,
   };
 }
