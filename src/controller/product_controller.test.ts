@@ -287,7 +287,7 @@ describe('stock change and deletion', () => {
     const c = controller();
     c.productQuantityText = '+2';
     await c.updateProductQuantity(4, 7);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await expect.poll(() => server.received.length).toBe(3);
     expect(server.received).toEqual([
       '/api/v1/dashboard/quantity/increase?id=4&quantity=7',
       '/api/v1/dashboard/product/limited-stock?limit=10&offset=1',
