@@ -1,7 +1,10 @@
+import type { Accounts } from '../data/model/response/account_model';
 import { lazyPage, page, registerPages } from '../helper/navigation';
 import { PageNames, RouteHelper, registerRoutes } from '../helper/route_helper';
+import type { AccountListScreenProps } from './screens/account_management/account_list_screen';
 import { NotFoundScreen } from './screens/not_found_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
+import type { TransactionListScreenProps } from './screens/transaction/transaction_list_screen';
 
 /** The first page, at hand from the start. */
 export const splashPage = page(PageNames.splash, SplashScreen);
@@ -10,6 +13,22 @@ export const splashPage = page(PageNames.splash, SplashScreen);
 export const Pages = {
   logIn: lazyPage(PageNames.logIn, () => import('./screens/auth/log_in_screen')),
   navBar: lazyPage(PageNames.navBar, () => import('./screens/root/nav_bar_screen')),
+  accountManagement: lazyPage(
+    'AccountManagementScreen',
+    () => import('./screens/account_management/account_management_screen'),
+  ),
+  accountList: lazyPage<AccountListScreenProps>(
+    'AccountListScreen',
+    () => import('./screens/account_management/account_list_screen'),
+  ),
+  addAccount: lazyPage<{ account?: Accounts }>(
+    'AddAccountScreen',
+    () => import('./screens/account_management/add_account_screen'),
+  ),
+  transactionList: lazyPage<TransactionListScreenProps>(
+    'TransactionListScreen',
+    () => import('./screens/transaction/transaction_list_screen'),
+  ),
 };
 
 registerPages(splashPage, ...Object.values(Pages));

@@ -34,7 +34,11 @@ function drawerItems(): DrawerItem[] {
     { key: 'pos_section', icon: Images.pos, onTap: () => openShell((m) => m.selectPosScreen()) },
     { key: 'product_setup', icon: Images.productSetup, onTap: nothing },
     { key: 'orders', icon: Images.item, onTap: nothing },
-    { key: 'accounts_management', icon: Images.accountManagement, onTap: nothing },
+    {
+      key: 'accounts_management',
+      icon: Images.accountManagement,
+      onTap: () => Get.find(AppNavigator).to(Pages.accountManagement),
+    },
     { key: 'users', icon: Images.profilePlaceHolder, onTap: nothing },
     { key: 'shop_settings', icon: Images.shopIcon, onTap: nothing },
     {

@@ -1,8 +1,10 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { AccountController } from '../../../controller/account_controller';
 import { BottomMenuController, type TabScreen } from '../../../controller/bottom_menu_controller';
 import { CartController } from '../../../controller/cart_controller';
 import { CategoryController } from '../../../controller/category_controller';
+import { ProductController } from '../../../controller/product_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { TransactionController } from '../../../controller/transaction_controller';
 import { registerFeatures } from '../../../helper/feature_di';
@@ -29,8 +31,12 @@ export function loadShellData(): void {
   const splash = Get.find(SplashController);
   void splash.getProfileData();
   void Get.find(TransactionController).getTransactionAccountList();
+  void Get.find(ProductController).getLimitedStockProductList(1, { reload: true });
+  const accounts = Get.find(AccountController);
+  void accounts.getRevenueDataForChart();
   splash.setRevenueFilterType(0);
   void splash.getDashboardRevenueData('overall');
+  void accounts.getAccountList(1, { reload: true });
 }
 
 interface BarItem {
