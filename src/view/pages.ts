@@ -3,6 +3,7 @@ import { lazyPage, page, registerPages } from '../helper/navigation';
 import { PageNames, RouteHelper, registerRoutes } from '../helper/route_helper';
 import type { AccountListScreenProps } from './screens/account_management/account_list_screen';
 import { NotFoundScreen } from './screens/not_found_screen';
+import type { ProductScreenProps } from './screens/product/product_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
 import type { TransactionListScreenProps } from './screens/transaction/transaction_list_screen';
 
@@ -29,6 +30,7 @@ export const Pages = {
     'TransactionListScreen',
     () => import('./screens/transaction/transaction_list_screen'),
   ),
+  product: lazyPage<ProductScreenProps>('ProductScreen', () => import('./screens/product/product_screen')),
 };
 
 registerPages(splashPage, ...Object.values(Pages));

@@ -21,16 +21,22 @@ function scrolledToTop(target: EventTarget | null, wrapper: HTMLElement): boolea
 export interface EmptyRefreshProps {
   children: ReactNode;
   sx?: SxProps<Theme>;
+  /** Started (not awaited) by a full pull; without it the pull reloads nothing. */
+  onRefresh?: () => void;
 }
 
 /**
  * The pull-to-refresh of the list screens: pulling down from the top shows the
  * indicator, and letting go far enough "refreshes" — which finishes at once and
- * reloads nothing — so the indicator simply closes.
+ * reloads nothing — so the indicator simply closes. A list that does reload
+ * on a pull (the low-stock tab) passes `onRefresh`, which the pull starts
+ * without waiting for it.
  */
-export function EmptyRefresh({ children, sx }: EmptyRefreshProps) {
+export function EmptyRefresh({ children, sx, onRefresh }: EmptyRefreshProps) {
   const { app } = useTheme().palette;
   const ref = useRef<HTMLDivElement>(null);
+  const onPulled = useRef(onRefresh);
+  onPulled.current = onRefresh;
   const [pull, setPull] = useState(0);
   const [phase, setPhase] = useState<Phase>('idle');
 
@@ -75,6 +81,7 @@ export function EmptyRefresh({ children, sx }: EmptyRefreshProps) {
         return;
       }
       closing = true;
+      onPulled.current?.();
       setPhase('closing');
       timer = setTimeout(() => {
         closing = false;

@@ -21,8 +21,10 @@ registerFeatures();
 
 /** The tab screens, each loaded when first shown; a tab whose screen the app lacks shows an empty body. */
 const tabBodies: Partial<Record<TabScreen, ComponentType>> = {
+  HomeScreen: lazy(() => import('../home/home_screen')),
   PosScreen: lazy(() => import('../pos/pos_screen')),
   ItemsScreen: lazy(() => import('../product/items_screen')),
+  LimitedStockProductScreen: lazy(() => import('../product/limited_stock_product_screen')),
 };
 
 /** The loads the shell starts when it opens; nobody waits for them. */
