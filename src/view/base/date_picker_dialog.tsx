@@ -1,13 +1,26 @@
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { LocalizationController } from '../../controller/localization_controller';
+import { lazyComponent } from '../../helper/lazy_load';
 import { AppNavigator } from '../../helper/navigation';
 import { Get } from '../../helper/registry';
 import { tr } from '../../util/messages';
 import { showAnimatedDialog } from './animated_dialog';
 
-const DateCalendarPane = lazy(() => import('./date_calendar_pane'));
+function CalendarLoading() {
+  const { app } = useTheme().palette;
+  return (
+    <Box sx={{ height: 320, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress size={30} sx={{ color: app.primary }} />
+    </Box>
+  );
+}
+
+/** The date library and its calendar arrive with the first picker. */
+const DateCalendarPane = lazyComponent(() => import('./date_calendar_pane'), {
+  loading: () => <CalendarLoading />,
+});
 
 export interface DatePickerOptions {
   initial: Date;
@@ -44,21 +57,13 @@ function DatePickerDialog({
   );
   return (
     <Box sx={{ backgroundColor: app.card, borderRadius: '10px', boxShadow: 24, overflow: 'hidden', pb: 1 }}>
-      <Suspense
-        fallback={
-          <Box sx={{ height: 320, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CircularProgress size={30} sx={{ color: app.primary }} />
-          </Box>
-        }
-      >
-        <DateCalendarPane
-          value={picked}
-          first={options.first}
-          last={options.last}
-          languageCode={languageCode}
-          onChange={setPicked}
-        />
-      </Suspense>
+      <DateCalendarPane
+        value={picked}
+        first={options.first}
+        last={options.last}
+        languageCode={languageCode}
+        onChange={setPicked}
+      />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1 }}>
         {button(tr('cancel'), () => close(null))}
         {button(tr('ok'), () => close(picked))}

@@ -1,11 +1,12 @@
 import { Box, MenuItem, Select, Skeleton, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { lazy, type ReactNode, Suspense, useId } from 'react';
+import { type ReactNode, useId } from 'react';
 import { AccountController } from '../../../controller/account_controller';
 import { BottomMenuController } from '../../../controller/bottom_menu_controller';
 import { ProductController } from '../../../controller/product_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { RevenueSummary } from '../../../data/model/response/revenue_model';
+import { lazyComponent } from '../../../helper/lazy_load';
 import { AppNavigator } from '../../../helper/navigation';
 import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
@@ -23,7 +24,9 @@ import { LimitedStockProductListView } from '../product/limited_stock_product_li
 import { useKeptScroll } from '../root/tab_scroll_store';
 
 /** The chart library arrives after the cards: the dashboard shows its figures first. */
-const TransactionLineChart = lazy(() => import('./transaction_line_chart'));
+const TransactionLineChart = lazyComponent(() => import('./transaction_line_chart'), {
+  loading: () => <Skeleton variant="rectangular" animation="wave" width="100%" height="100%" />,
+});
 
 /** The revenue filters, in the drop-down's order; the index is `revenueFilterIndex`. */
 export const revenueFilters = ['overall', 'today', 'month'] as const;
@@ -179,9 +182,7 @@ export function TransactionChart() {
       <Box
         sx={{ marginTop: '40px', marginBottom: '12px', width: '100%', aspectRatio: '1 / 1', maxHeight: 420 }}
       >
-        <Suspense fallback={<Skeleton variant="rectangular" animation="wave" width="100%" height="100%" />}>
-          <TransactionLineChart />
-        </Suspense>
+        <TransactionLineChart />
       </Box>
     </Box>
   );
