@@ -122,6 +122,10 @@ describe('account pages and search', () => {
 });
 
 describe('account save and deletion', () => {
+  beforeEach(() => {
+    server.reply('/api/v1/transaction/transfer/accounts', { body: page([1]) });
+  });
+
   it('posts a new account with "id" null and its balance, then closes the form and reloads', async () => {
     server.reply('/api/v1/account/save', { body: { message: 'ok' } });
     server.reply('/api/v1/account/list', { body: page([1]) });
@@ -147,7 +151,13 @@ describe('account save and deletion', () => {
     ]);
     expect(Get.find(AppNavigator).isOpen(form)).toBe(false);
     expect(shown()).toEqual([{ message: 'account_created_successfully', isError: false }]);
-    await expect.poll(() => server.received.at(-1)).toBe('/api/v1/account/list?limit=10&offset=1');
+    // The list and every account drop-down show the new account.
+    await expect
+      .poll(() => server.received.slice(1).sort())
+      .toEqual([
+        '/api/v1/account/list?limit=10&offset=1',
+        '/api/v1/transaction/transfer/accounts?limit=10&offset=1',
+      ]);
   });
 
   it('posts an edit to the update path with the id and no balance, and keeps the form after a refusal', async () => {

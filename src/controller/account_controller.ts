@@ -11,6 +11,7 @@ import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';
 import { tr } from '../util/messages';
+import { TransactionController } from './transaction_controller';
 
 /** One point of a chart line: x the month slot, y its amount. */
 export interface ChartSpot {
@@ -199,6 +200,8 @@ export class AccountController extends ChangeNotifier {
         const response = await this.accountRepo.addAccount(account, update);
         if (response.statusCode === 200) {
           void this.getAccountList(1, { reload: true });
+          // Every account drop-down (the sale's among them) offers the accounts as they now stand.
+          void Get.find(TransactionController).getTransactionAccountList();
           closeForm();
           showCustomSnackBar(tr(update ? 'account_updated_successfully' : 'account_created_successfully'), {
             isError: false,
@@ -222,6 +225,7 @@ export class AccountController extends ChangeNotifier {
         const response = await this.accountRepo.deleteAccountId(id);
         if (response.statusCode === 200) {
           void this.getAccountList(1, { reload: true });
+          void Get.find(TransactionController).getTransactionAccountList();
           closeQuestion();
           showCustomSnackBar(tr('account_deleted_successfully'), { isError: false });
         } else {

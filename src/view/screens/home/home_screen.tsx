@@ -136,7 +136,7 @@ export function RevenueStatistics() {
           size="small"
           value={shown}
           onChange={(event) => chooseFilter(Number(event.target.value))}
-          inputProps={{ 'aria-labelledby': labelId, 'data-testid': 'revenue-filter' }}
+          labelId={labelId}
           sx={{ width: 150, height: 50, backgroundColor: app.card, flexShrink: 0 }}
         >
           {revenueFilters.map((name, index) => (

@@ -26,7 +26,6 @@ export default function TransactionLineChart() {
     slots.map((x) => spots.find((spot) => spot.x === x)?.y ?? null);
   return (
     <Box
-      dir="ltr"
       data-testid="transaction-chart"
       sx={{
         width: '100%',

@@ -15,7 +15,7 @@ beforeEach(async () => {
 
 /** The amount at the far end of the row that starts with `label`. */
 function rowAmount(label: string): string | null | undefined {
-  return screen.getByText(label).parentElement?.querySelector('bdi')?.textContent;
+  return screen.getByText(label).closest('div')?.querySelector('bdi[dir="ltr"]')?.textContent;
 }
 
 describe('TransactionCardViewWidget', () => {

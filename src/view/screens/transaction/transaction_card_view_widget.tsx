@@ -17,7 +17,10 @@ function Amount({ children }: { children: ReactNode }) {
 function AmountRow({ label, amount, hint }: { label: string; amount: ReactNode; hint: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-      <Typography sx={{ fontSize: 14, color: hint, flex: 1, minWidth: 0 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, color: hint, flex: 1, minWidth: 0 }}>
+        {/* The English labels keep their colon after them on a right-to-left page. */}
+        <bdi>{label}</bdi>
+      </Typography>
       <Amount>{amount}</Amount>
     </Box>
   );

@@ -67,7 +67,7 @@ function ChoiceBox({
         size="small"
         value={shown}
         onChange={(event) => onChange(Number(event.target.value))}
-        inputProps={{ 'aria-labelledby': labelId }}
+        labelId={labelId}
         sx={{
           height: 50,
           backgroundColor: app.card,
