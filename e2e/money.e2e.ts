@@ -127,10 +127,6 @@ describe('the accounts menu', () => {
 
     await back(page, ar);
     await back(page, ar);
-    // The drawer that opened the menu is still open over the shell.
-    await page.getByRole('navigation', { name: 'drawer' }).waitFor();
-    await page.mouse.click(400, 400);
-    await page.getByRole('navigation', { name: 'drawer' }).waitFor({ state: 'detached' });
     await page.locator('nav').getByRole('button', { name: ar.pos }).click();
     await page.getByRole('combobox', { name: ar.payment_via }).click();
     await page.getByRole('option', { name: 'صندوق الفرع - Branch till' }).waitFor();

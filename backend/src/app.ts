@@ -9,8 +9,10 @@ import { accountRoutes } from './routes/accounts';
 import { authRoutes, requireToken } from './routes/auth';
 import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
+import { couponRoutes } from './routes/coupons';
 import { customerRoutes } from './routes/customers';
 import { dashboardRoutes } from './routes/dashboard';
+import { orderRoutes } from './routes/orders';
 import { productRoutes } from './routes/products';
 import { storageRoutes } from './routes/storage';
 import { transactionRoutes } from './routes/transactions';
@@ -91,6 +93,8 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
     customerRoutes(store),
     accountRoutes(store),
     transactionRoutes(store),
+    couponRoutes(store),
+    orderRoutes(store),
   ]) {
     app.route('/api/v1', routes);
   }

@@ -9,6 +9,7 @@ import type { AccountRepo } from '../data/repository/account_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
+import { newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
 import { tr } from '../util/messages';
 import { TransactionController } from './transaction_controller';
@@ -158,7 +159,7 @@ export class AccountController extends ChangeNotifier {
         }
         const model = readOrCheck(response, (body) => AccountModel.fromJson(body));
         if (!model) return;
-        this.accountList = [...this.accountList, ...(model.accounts ?? [])];
+        this.accountList = [...this.accountList, ...newRecords(this.accountList, model.accounts ?? [])];
         this.loadedAccounts = this.accountList;
         this.accountTotal = model.total;
         this.accountPage = page;

@@ -242,7 +242,8 @@ describe('transaction list, filter and export', () => {
         (p) => `from=2024-03-1&to=2024-03-9&account_id=4&tran_type=income&limit=10&offset=${p}`,
       ),
     );
-    expect(transactions().transactionList).toHaveLength(8);
+    // Every page answered the same two records: they are listed once.
+    expect(transactions().transactionList?.map((t) => t.id)).toEqual([1, 2]);
   });
 
   it("keeps a customer's list within the customer: paging, filter and reset", async () => {

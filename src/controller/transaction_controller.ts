@@ -13,6 +13,7 @@ import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { filterDateText } from '../helper/date_text';
 import { _launchUrl } from '../helper/launch_url';
+import { newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
 import { readAnyAsText, readRoot } from '../util/json_reader';
 import { tr } from '../util/messages';
@@ -233,7 +234,8 @@ export class TransactionController extends ChangeNotifier {
         if (generation !== this.listGeneration) return;
         const model = readOrCheck(response, (body) => TransactionModel.fromJson(body));
         if (model) {
-          this.transactionList = [...(this.transactionList ?? []), ...(model.transfers ?? [])];
+          const held = this.transactionList ?? [];
+          this.transactionList = [...held, ...newRecords(held, model.transfers ?? [])];
           take(model);
         } else {
           onFailure();

@@ -1,12 +1,8 @@
-import type { Accounts } from '../data/model/response/account_model';
 import { lazyPage, page, registerPages } from '../helper/navigation';
 import { PageNames, RouteHelper, registerRoutes } from '../helper/route_helper';
-import type { AccountListScreenProps } from './screens/account_management/account_list_screen';
 import { LogInScreen } from './screens/auth/log_in_screen';
 import { NotFoundScreen } from './screens/not_found_screen';
-import type { ProductScreenProps } from './screens/product/product_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
-import type { TransactionListScreenProps } from './screens/transaction/transaction_list_screen';
 
 /** The first page, at hand from the start. */
 export const splashPage = page(PageNames.splash, SplashScreen);
@@ -19,23 +15,6 @@ export const splashPage = page(PageNames.splash, SplashScreen);
 export const Pages = {
   logIn: page(PageNames.logIn, LogInScreen),
   navBar: lazyPage(PageNames.navBar, () => import('./screens/root/nav_bar_screen')),
-  accountManagement: lazyPage(
-    'AccountManagementScreen',
-    () => import('./screens/account_management/account_management_screen'),
-  ),
-  accountList: lazyPage<AccountListScreenProps>(
-    'AccountListScreen',
-    () => import('./screens/account_management/account_list_screen'),
-  ),
-  addAccount: lazyPage<{ account?: Accounts }>(
-    'AddAccountScreen',
-    () => import('./screens/account_management/add_account_screen'),
-  ),
-  transactionList: lazyPage<TransactionListScreenProps>(
-    'TransactionListScreen',
-    () => import('./screens/transaction/transaction_list_screen'),
-  ),
-  product: lazyPage<ProductScreenProps>('ProductScreen', () => import('./screens/product/product_screen')),
 };
 
 registerPages(splashPage, ...Object.values(Pages));

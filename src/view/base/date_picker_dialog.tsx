@@ -1,97 +1,90 @@
-import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { LocalizationController } from '../../controller/localization_controller';
 import { lazyComponent } from '../../helper/lazy_load';
 import { AppNavigator } from '../../helper/navigation';
 import { Get } from '../../helper/registry';
+import { ColorResources } from '../../util/color_resources';
 import { tr } from '../../util/messages';
 import { showAnimatedDialog } from './animated_dialog';
+import { CustomButton } from './custom_button';
 
 function CalendarLoading() {
-  const { app } = useTheme().palette;
   return (
     <Box sx={{ height: 320, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={30} sx={{ color: app.primary }} />
+      <CircularProgress size={30} sx={{ color: 'app.primary' }} />
     </Box>
   );
 }
 
-/** The date library and its calendar arrive with the first picker. */
-const DateCalendarPane = lazyComponent(() => import('./date_calendar_pane'), {
+/** The calendar comes with the first date picker opened; where its code cannot be fetched it shows a retry. */
+const DateCalendarView = lazyComponent(() => import('./date_calendar'), {
   loading: () => <CalendarLoading />,
 });
 
-export interface DatePickerOptions {
+/** The day the picker opens on and the first and last days it offers. */
+export interface DatePickerRange {
   initial: Date;
   first: Date;
   last: Date;
 }
 
-function clampDate(date: Date, first: Date, last: Date): Date {
+function clamp(date: Date, { first, last }: DatePickerRange): Date {
   if (date < first) return first;
   if (date > last) return last;
   return date;
 }
 
-function DatePickerDialog({
-  options,
-  done,
-}: {
-  options: DatePickerOptions;
-  done: (date: Date | null) => void;
-}) {
+function DatePickerDialog({ range, onDone }: { range: DatePickerRange; onDone: (date?: Date) => void }) {
   const { app } = useTheme().palette;
-  const [picked, setPicked] = useState(() => clampDate(options.initial, options.first, options.last));
-  const close = (date: Date | null) => {
-    done(date);
-    Get.find(AppNavigator).back();
-  };
+  const [value, setValue] = useState(() => clamp(range.initial, range));
   const languageCode = Get.find(LocalizationController).locale.languageCode;
-  const button = (label: string, onTap: () => void) => (
-    <ButtonBase onClick={onTap} sx={{ padding: '8px 12px', borderRadius: '4px' }}>
-      <Typography component="span" sx={{ fontSize: 14, fontWeight: 500, color: app.primary }}>
-        {label}
-      </Typography>
-    </ButtonBase>
-  );
   return (
-    <Box sx={{ backgroundColor: app.card, borderRadius: '10px', boxShadow: 24, overflow: 'hidden', pb: 1 }}>
-      <DateCalendarPane
-        value={picked}
-        first={options.first}
-        last={options.last}
-        languageCode={languageCode}
-        onChange={setPicked}
-      />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1 }}>
-        {button(tr('cancel'), () => close(null))}
-        {button(tr('ok'), () => close(picked))}
+    <Box sx={{ bgcolor: 'app.card', borderRadius: '10px', padding: '12px', boxShadow: 24 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <DateCalendarView
+          value={value}
+          first={range.first}
+          last={range.last}
+          languageCode={languageCode}
+          onChange={setValue}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', gap: '10px', marginTop: '8px' }}>
+        <CustomButton
+          buttonText={tr('cancel')}
+          height={40}
+          buttonColor={ColorResources.getResetColor(app.isDark)}
+          textColor={ColorResources.getTextColor(app.isDark)}
+          useTextColor
+          onTap={() => onDone(undefined)}
+        />
+        <CustomButton buttonText={tr('ok')} height={40} onTap={() => onDone(value)} />
       </Box>
     </Box>
   );
 }
 
 /**
- * The date picker: a calendar between the first and the last date, opened on
- * `initial`. Gives the picked date (at the start of its day), or null when
- * the user cancels or closes it.
+ * Opens the date picker: a month calendar from `first` to `last`, opened on
+ * `initial`. Resolves to the chosen day, or undefined when it is cancelled
+ * (its button, the back key or a tap outside).
  */
-export function showDatePickerDialog(options: DatePickerOptions): Promise<Date | null> {
+export function pickDate(range: DatePickerRange): Promise<Date | undefined> {
+  const navigator = Get.find(AppNavigator);
   return new Promise((resolve) => {
-    let answered = false;
-    const done = (date: Date | null) => {
-      if (answered) return;
-      answered = true;
+    let settled = false;
+    const finish = (date?: Date) => {
+      if (settled) return;
+      settled = true;
+      stop();
+      if (navigator.isOpen(entry)) navigator.remove(entry);
       resolve(date);
     };
-    const navigator = Get.find(AppNavigator);
-    const entry = showAnimatedDialog(<DatePickerDialog options={options} done={done} />, false);
-    // Closed any other way (a tap outside, the back key): no date.
+    const entry = showAnimatedDialog(<DatePickerDialog range={range} onDone={finish} />, false);
     const stop = navigator.addListener(() => {
-      if (navigator.isOpen(entry)) return;
-      stop();
-      done(null);
+      if (!navigator.isOpen(entry)) finish(undefined);
     });
   });
 }

@@ -20,23 +20,22 @@ function scrolledToTop(target: EventTarget | null, wrapper: HTMLElement): boolea
 
 export interface EmptyRefreshProps {
   children: ReactNode;
-  sx?: SxProps<Theme>;
-  /** Started (not awaited) by a full pull; without it the pull reloads nothing. */
+  /** What a refresh reloads; without it the refresh reloads nothing. */
   onRefresh?: () => void;
+  sx?: SxProps<Theme>;
 }
 
 /**
  * The pull-to-refresh of the list screens: pulling down from the top shows the
- * indicator, and letting go far enough "refreshes" — which finishes at once and
- * reloads nothing — so the indicator simply closes. A list that does reload
- * on a pull (the low-stock tab) passes `onRefresh`, which the pull starts
- * without waiting for it.
+ * indicator, and letting go far enough refreshes — runs `onRefresh` when the
+ * screen gives one (without waiting for it), else reloads nothing — and the
+ * indicator closes.
  */
-export function EmptyRefresh({ children, sx, onRefresh }: EmptyRefreshProps) {
+export function EmptyRefresh({ children, onRefresh, sx }: EmptyRefreshProps) {
   const { app } = useTheme().palette;
   const ref = useRef<HTMLDivElement>(null);
-  const onPulled = useRef(onRefresh);
-  onPulled.current = onRefresh;
+  const refreshAction = useRef(onRefresh);
+  refreshAction.current = onRefresh;
   const [pull, setPull] = useState(0);
   const [phase, setPhase] = useState<Phase>('idle');
 
@@ -81,7 +80,7 @@ export function EmptyRefresh({ children, sx, onRefresh }: EmptyRefreshProps) {
         return;
       }
       closing = true;
-      onPulled.current?.();
+      refreshAction.current?.();
       setPhase('closing');
       timer = setTimeout(() => {
         closing = false;

@@ -11,7 +11,7 @@ import { tr } from '../../../util/messages';
 import { showAnimatedDialog } from '../../base/animated_dialog';
 import { CustomDialog } from '../../base/custom_dialog';
 import { CustomDivider } from '../../base/custom_divider';
-import { Pages } from '../../pages';
+import { FeaturePages } from '../../feature_pages';
 
 /** Cash and the two accounts after it are the shop's own: they are neither edited nor deleted here. */
 export function isFixedAccount(id: number | undefined): boolean {
@@ -98,7 +98,7 @@ function FullCard({ account, index }: { account: Accounts; index: number }) {
           <Box sx={{ display: 'flex', gap: '12px', flexShrink: 0 }}>
             <ButtonBase
               aria-label={tr('edit')}
-              onClick={() => Get.find(AppNavigator).to(Pages.addAccount, { account })}
+              onClick={() => Get.find(AppNavigator).to(FeaturePages.addAccount, { account })}
               sx={{ borderRadius: '50%', padding: '4px' }}
             >
               <img src={Images.editIcon} alt="" height={20} style={{ display: 'block' }} />

@@ -6,7 +6,7 @@ import { tr } from '../../../util/messages';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomCategoryButton } from '../../base/custom_category_button';
 import { ReadableWidth } from '../../base/readable_width';
-import { Pages } from '../../pages';
+import { FeaturePages } from '../../feature_pages';
 
 interface MenuTile {
   key: string;
@@ -28,9 +28,9 @@ function menuTiles(): MenuTile[] {
     {
       key: 'account_list',
       icon: Images.account,
-      onTap: () => navigator().to(Pages.accountList, { isAccount: true, isIncome: false }),
+      onTap: () => navigator().to(FeaturePages.accountList, { isAccount: true, isIncome: false }),
     },
-    { key: 'add_account', icon: Images.account, onTap: () => navigator().to(Pages.addAccount, {}) },
+    { key: 'add_account', icon: Images.account, onTap: () => navigator().to(FeaturePages.addAccount, {}) },
     { key: 'expense_list', icon: Images.expense, onTap: notYet },
     {
       key: 'add_new_expanse',
@@ -47,7 +47,7 @@ function menuTiles(): MenuTile[] {
     {
       key: 'transaction_list',
       icon: Images.transaction,
-      onTap: () => navigator().to(Pages.transactionList, { isCustomer: false }),
+      onTap: () => navigator().to(FeaturePages.transactionList, { isCustomer: false }),
     },
   ];
 }

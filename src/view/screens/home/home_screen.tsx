@@ -18,7 +18,7 @@ import { EmptyRefresh } from '../../base/empty_refresh';
 import { ReadableWidth } from '../../base/readable_width';
 import { TitleRow } from '../../base/title_row';
 import { ScrollArea } from '../../base/virtual_list';
-import { Pages } from '../../pages';
+import { FeaturePages } from '../../feature_pages';
 import { AccountListView } from '../account_management/account_list_view';
 import { LimitedStockProductListView } from '../product/limited_stock_product_list_view';
 import { useKeptScroll } from '../root/tab_scroll_store';
@@ -238,7 +238,9 @@ function AccountsPreview() {
     <PreviewCard
       icon={Images.myAccount}
       title={tr('my_account')}
-      onViewAll={() => Get.find(AppNavigator).to(Pages.accountList, { isAccount: true, isIncome: false })}
+      onViewAll={() =>
+        Get.find(AppNavigator).to(FeaturePages.accountList, { isAccount: true, isIncome: false })
+      }
       columns={['#', tr('account'), tr('balance')]}
     >
       <AccountListView isHome />

@@ -1,10 +1,11 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { ProductController } from '../../../controller/product_controller';
 import type { StockLimitedProducts } from '../../../data/model/response/limited_stock_product_model';
 import { useSelected } from '../../../helper/use_selected';
 import { CustomDivider } from '../../base/custom_divider';
+import { FootSpinner } from '../../base/foot_spinner';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { VirtualList } from '../../base/virtual_list';
 import { ProductRow } from './product_card_view_widget';
@@ -61,7 +62,6 @@ export const LimitedStockProductCardViewWidget = memo(function LimitedStockProdu
  * three as numbered lines.
  */
 export function LimitedStockProductListView({ isHome }: { isHome: boolean }) {
-  const { app } = useTheme().palette;
   const [list, isFirstLoading, isLoading] = useSelected(ProductController, (c) => [
     c.limitedStockProductList,
     c.isFirstLoading,
@@ -96,11 +96,7 @@ export function LimitedStockProductListView({ isHome }: { isHome: boolean }) {
   return (
     <>
       {rows}
-      {isLoading && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', padding: '10px' }}>
-          <CircularProgress size={20} sx={{ color: app.primary }} />
-        </Box>
-      )}
+      {isLoading && <FootSpinner />}
     </>
   );
 }

@@ -1,5 +1,4 @@
-import { Box, CircularProgress } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { ProductController } from '../../../controller/product_controller';
 import type { Products } from '../../../data/model/response/product_model';
@@ -12,6 +11,7 @@ import { CustomHeader } from '../../base/custom_header';
 import { CustomLoader } from '../../base/custom_loader';
 import { CustomSearchField } from '../../base/custom_search_field';
 import { EmptyRefresh } from '../../base/empty_refresh';
+import { FootSpinner } from '../../base/foot_spinner';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { ReadableWidth } from '../../base/readable_width';
 import { SecondaryHeaderView } from '../../base/secondary_header_view';
@@ -33,16 +33,6 @@ function loadNextProductPage(): void {
   if (c.productTotal === undefined || c.productPage >= c.productTotal) return;
   c.showBottomLoader();
   void c.getProductList(c.productPage + 1);
-}
-
-function FootSpinner({ show }: { show: boolean }) {
-  const { app } = useTheme().palette;
-  if (!show) return null;
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', padding: '10px' }}>
-      <CircularProgress size={20} sx={{ color: app.primary }} />
-    </Box>
-  );
 }
 
 function ProductRows({ list }: { list: readonly Products[] }) {
@@ -73,7 +63,7 @@ export function ProductListView() {
   return (
     <>
       {rows}
-      <FootSpinner show={isLoading || (isPageLoading && list.length > 0)} />
+      {(isLoading || (isPageLoading && list.length > 0)) && <FootSpinner />}
     </>
   );
 }
@@ -95,7 +85,7 @@ export function SupplierProductListView({
   return (
     <>
       {list.length === 0 ? <NoDataScreen /> : <ProductRows list={list} />}
-      <FootSpinner show={isGetting} />
+      {isGetting && <FootSpinner />}
     </>
   );
 }

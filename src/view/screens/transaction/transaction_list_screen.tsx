@@ -1,4 +1,4 @@
-import { Box, CircularProgress, MenuItem, Select, Typography } from '@mui/material';
+import { Box, MenuItem, Select, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useId } from 'react';
 import { AccountController } from '../../../controller/account_controller';
@@ -14,8 +14,9 @@ import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDatePicker } from '../../base/custom_date_picker';
 import { CustomHeader } from '../../base/custom_header';
-import { showDatePickerDialog } from '../../base/date_picker_dialog';
+import { pickDate } from '../../base/date_picker_dialog';
 import { EmptyRefresh } from '../../base/empty_refresh';
+import { FootSpinner } from '../../base/foot_spinner';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { ReadableWidth } from '../../base/readable_width';
 import { SecondaryHeaderView } from '../../base/secondary_header_view';
@@ -35,7 +36,7 @@ const firstFilterDate = new Date(2022, 0, 1);
 const lastFilterDate = new Date(2030, 0, 1);
 
 async function selectDate(which: 'start' | 'end'): Promise<void> {
-  const picked = await showDatePickerDialog({
+  const picked = await pickDate({
     initial: new Date(),
     first: firstFilterDate,
     last: lastFilterDate,
@@ -170,15 +171,10 @@ function FilterPanel({ customerId }: { customerId?: number }) {
   );
 }
 
-function FootSpinner() {
-  const { app } = useTheme().palette;
+/** The foot spinner while an operation of the list's controller runs. */
+function ListFootSpinner() {
   const isLoading = useSelected(TransactionController, (c) => c.isLoading);
-  if (!isLoading) return null;
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', padding: '10px' }}>
-      <CircularProgress size={20} sx={{ color: app.primary }} />
-    </Box>
-  );
+  return isLoading ? <FootSpinner /> : null;
 }
 
 /**
@@ -209,7 +205,7 @@ export function TransactionListView() {
   return (
     <>
       <TransactionRows withFilterLoading />
-      <FootSpinner />
+      <ListFootSpinner />
     </>
   );
 }
@@ -219,7 +215,7 @@ export function CustomerTransactionListView(_props: { customerId: number }) {
   return (
     <>
       <TransactionRows withFilterLoading={false} />
-      <FootSpinner />
+      <ListFootSpinner />
     </>
   );
 }
