@@ -108,7 +108,8 @@ describe('getTransactionAccountList', () => {
       fromAccountIds: [1, 4],
       toAccountIds: [1, 4],
       fromAccountIndex: undefined,
-      fromAccountId: 0,
+      // The drop-down shows no choice now, so none is sent either (the old choice would go unseen).
+      fromAccountId: undefined,
       isLoading: false,
     });
     expect(controller.fromAccountIds).not.toBe(controller.toAccountIds);

@@ -136,8 +136,11 @@ export class TransactionController extends ChangeNotifier {
 
   /** Loads the paying accounts; any customer-balance entry goes with the old list. */
   async getTransactionAccountList(): Promise<void> {
+    // Both drop-downs show nothing until the list is in, and send what they show: nothing.
     this.fromAccountIndex = undefined;
+    this.fromAccountId = undefined;
     this.toAccountIndex = undefined;
+    this.toAccountId = undefined;
     this.fromAccountIds = undefined;
     this.toAccountIds = undefined;
     await this.busy(async () => {
