@@ -53,7 +53,7 @@ async function bill(page: Page) {
 }
 
 describe('setting up the catalogue', () => {
-  it('creates a category, a brand, a unit and a product in them, then finds the product under its category and sells it', async () => {
+  it('creates a category, a brand, a unit and a product in them, then finds the product under its category, sells it and edits its price', async () => {
     const page = await openApp(session, { preferences: { language_code: 'en', country_code: 'US' } });
     await logIn(page);
     const store = session.backend.store;
@@ -174,6 +174,40 @@ describe('setting up the catalogue', () => {
       '42 ر.س',
     ]);
     expect(saved?.quantity).toBe(24);
+
+    // A new price, set through the product list's edit button, shows in the items picker.
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page
+      .getByRole('navigation', { name: 'drawer' })
+      .getByRole('button', { name: 'Product setup' })
+      .click();
+    await setupMenu.getByRole('button', { name: 'Product setup' }).click();
+    await onPage(page, 'ProductSetupScreen').getByRole('button', { name: 'Product list' }).click();
+    const productList = onPage(page, 'ProductScreen');
+    await productList.getByPlaceholder('Search product by name or barcode').fill('Frozen peas');
+    const row = productList.getByTestId('product-row').filter({ hasText: 'Frozen peas' });
+    await row.getByRole('button', { name: 'Edit' }).click();
+    const editForm = onPage(page, 'AddProductScreen');
+    await expect.poll(() => editForm.getByPlaceholder('Enter product name').inputValue()).toBe('Frozen peas');
+    await expect
+      .poll(() => editForm.getByRole('combobox', { name: 'Select a category' }).textContent())
+      .toBe('Frozen food');
+    await editForm.getByRole('button', { name: 'Next' }).click();
+    expect(await editForm.getByPlaceholder('Enter selling price').inputValue()).toBe('40.0');
+    await editForm.getByPlaceholder('Enter selling price').fill('60');
+    await editForm.getByRole('button', { name: 'Update' }).click();
+    await page.getByText('Product updated successfully').waitFor();
+    await expect.poll(() => editForm.count()).toBe(0);
+    expect(saved).toMatchObject({ sellingPrice: 60, discount: 10, quantity: 24, categoryId: category?.id });
+
+    await page.getByRole('button', { name: 'Cart' }).click();
+    await bottomBar.getByRole('button', { name: 'Items' }).click();
+    await shell.getByRole('button', { name: /Frozen food/ }).click();
+    // 60, and 54 after its 10 % off.
+    const card = shell.getByRole('button', { name: /Frozen peas/ });
+    await expect.poll(() => card.getByTestId('price-before-discount').textContent()).toBe('60 ر.س');
+    expect(await card.textContent()).toContain('54');
     await page.context().close();
-  });
+    // The whole road of the catalogue's set-up, from an empty category to a changed price.
+  }, 120_000);
 });

@@ -17,6 +17,7 @@ import { orderRoutes } from './routes/orders';
 import { productRoutes } from './routes/products';
 import { storageRoutes } from './routes/storage';
 import { supplierRoutes } from './routes/suppliers';
+import { transactionRoutes } from './routes/transactions';
 import { unitRoutes } from './routes/units';
 import { staticFiles } from './static_files';
 import type { DemoStore } from './store';
@@ -97,6 +98,7 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
     supplierRoutes(store),
     customerRoutes(store),
     accountRoutes(store),
+    transactionRoutes(store),
     couponRoutes(store),
     orderRoutes(store),
   ]) {

@@ -1,3 +1,4 @@
+import { AccountController } from '../controller/account_controller';
 import { BrandController } from '../controller/brand_controller';
 import { CartController } from '../controller/cart_controller';
 import { CategoryController } from '../controller/category_controller';
@@ -9,6 +10,7 @@ import { SupplierController } from '../controller/supplier_controller';
 import { TransactionController } from '../controller/transaction_controller';
 import { UnitController } from '../controller/unit_controller';
 import { ApiClient } from '../data/api/api_client';
+import { AccountRepo } from '../data/repository/account_repo';
 import { BrandRepo } from '../data/repository/brand_repo';
 import { CartRepo } from '../data/repository/cart_repo';
 import { CategoryRepo } from '../data/repository/category_repo';
@@ -38,6 +40,7 @@ export function registerFeatures(): void {
   Get.lazyPut(BrandRepo, () => new BrandRepo(Get.find(ApiClient)));
   Get.lazyPut(UnitRepo, () => new UnitRepo(Get.find(ApiClient)));
   Get.lazyPut(SupplierRepo, () => new SupplierRepo(Get.find(ApiClient)));
+  Get.lazyPut(AccountRepo, () => new AccountRepo(Get.find(ApiClient)));
 
   Get.lazyPut(CategoryController, () => new CategoryController(Get.find(CategoryRepo)));
   Get.lazyPut(CartController, () => new CartController(Get.find(CartRepo)));
@@ -49,4 +52,5 @@ export function registerFeatures(): void {
   Get.lazyPut(BrandController, () => new BrandController(Get.find(BrandRepo)));
   Get.lazyPut(UnitController, () => new UnitController(Get.find(UnitRepo)));
   Get.lazyPut(SupplierController, () => new SupplierController(Get.find(SupplierRepo)));
+  Get.lazyPut(AccountController, () => new AccountController(Get.find(AccountRepo)));
 }

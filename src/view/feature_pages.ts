@@ -1,11 +1,15 @@
+import type { Accounts } from '../data/model/response/account_model';
 import type { Brands } from '../data/model/response/brand_model';
 import type { Categories } from '../data/model/response/category_model';
 import type { Products } from '../data/model/response/product_model';
 import type { SubCategories } from '../data/model/response/sub_category_model';
 import type { Units } from '../data/model/response/unit_model';
 import { lazyPage, registerPages } from '../helper/navigation';
+import type { AccountListScreenProps } from './screens/account_management/account_list_screen';
 import type { InVoiceScreenProps } from './screens/order/in_voice_screen';
 import type { OrderScreenProps } from './screens/order/order_screen';
+import type { ProductScreenProps } from './screens/product/product_screen';
+import type { TransactionListScreenProps } from './screens/transaction/transaction_list_screen';
 import type { SupplierOrCustomerListProps } from './screens/user/supplier_or_customer_list';
 
 /**
@@ -57,6 +61,23 @@ export const FeaturePages = {
   addNewBrand: lazyPage<{ brand?: Brands }>('AddNewBrand', () => import('./screens/brand/add_new_brand')),
   unitList: lazyPage('UnitListViewScreen', () => import('./screens/unit/unit_list_view_screen')),
   addNewUnit: lazyPage<{ unit?: Units }>('AddNewUnit', () => import('./screens/unit/add_new_unit')),
+  accountManagement: lazyPage(
+    'AccountManagementScreen',
+    () => import('./screens/account_management/account_management_screen'),
+  ),
+  accountList: lazyPage<AccountListScreenProps>(
+    'AccountListScreen',
+    () => import('./screens/account_management/account_list_screen'),
+  ),
+  addAccount: lazyPage<{ account?: Accounts }>(
+    'AddAccountScreen',
+    () => import('./screens/account_management/add_account_screen'),
+  ),
+  transactionList: lazyPage<TransactionListScreenProps>(
+    'TransactionListScreen',
+    () => import('./screens/transaction/transaction_list_screen'),
+  ),
+  product: lazyPage<ProductScreenProps>('ProductScreen', () => import('./screens/product/product_screen')),
 };
 
 registerPages(...Object.values(FeaturePages));

@@ -4,13 +4,13 @@ import { Images } from '../../../util/images';
 import { FeaturePages } from '../../feature_pages';
 import { type MenuTile, SetupMenu } from '../category/setup_kit';
 
-// The product list and the bulk import and export are opened by their names: a tile whose page is
-// not part of the app yet opens nothing.
+// The bulk import and export are opened by their names: a tile whose page is not part of the app
+// yet opens nothing.
 const tiles: MenuTile[] = [
   {
     key: 'product_list',
     icon: Images.productSetup,
-    onTap: () => Get.find(AppNavigator).toNamed('ProductScreen', { isSupplier: false }),
+    onTap: () => Get.find(AppNavigator).to(FeaturePages.product, { isSupplier: false }),
   },
   {
     key: 'add_new_product',

@@ -45,7 +45,11 @@ function drawerItems(): DrawerItem[] {
       onTap: () => openPage((n) => n.to(FeaturePages.productSetupMenu, {})),
     },
     { key: 'orders', icon: Images.item, onTap: () => openPage((n) => n.to(FeaturePages.orderScreen, {})) },
-    { key: 'accounts_management', icon: Images.accountManagement, onTap: nothing },
+    {
+      key: 'accounts_management',
+      icon: Images.accountManagement,
+      onTap: () => openPage((n) => n.to(FeaturePages.accountManagement, {})),
+    },
     {
       key: 'users',
       icon: Images.profilePlaceHolder,
