@@ -53,6 +53,7 @@ async function bill(page: Page) {
 }
 
 describe('setting up the catalogue', () => {
+  // The whole road, from an empty category to a changed price, gets two minutes.
   it('creates a category, a brand, a unit and a product in them, then finds the product under its category, sells it and edits its price', async () => {
     const page = await openApp(session, { preferences: { language_code: 'en', country_code: 'US' } });
     await logIn(page);
@@ -208,6 +209,5 @@ describe('setting up the catalogue', () => {
     await expect.poll(() => card.getByTestId('price-before-discount').textContent()).toBe('60 ر.س');
     expect(await card.textContent()).toContain('54');
     await page.context().close();
-    // The whole road of the catalogue's set-up, from an empty category to a changed price.
   }, 120_000);
 });
