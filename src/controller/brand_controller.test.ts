@@ -6,6 +6,7 @@ import {
   startDemoBackend,
 } from '../../backend/src/server';
 import { type Fakes, setUpApp } from '../../test/app_fixture';
+import { openStandIn, shownBars } from '../../test/snack_bars';
 import { Brand, Products } from '../data/model/response/product_model';
 import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';
@@ -36,20 +37,6 @@ afterEach(async () => {
 });
 
 const controller = () => Get.find(BrandController);
-
-function shown(): { message: string; isError: boolean }[] {
-  const bars = Get.find(SnackBarController);
-  return [bars.current, ...bars.queue]
-    .filter((bar) => bar !== null)
-    .map((bar) => ({ message: bar.message, isError: /E53935/i.test(bar.background) }));
-}
-
-/** Opens a page and returns a check that it is still open. */
-function openPage(name: string): () => boolean {
-  const navigator = Get.find(AppNavigator);
-  const entry = navigator.push(name, name);
-  return () => navigator.isOpen(entry);
-}
 
 function productOfBrand(id: number | undefined): Products {
   const product = new Products({
@@ -103,7 +90,7 @@ describe('brand save', () => {
     const c = controller();
     picker.next = new File([png], 'gallery/almarai.png');
     await c.pickImage();
-    const formOpen = openPage('AddNewBrand');
+    const formOpen = openStandIn('AddNewBrand');
     const saving = c.addBrand('Almarai', undefined);
     expect(c.isLoading).toBe(true);
     await saving;
@@ -111,15 +98,15 @@ describe('brand save', () => {
     expect(c.brandImage).toBeUndefined();
     expect(c.isLoading).toBe(false);
     expect(c.brandList?.some((brand) => brand.name === 'Almarai')).toBe(true);
-    expect(shown()).toEqual([{ message: 'brand_added_successfully', isError: false }]);
+    expect(shownBars()).toEqual([{ message: 'brand_added_successfully', isError: false }]);
     const saved = backend.store.brands.find((brand) => brand.name === 'Almarai');
     expect(backend.store.images.get(`brand/${saved?.image}`)?.bytes).toEqual(png);
 
-    const editOpen = openPage('AddNewBrand');
+    const editOpen = openStandIn('AddNewBrand');
     await c.addBrand('Almarai dairy', saved?.id);
     expect(editOpen()).toBe(false);
     expect(saved?.name).toBe('Almarai dairy');
-    expect(shown().at(-1)).toEqual({ message: 'brand_updated_successfully', isError: false });
+    expect(shownBars().at(-1)).toEqual({ message: 'brand_updated_successfully', isError: false });
   });
 
   it.each([
@@ -130,12 +117,12 @@ describe('brand save', () => {
     if (!reachable) Object.assign(c.brandRepo.apiClient, { baseUrl: 'http://127.0.0.1:9' });
     const image = new File([new Uint8Array([1, 2, 3])], 'notes.txt');
     c.brandImage = image;
-    const formOpen = openPage('AddNewBrand');
+    const formOpen = openStandIn('AddNewBrand');
     await c.addBrand('Lurpak', undefined);
     expect(formOpen()).toBe(true);
     expect(c.isLoading).toBe(false);
     expect(c.brandImage).toBe(image);
-    expect(shown()).toEqual([{ message, isError: true }]);
+    expect(shownBars()).toEqual([{ message, isError: true }]);
   });
 
   it('ends the login when the save is refused with 401', async () => {
@@ -159,21 +146,21 @@ describe('brand deletion', () => {
   it('closes the question once accepted and sends one deletion for two taps', async () => {
     const c = controller();
     backend.store.brands.push({ id: 50, name: 'Spare', image: '', createdAt: '', updatedAt: '' });
-    const questionOpen = openPage('question');
+    const questionOpen = openStandIn('question');
     const requests = vi.spyOn(c.brandRepo, 'deleteBrand');
     await Promise.all([c.deleteBrand(50), c.deleteBrand(50)]);
     expect(requests).toHaveBeenCalledTimes(1);
     expect(questionOpen()).toBe(false);
     expect(backend.store.brands.some((brand) => brand.id === 50)).toBe(false);
-    expect(shown()).toEqual([{ message: 'brand_deleted_successfully', isError: false }]);
+    expect(shownBars()).toEqual([{ message: 'brand_deleted_successfully', isError: false }]);
   });
 
   it('keeps the question open and shows the backend’s message when refused', async () => {
     const c = controller();
-    const questionOpen = openPage('question');
+    const questionOpen = openStandIn('question');
     await c.deleteBrand(1);
     expect(questionOpen()).toBe(true);
     expect(c.isLoading).toBe(false);
-    expect(shown()).toEqual([{ message: 'This brand still has products.', isError: true }]);
+    expect(shownBars()).toEqual([{ message: 'This brand still has products.', isError: true }]);
   });
 });

@@ -6,8 +6,8 @@ import {
   startDemoBackend,
 } from '../../backend/src/server';
 import { setUpApp } from '../../test/app_fixture';
+import { openStandIn, shownBars } from '../../test/snack_bars';
 import { Products } from '../data/model/response/product_model';
-import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';
 import { SnackBarController } from '../helper/snackbar_controller';
 import { AuthController } from './auth_controller';
@@ -28,19 +28,6 @@ afterEach(async () => {
 });
 
 const controller = () => Get.find(UnitController);
-
-function shown(): { message: string; isError: boolean }[] {
-  const bars = Get.find(SnackBarController);
-  return [bars.current, ...bars.queue]
-    .filter((bar) => bar !== null)
-    .map((bar) => ({ message: bar.message, isError: /E53935/i.test(bar.background) }));
-}
-
-function openPage(name: string): () => boolean {
-  const navigator = Get.find(AppNavigator);
-  const entry = navigator.push(name, name);
-  return () => navigator.isOpen(entry);
-}
 
 const productInUnit = (unitType: number | undefined) =>
   new Products({
@@ -79,49 +66,49 @@ describe('unit pages', () => {
     expect(c.unitList).toEqual([]);
     expect(c.unitIds).toEqual([0]);
     expect(c.isLoading).toBe(false);
-    expect(shown()).toHaveLength(1);
+    expect(shownBars()).toHaveLength(1);
   });
 });
 
 describe('unit save and deletion', () => {
   it('adds and renames a unit, closing the form and reloading the list', async () => {
     const c = controller();
-    let formOpen = openPage('AddNewUnit');
+    let formOpen = openStandIn('AddNewUnit');
     await c.addUnit('Dozen', undefined, false);
     expect(formOpen()).toBe(false);
-    expect(shown()).toEqual([{ message: 'unit_added_successfully', isError: false }]);
+    expect(shownBars()).toEqual([{ message: 'unit_added_successfully', isError: false }]);
     const unit = backend.store.units.find((entry) => entry.unitType === 'Dozen');
     await vi.waitFor(() => expect(c.unitIds).toContain(unit?.id));
 
-    formOpen = openPage('AddNewUnit');
+    formOpen = openStandIn('AddNewUnit');
     await c.addUnit('Pack', unit?.id, true);
     expect(formOpen()).toBe(false);
     expect(unit?.unitType).toBe('Pack');
-    expect(shown().at(-1)).toEqual({ message: 'unit_updated_successfully', isError: false });
+    expect(shownBars().at(-1)).toEqual({ message: 'unit_updated_successfully', isError: false });
   });
 
   it('shows "unit_already_exist" for a name the backend holds, and keeps the form open', async () => {
-    const formOpen = openPage('AddNewUnit');
+    const formOpen = openStandIn('AddNewUnit');
     await controller().addUnit('لتر - litre', undefined, false);
     expect(formOpen()).toBe(true);
     expect(controller().isLoading).toBe(false);
-    expect(shown()).toEqual([{ message: 'unit_already_exist', isError: true }]);
+    expect(shownBars()).toEqual([{ message: 'unit_already_exist', isError: true }]);
   });
 
   it('deletes a unit once for two taps, and keeps the question open when refused', async () => {
     const c = controller();
     backend.store.units.push({ id: 40, unitType: 'Spare', createdAt: '', updatedAt: '' });
-    let questionOpen = openPage('question');
+    let questionOpen = openStandIn('question');
     const requests = vi.spyOn(c.unitRepo, 'deleteUnit');
     await Promise.all([c.deleteUnit(40), c.deleteUnit(40)]);
     expect(requests).toHaveBeenCalledTimes(1);
     expect(questionOpen()).toBe(false);
-    expect(shown()).toEqual([{ message: 'unit_deleted_successfully', isError: false }]);
+    expect(shownBars()).toEqual([{ message: 'unit_deleted_successfully', isError: false }]);
 
-    questionOpen = openPage('question');
+    questionOpen = openStandIn('question');
     await c.deleteUnit(1);
     expect(questionOpen()).toBe(true);
     expect(c.isLoading).toBe(false);
-    expect(shown().at(-1)).toEqual({ message: 'This unit is still used by products.', isError: true });
+    expect(shownBars().at(-1)).toEqual({ message: 'This unit is still used by products.', isError: true });
   });
 });

@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '../../../../test/app_fixture';
 import { connectFakeTransport, FakeTransport, partsOf } from '../../../../test/fake_transport';
 import { renderWithTheme } from '../../../../test/render_with_theme';
+import { shownMessages } from '../../../../test/snack_bars';
 import { BrandController } from '../../../controller/brand_controller';
 import { Brands } from '../../../data/model/response/brand_model';
 import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
-import { SnackBarController } from '../../../helper/snackbar_controller';
 import { NavigatorHost } from '../../base/navigator_host';
 import { AddNewBrand } from './add_new_brand';
 import { BrandListViewScreen } from './brand_list_view_screen';
@@ -42,11 +42,6 @@ beforeEach(async () => {
   connectFakeTransport(transport);
 });
 
-const shownBars = () => {
-  const bars = Get.find(SnackBarController);
-  return [bars.current, ...bars.queue].filter((bar) => bar !== null).map((bar) => bar.message);
-};
-
 async function openPage(element: React.ReactNode, name: string) {
   await act(async () => {
     renderWithTheme(<NavigatorHost />);
@@ -70,7 +65,7 @@ describe('the brand list', () => {
     await tap('delete Nakheel');
     await tap('yes', screen.getByRole('dialog'));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
-    expect(shownBars()).toEqual(['This brand still has products.']);
+    expect(shownMessages()).toEqual(['This brand still has products.']);
 
     await tap('delete Safi');
     const question = screen.getAllByRole('dialog').at(-1) as HTMLElement;
@@ -81,7 +76,7 @@ describe('the brand list', () => {
       '/api/v1/brand/delete?id=2',
     ]);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
-    expect(shownBars().at(-1)).toBe('brand_deleted_successfully');
+    expect(shownMessages().at(-1)).toBe('brand_deleted_successfully');
   });
 
   it('shows the empty view when the first page fails, not a placeholder for good', async () => {
@@ -101,7 +96,7 @@ describe('the brand form', () => {
     await openPage(<AddNewBrand />, 'AddNewBrand');
     fireEvent.change(screen.getByPlaceholderText('brand_name_hint'), { target: { value: name } });
     await tap('save');
-    expect(shownBars()).toEqual([message]);
+    expect(shownMessages()).toEqual([message]);
     expect(transport.requests.filter((request) => request.method === 'POST')).toEqual([]);
   });
 
@@ -121,6 +116,6 @@ describe('the brand form', () => {
     expect(Get.find(AppNavigator).currentName).toBe('AddNewBrand');
     await act(async () => answerList?.());
     expect(Get.find(AppNavigator).currentName).toBeNull();
-    expect(shownBars()).toEqual(['brand_updated_successfully']);
+    expect(shownMessages()).toEqual(['brand_updated_successfully']);
   });
 });

@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '../../../../test/app_fixture';
 import { connectFakeTransport, FakeTransport, partsOf } from '../../../../test/fake_transport';
 import { renderWithTheme } from '../../../../test/render_with_theme';
+import { shownMessages } from '../../../../test/snack_bars';
 import { CategoryController } from '../../../controller/category_controller';
 import { Categories } from '../../../data/model/response/category_model';
 import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
-import { SnackBarController } from '../../../helper/snackbar_controller';
 import { ImagePicker } from '../../../platform/image_picker';
 import { FakeImagePicker } from '../../../platform/image_picker_fake';
 import { NavigatorHost } from '../../base/navigator_host';
@@ -42,11 +42,6 @@ beforeEach(async () => {
   Get.put(ImagePicker, picker);
 });
 
-const shownBars = () => {
-  const bars = Get.find(SnackBarController);
-  return [bars.current, ...bars.queue].filter((bar) => bar !== null).map((bar) => bar.message);
-};
-
 /** Shows the navigator's pages and opens `element` as the top page. */
 async function openPage(element: React.ReactNode, name: string) {
   await act(async () => {
@@ -72,7 +67,7 @@ describe('the category list', () => {
       '/api/v1/category/status?id=1&status=0',
     ]);
     expect(drinks).toBeChecked();
-    expect(shownBars()).toEqual(['Not allowed']);
+    expect(shownMessages()).toEqual(['Not allowed']);
 
     statusReply = 200;
     await act(async () => {
@@ -82,7 +77,7 @@ describe('the category list', () => {
       '/api/v1/category/status?id=2&status=1',
     );
     expect(bakery).toBeChecked();
-    expect(shownBars().at(-1)).toBe('category_status_updated_successfully');
+    expect(shownMessages().at(-1)).toBe('category_status_updated_successfully');
   });
 
   it('asks before deleting a category, and "cancel" only closes the question', async () => {
@@ -126,7 +121,7 @@ describe('the category form', () => {
       ['id', 'null'],
       ['name', 'Frozen'],
     ]);
-    await waitFor(() => expect(shownBars()).toContain('category_added_successfully'));
+    await waitFor(() => expect(shownMessages()).toContain('category_added_successfully'));
   });
 });
 
@@ -144,7 +139,7 @@ describe('the sub-category form', () => {
     expect(transport.sentTo('/api/v1/sub/category/update').map((request) => request.json)).toEqual([
       { name: 'Green tea', parent_id: 1, id: 12 },
     ]);
-    expect(shownBars()).toContain('sub_category_update_successfully');
+    expect(shownMessages()).toContain('sub_category_update_successfully');
   });
 
   it('refuses to add a sub-category without a category and sends nothing', async () => {
@@ -154,7 +149,7 @@ describe('the sub-category form', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'save' }));
     });
-    expect(shownBars()).toEqual(['select_category']);
+    expect(shownMessages()).toEqual(['select_category']);
     expect(transport.sentTo('/api/v1/sub/category/store')).toEqual([]);
   });
 });

@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '../../../../test/app_fixture';
 import { connectFakeTransport, FakeTransport, partsOf } from '../../../../test/fake_transport';
 import { renderWithTheme } from '../../../../test/render_with_theme';
+import { shownMessages } from '../../../../test/snack_bars';
 import { ProductController } from '../../../controller/product_controller';
 import { Products } from '../../../data/model/response/product_model';
 import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
-import { SnackBarController } from '../../../helper/snackbar_controller';
 import { ImagePicker } from '../../../platform/image_picker';
 import { FakeImagePicker } from '../../../platform/image_picker_fake';
 import { AddProductScreen } from './add_product_screen';
@@ -73,11 +73,6 @@ async function choose(dropDown: string, option: string) {
   });
 }
 
-const shownBars = () => {
-  const bars = Get.find(SnackBarController);
-  return [bars.current, ...bars.queue].filter((bar) => bar !== null).map((bar) => bar.message);
-};
-
 /** Presses the button of that name; the last one when several bear it (the app bar's "back" comes first). */
 async function press(name: string) {
   await act(async () => {
@@ -141,7 +136,7 @@ describe('AddProductScreen', { timeout: 20_000 }, () => {
       ['brand', '0'],
       ['supplier_id', '2'],
     ]);
-    expect(shownBars()).toContain('product_added_successfully');
+    expect(shownMessages()).toContain('product_added_successfully');
   });
 
   it('fills the edit form from the product and sends the edit with its sub-category and the picture picked', async () => {
@@ -210,7 +205,7 @@ describe('AddProductScreen', { timeout: 20_000 }, () => {
       ['supplier_id', '2'],
       ['image', 'file:green-new.png'],
     ]);
-    expect(shownBars()).toContain('product_updated_successfully');
+    expect(shownMessages()).toContain('product_updated_successfully');
   });
 
   it('shows the first failed check in red and sends nothing', async () => {
@@ -234,14 +229,14 @@ describe('AddProductScreen', { timeout: 20_000 }, () => {
     );
     await press('next');
     await press('update');
-    expect(shownBars()).toEqual(['discount_cant_exceed_selling_price']);
+    expect(shownMessages()).toEqual(['discount_cant_exceed_selling_price']);
 
     await choose('select_supplier', 'select');
     await press('back');
     await choose('select_category', 'select');
     await press('next');
     await press('update');
-    expect(shownBars()).toEqual(['discount_cant_exceed_selling_price', 'please_select_a_category']);
+    expect(shownMessages()).toEqual(['discount_cant_exceed_selling_price', 'please_select_a_category']);
     expect(transport.sentTo('/api/v1/product/update')).toEqual([]);
   });
 });

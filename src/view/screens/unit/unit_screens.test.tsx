@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '../../../../test/app_fixture';
 import { connectFakeTransport, FakeTransport } from '../../../../test/fake_transport';
 import { renderWithTheme } from '../../../../test/render_with_theme';
+import { shownMessages } from '../../../../test/snack_bars';
 import { Units } from '../../../data/model/response/unit_model';
 import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
-import { SnackBarController } from '../../../helper/snackbar_controller';
 import { NavigatorHost } from '../../base/navigator_host';
 import { AddNewUnit } from './add_new_unit';
 import { UnitListViewScreen } from './unit_list_view_screen';
@@ -37,11 +37,6 @@ beforeEach(async () => {
   connectFakeTransport(transport);
 });
 
-const shownBars = () => {
-  const bars = Get.find(SnackBarController);
-  return [bars.current, ...bars.queue].filter((bar) => bar !== null).map((bar) => bar.message);
-};
-
 async function openPage(element: React.ReactNode, name: string) {
   await act(async () => {
     renderWithTheme(<NavigatorHost />);
@@ -63,7 +58,7 @@ describe('the unit form', () => {
     expect(transport.sentTo('/api/v1/unit/store').map((request) => request.json)).toEqual([
       { id: null, unit_type: 'kg', _method: 'post' },
     ]);
-    expect(shownBars()).toEqual(['unit_already_exist']);
+    expect(shownMessages()).toEqual(['unit_already_exist']);
     expect(Get.find(AppNavigator).currentName).toBe('AddNewUnit');
     expect(screen.getByPlaceholderText('unit_name_hint')).toHaveValue(' kg ');
   });
@@ -77,7 +72,7 @@ describe('the unit form', () => {
       { id: 2, unit_type: 'kilogram', _method: 'put' },
     ]);
     expect(Get.find(AppNavigator).currentName).toBeNull();
-    expect(shownBars()).toEqual(['unit_updated_successfully']);
+    expect(shownMessages()).toEqual(['unit_updated_successfully']);
   });
 });
 
@@ -93,6 +88,6 @@ describe('the unit list', () => {
       '/api/v1/unit/delete?id=2',
     ]);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(shownBars()).toEqual(['unit_deleted_successfully']);
+    expect(shownMessages()).toEqual(['unit_deleted_successfully']);
   });
 });
