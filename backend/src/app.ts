@@ -13,6 +13,7 @@ import { configRoutes } from './routes/config';
 import { couponRoutes } from './routes/coupons';
 import { customerRoutes } from './routes/customers';
 import { dashboardRoutes } from './routes/dashboard';
+import { expenseRoutes } from './routes/expenses';
 import { orderRoutes } from './routes/orders';
 import { productRoutes } from './routes/products';
 import { storageRoutes } from './routes/storage';
@@ -99,6 +100,7 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
     customerRoutes(store),
     accountRoutes(store),
     transactionRoutes(store),
+    expenseRoutes(store),
     couponRoutes(store),
     orderRoutes(store),
   ]) {

@@ -56,3 +56,14 @@ export function readQueryDay(text: string | undefined): string | undefined {
     return undefined;
   return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
+
+/**
+ * When a movement dated `day` ("yyyy-mm-dd", the shop's calendar) is booked: now when the day is today
+ * in the shop's time zone, else noon UTC of that day (the same day in every zone within eleven hours of
+ * UTC), so the books keep their order by date.
+ */
+export function bookingTime(day: string, timeZone: string, now: Date = new Date()): Date {
+  if (localDay(now, timeZone) === day) return now;
+  const [year, month, date] = day.split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, date, 12));
+}

@@ -244,6 +244,30 @@ export function transferJson(store: DemoStore, move: Transaction): Json {
     account: account ? { id: account.id, account: account.account } : null,
   };
 }
+
+/** An expense: the transaction record with its timestamps before the (short) account. */
+export function expenseJson(store: DemoStore, move: Transaction): Json {
+  const { account, ...record } = transferJson(store, move);
+  return { ...record, created_at: move.createdAt, updated_at: move.updatedAt, account };
+}
+
+/** An income: the transaction record with the account in its long shape. */
+export function incomeJson(store: DemoStore, move: Transaction): Json {
+  const { account: _, ...record } = transferJson(store, move);
+  const account = store.accounts.find((entry) => entry.id === move.accountId);
+  return {
+    ...record,
+    account: account
+      ? {
+          id: account.id,
+          account: account.account,
+          description: account.description,
+          balance: account.balance,
+        }
+      : null,
+  };
+}
+
 /** The order's paying account in its long shape; none for an order paid from the customer's balance. */
 function orderAccount(store: DemoStore, order: Order): Account | undefined {
   return order.paymentId === 0 ? undefined : store.accounts.find((account) => account.id === order.paymentId);

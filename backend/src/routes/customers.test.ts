@@ -70,3 +70,61 @@ describe('deleting a customer', () => {
     expect(customer(0)).toBeDefined();
   });
 });
+
+describe('saving a customer', () => {
+  // The smallest valid PNG: a 1 by 1 transparent pixel.
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    'base64',
+  );
+  const fields = {
+    name: 'ريم - Reem',
+    mobile: '+966500000999',
+    email: 'reem@mail.test',
+    state: 'الرياض',
+    city: 'الرياض',
+    zip_code: '12211',
+    address: 'حي النخيل',
+  };
+  const postForm = (pathName: string, parts: Record<string, string>, picture?: Buffer) => {
+    const form = new FormData();
+    if (picture) form.append('image', new Blob([picture], { type: 'application/octet-stream' }), 'reem.png');
+    for (const [name, value] of Object.entries(parts)) form.append(name, value);
+    return shop.api(pathName, { method: 'POST', body: form });
+  };
+
+  it('adds a customer with a picture and an opening balance, and an edit keeps the balance', async () => {
+    const added = await postForm(
+      '/api/v1/customer/store',
+      { id: 'null', ...fields, balance: '0.0', _method: 'post' },
+      PNG,
+    );
+    expect(added.status).toBe(200);
+    const saved = shop.backend.store.customers.find((entry) => entry.name === fields.name);
+    expect(saved).toMatchObject({ balance: 0, ordersCount: 0, zipCode: '12211' });
+    const picture = await fetch(`${shop.backend.url}/storage/customer/${saved?.image}`);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+
+    if (!saved) throw new Error('not saved');
+    saved.balance = 320;
+    const edited = await postForm('/api/v1/customer/update', {
+      id: String(saved.id),
+      ...fields,
+      mobile: '+966500000111',
+      _method: 'put',
+    });
+    expect(edited.status).toBe(200);
+    expect(customer(saved.id)).toMatchObject({ mobile: '+966500000111', balance: 320, image: saved.image });
+  });
+
+  it.each([
+    ['the walk-in customer', '/api/v1/customer/update', { id: '0' }],
+    ['an empty name', '/api/v1/customer/store', { id: 'null', name: '' }],
+    ['a balance that is no number', '/api/v1/customer/store', { id: 'null', balance: 'lots' }],
+  ])('refuses %s with 422', async (_, pathName, change) => {
+    const count = shop.backend.store.customers.length;
+    const reply = await postForm(pathName, { ...fields, ...change });
+    expect(reply.status).toBe(422);
+    expect(shop.backend.store.customers).toHaveLength(count);
+  });
+});

@@ -1,9 +1,22 @@
-// Customers: the list (walk-in customer first), the search, deletion and the balance top-up.
-import { Hono } from 'hono';
-import { invalid, json, matches, notFound, pageJson, readId, readJsonObject, readPaging } from '../http';
+// Customers: the list (walk-in customer first), the search, saves with a picture, deletion and the
+// balance top-up.
+import { type Context, Hono } from 'hono';
+import {
+  invalid,
+  json,
+  matches,
+  notFound,
+  pageJson,
+  readId,
+  readJsonObject,
+  readPaging,
+  readText,
+} from '../http';
 import { recordMove, round2 } from '../ledger';
+import { openingAmount, readPersonForm } from '../person_form';
 import { customerJson } from '../records';
-import { type DemoStore, timestamp } from '../store';
+import { type Customer, type DemoStore, timestamp } from '../store';
+import { keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
 
 /** A date sent as "yyyy-MM-d" (the day with or without a leading zero), at noon UTC; undefined when invalid. */
 export function readDay(text: unknown): Date | undefined {
@@ -32,6 +45,46 @@ export function customerRoutes(store: DemoStore): Hono {
       name === '' || c.req.query('limit') !== undefined ? undefined : Math.max(found.length, 1);
     return json(c, pageJson('customers', found, readPaging(c, pageSize), customerJson));
   });
+
+  // Multipart: "id" ("null" for a new customer), the contact fields, "balance" and the optional file
+  // "image". The balance is taken from a new customer only: an edit never changes it. The walk-in
+  // customer is not edited.
+  const saveCustomer = (update: boolean) => async (c: Context) => {
+    const form = await readForm(c);
+    if (!form) return invalid(c, 'name', 'The name field is required.');
+    const id = readId(readText(form.id));
+    const existing = update ? store.customers.find((customer) => customer.id === id) : undefined;
+    if (update && (!existing || existing.id === 0)) {
+      return invalid(c, 'id', 'The selected customer does not exist.');
+    }
+    const person = readPersonForm(form);
+    if ('fault' in person) return invalid(c, ...person.fault);
+    const balance = update ? 0 : openingAmount(form.balance);
+    if (balance === undefined) return invalid(c, 'balance', 'The balance must be a number.');
+    const picture = await readPicture(form.image);
+    if (picture === 'invalid') {
+      return invalid(c, 'image', 'The image must be a PNG, JPEG, GIF or WebP picture.');
+    }
+    const now = timestamp();
+    const customer: Customer = existing ?? {
+      id: store.newId('customers'),
+      ...person,
+      image: '',
+      balance: round2(balance),
+      ordersCount: 0,
+      createdAt: now,
+      updatedAt: now,
+    };
+    Object.assign(customer, person, { updatedAt: now });
+    keepPicture(store, 'customer', customer, person.name, picture);
+    if (!existing) store.customers.push(customer);
+    return json(c, {
+      message: update ? 'Customer updated successfully' : 'Customer added successfully',
+      customer: customerJson(customer),
+    });
+  };
+  routes.post('/customer/store', uploadLimit, saveCustomer(false));
+  routes.post('/customer/update', uploadLimit, saveCustomer(true));
 
   // The walk-in customer stays. A deleted customer's orders stay in the order list under their id.
   routes.get('/customer/delete', (c) => {

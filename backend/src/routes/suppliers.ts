@@ -1,18 +1,244 @@
-// Suppliers: the list.
-import { Hono } from 'hono';
-import { json, pageJson, readPaging } from '../http';
-import { supplierJson } from '../records';
-import type { DemoStore } from '../store';
+// Suppliers: the list and the search, saves with a picture, deletion, the details with what the shop owes,
+// a supplier's products and transactions, and the purchases from and payments to a supplier.
+import { type Context, Hono } from 'hono';
+import {
+  invalid,
+  json,
+  matches,
+  notFound,
+  pageJson,
+  readId,
+  readJsonObject,
+  readPaging,
+  readText,
+} from '../http';
+import { recordMove, round2 } from '../ledger';
+import { readQueryDay } from '../local_dates';
+import { openingAmount, readPersonForm } from '../person_form';
+import { productJson, supplierJson, transferJson } from '../records';
+import { type DemoStore, type Supplier, timestamp } from '../store';
+import { keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
+import { select } from './transactions';
+
+/** An amount of a purchase or a payment: a JSON number of 0 or more, else undefined. */
+function amountOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? round2(value) : undefined;
+}
 
 export function supplierRoutes(store: DemoStore): Hono {
   const routes = new Hono();
+  const write = (supplier: Supplier) => supplierJson(store, supplier);
+  const find = (value: unknown) => {
+    const id = readId(value);
+    return id === undefined ? undefined : store.supplier(id);
+  };
 
-  routes.get('/supplier/list', (c) =>
-    json(
+  routes.get('/supplier/list', (c) => json(c, pageJson('suppliers', store.suppliers, readPaging(c), write)));
+
+  // Matches the name or the mobile number; an empty name gives the first page of all suppliers.
+  routes.get('/supplier/search', (c) => {
+    const name = (c.req.query('name') ?? '').trim();
+    const found = store.suppliers.filter(
+      (supplier) => matches(supplier.name, name) || matches(supplier.mobile, name),
+    );
+    const pageSize =
+      name === '' || c.req.query('limit') !== undefined ? undefined : Math.max(found.length, 1);
+    return json(c, pageJson('suppliers', found, readPaging(c, pageSize), write));
+  });
+
+  // Multipart: "id" ("null" for a new supplier), the contact fields, "due_amount" and the optional file
+  // "image". The due amount is taken from a new supplier only: an edit never changes what the shop owes.
+  const saveSupplier = (update: boolean) => async (c: Context) => {
+    const form = await readForm(c);
+    if (!form) return invalid(c, 'name', 'The name field is required.');
+    const existing = update ? find(readText(form.id)) : undefined;
+    if (update && !existing) return invalid(c, 'id', 'The selected supplier does not exist.');
+    const person = readPersonForm(form);
+    if ('fault' in person) return invalid(c, ...person.fault);
+    const due = update ? 0 : openingAmount(form.due_amount);
+    if (due === undefined || due < 0) {
+      return invalid(c, 'due_amount', 'The due amount must be a number of 0 or more.');
+    }
+    const picture = await readPicture(form.image);
+    if (picture === 'invalid') {
+      return invalid(c, 'image', 'The image must be a PNG, JPEG, GIF or WebP picture.');
+    }
+    const now = timestamp();
+    const supplier: Supplier = existing ?? {
+      id: store.newId('suppliers'),
+      ...person,
+      image: '',
+      dueAmount: 0,
+      createdAt: now,
+      updatedAt: now,
+    };
+    Object.assign(supplier, person, { updatedAt: now });
+    keepPicture(store, 'supplier', supplier, person.name, picture);
+    if (!existing) {
+      store.suppliers.push(supplier);
+      if (due > 0) {
+        recordMove(store, {
+          tranType: 'payable',
+          accountId: 0,
+          amount: due,
+          description: 'رصيد افتتاحي - Opening due',
+          supplierId: supplier.id,
+        });
+        supplier.dueAmount = round2(due);
+      }
+    }
+    return json(c, {
+      message: update ? 'Supplier updated successfully' : 'Supplier added successfully',
+      supplier: write(supplier),
+    });
+  };
+  routes.post('/supplier/store', uploadLimit, saveSupplier(false));
+  routes.post('/supplier/update', uploadLimit, saveSupplier(true));
+
+  // The supplier's products keep their place in the catalogue, without a supplier; its transactions stay.
+  routes.get('/supplier/delete', (c) => {
+    const supplier = find(c.req.query('id'));
+    if (!supplier) return notFound(c);
+    store.suppliers.splice(store.suppliers.indexOf(supplier), 1);
+    for (const product of store.products) {
+      if (product.supplierId === supplier.id) product.supplierId = null;
+    }
+    if (supplier.image && !store.suppliers.some((entry) => entry.image === supplier.image)) {
+      store.removeImage('supplier', supplier.image);
+    }
+    return json(c, { message: 'Supplier deleted successfully' });
+  });
+
+  routes.get('/supplier/details', (c) => {
+    const supplier = find(c.req.query('id'));
+    if (!supplier) return notFound(c);
+    const { products_count: _, ...details } = write(supplier);
+    return json(c, { success: true, message: 'Supplier details', supplier: details });
+  });
+
+  routes.get('/product/supplier/wise', (c) => {
+    const supplier = find(c.req.query('supplier_id'));
+    if (!supplier) return invalid(c, 'supplier_id', 'The selected supplier does not exist.');
+    const products = store.products.filter((product) => product.supplierId === supplier.id);
+    return json(
       c,
-      pageJson('suppliers', store.suppliers, readPaging(c), (supplier) => supplierJson(store, supplier)),
-    ),
-  );
+      pageJson('products', products, readPaging(c), (product) => productJson(store, product)),
+    );
+  });
+
+  const transactionsOf = (supplier: Supplier, from?: string, to?: string) =>
+    select(store, { supplierId: supplier.id, from, to });
+  const writeMove = (move: Parameters<typeof transferJson>[1]) => transferJson(store, move);
+
+  routes.get('/supplier/transactions', (c) => {
+    const supplier = find(c.req.query('supplier_id'));
+    if (!supplier) return invalid(c, 'supplier_id', 'The selected supplier does not exist.');
+    return json(c, pageJson('transfers', transactionsOf(supplier), readPaging(c), writeMove));
+  });
+
+  // Both dates ("yyyy-MM-d") are needed; both days are included.
+  routes.get('/supplier/transactions/date/filter', (c) => {
+    const supplier = find(c.req.query('supplier_id'));
+    if (!supplier) return invalid(c, 'supplier_id', 'The selected supplier does not exist.');
+    const from = readQueryDay(c.req.query('from'));
+    if (!from) return invalid(c, 'from', '"from" must be a date written yyyy-MM-d.');
+    const to = readQueryDay(c.req.query('to'));
+    if (!to) return invalid(c, 'to', '"to" must be a date written yyyy-MM-d.');
+    return json(c, pageJson('transfers', transactionsOf(supplier, from, to), readPaging(c), writeMove));
+  });
+
+  /** The account a purchase or a payment is paid from. */
+  const payingAccount = (value: unknown) => {
+    const id = readId(value);
+    return id === undefined ? undefined : store.accounts.find((entry) => entry.id === id);
+  };
+
+  // {"supplier_id", "purchased_amount", "paid_amount", "due_amount", "payment_account_id"}: what is paid
+  // leaves the paying account; what is not paid is owed to the supplier. The due amount follows from the
+  // other two, whatever the request says.
+  routes.post('/supplier/new/purchase', async (c) => {
+    const body = await readJsonObject(c);
+    if (!body) return invalid(c, 'body', 'The purchase cannot be read.');
+    const supplier = find(body.supplier_id);
+    if (!supplier) return invalid(c, 'supplier_id', 'The selected supplier does not exist.');
+    const purchased = amountOf(body.purchased_amount);
+    if (purchased === undefined || purchased === 0) {
+      return invalid(c, 'purchased_amount', 'The purchased amount must be a number above 0.');
+    }
+    const paid = amountOf(body.paid_amount);
+    if (paid === undefined)
+      return invalid(c, 'paid_amount', 'The paid amount must be a number of 0 or more.');
+    if (paid > purchased) {
+      return invalid(c, 'paid_amount', 'The paid amount may not be more than the purchased amount.');
+    }
+    // Money paid leaves an account; a purchase paid nothing of needs none.
+    const account = payingAccount(body.payment_account_id);
+    if (paid > 0 && !account) return invalid(c, 'payment_account_id', 'Choose the account that pays.');
+    const due = round2(purchased - paid);
+    const date = timestamp();
+    const what = `${purchased}`;
+    if (due > 0) {
+      recordMove(store, {
+        tranType: 'payable',
+        accountId: 0,
+        amount: due,
+        description: `مشتريات ${what} - Purchase of ${what}, due`,
+        date,
+        supplierId: supplier.id,
+      });
+    }
+    if (paid > 0 && account) {
+      recordMove(store, {
+        tranType: 'expense',
+        accountId: account.id,
+        amount: paid,
+        description: `مشتريات ${what} - Purchase of ${what}, paid`,
+        date,
+        supplierId: supplier.id,
+      });
+    }
+    supplier.dueAmount = round2(supplier.dueAmount + due);
+    supplier.updatedAt = date;
+    return json(c, { message: 'Purchase completed successfully', due_amount: supplier.dueAmount });
+  });
+
+  // {"supplier_id", "total_due_amount", "pay_amount", "remaining_due_amount", "payment_account_id"}: the
+  // amount leaves the paying account and what the shop owes goes down by it. No more than is owed.
+  routes.post('/supplier/payment', async (c) => {
+    const body = await readJsonObject(c);
+    if (!body) return invalid(c, 'body', 'The payment cannot be read.');
+    const supplier = find(body.supplier_id);
+    if (!supplier) return invalid(c, 'supplier_id', 'The selected supplier does not exist.');
+    const pay = amountOf(body.pay_amount);
+    if (pay === undefined || pay === 0)
+      return invalid(c, 'pay_amount', 'The amount must be a number above 0.');
+    if (pay > supplier.dueAmount) {
+      return invalid(c, 'pay_amount', 'The amount may not be more than what is due to the supplier.');
+    }
+    const account = payingAccount(body.payment_account_id);
+    if (!account) return invalid(c, 'payment_account_id', 'Choose the account that pays.');
+    const date = timestamp();
+    recordMove(store, {
+      tranType: 'expense',
+      accountId: account.id,
+      amount: pay,
+      description: 'دفعة للمورد - Payment to the supplier',
+      date,
+      supplierId: supplier.id,
+    });
+    // What is owed goes down on the books too, so the payables add up to what the suppliers are due.
+    recordMove(store, {
+      tranType: 'payable',
+      accountId: 0,
+      amount: -pay,
+      description: 'دفعة للمورد - Payment to the supplier',
+      date,
+      supplierId: supplier.id,
+    });
+    supplier.dueAmount = round2(supplier.dueAmount - pay);
+    supplier.updatedAt = date;
+    return json(c, { message: 'Payment completed successfully', due_amount: supplier.dueAmount });
+  });
 
   return routes;
 }

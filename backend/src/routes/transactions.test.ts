@@ -4,7 +4,7 @@ import { issueTicket, TICKET_LIFETIME_MS, takeTicket } from '../download_tickets
 import { recordMove, recordTransfer } from '../ledger';
 import { localDay, solarMonth } from '../local_dates';
 import { timestamp } from '../store';
-import { startTestBackend, type TestBackend } from '../test_client';
+import { type JsonObject, startTestBackend, type TestBackend } from '../test_client';
 import { monthlyRevenue } from './dashboard';
 
 let shop: TestBackend;
@@ -193,5 +193,48 @@ describe('monthly revenue', () => {
     const keys = year_wise_expense.map((e) => e.year * 12 + e.month);
     expect(keys).toEqual([...keys].sort((a, b) => a - b));
     expect(keys[0]).toBeGreaterThan((current.year - 1) * 12 + current.month);
+  });
+});
+
+describe('fund transfers', () => {
+  it('moves the amount from one account to the other and lists both sides', async () => {
+    const { store } = shop.backend;
+    const balance = (id: number) => store.accounts.find((entry) => entry.id === id)?.balance ?? 0;
+    const [cash, bank] = [balance(1), balance(2)];
+    const reply = await shop.postJson('/api/v1/transaction/fund/transfer', {
+      account_from_id: 1,
+      account_to_id: 2,
+      amount: 400,
+      description: 'إيداع - Deposit',
+      date: '2024-03-05',
+    });
+    expect(reply.status).toBe(200);
+    expect([balance(1), balance(2)]).toEqual([cash - 400, bank + 400]);
+    const listed = (await shop.api('/api/v1/transaction/transfer-list?limit=10&offset=1')).body
+      .transfers as JsonObject[];
+    expect(listed.slice(0, 2)).toMatchObject([
+      { tran_type: 'transfer', account_id: 2, amount: 400, credit: 1, debit: 0, balance: bank + 400 },
+      { tran_type: 'transfer', account_id: 1, amount: 400, credit: 0, debit: 1, balance: cash - 400 },
+    ]);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['the same account twice', { account_to_id: 1 }],
+    ['no source account', { account_from_id: null }],
+    ['an amount of 0', { amount: 0 }],
+    ['a negative amount', { amount: -10 }],
+    ['no description', { description: '' }],
+  ])('refuses %s with 422', async (_, change) => {
+    const moves = shop.backend.store.transactions.length;
+    const reply = await shop.postJson('/api/v1/transaction/fund/transfer', {
+      account_from_id: 1,
+      account_to_id: 2,
+      amount: 10,
+      description: 'x',
+      date: '2024-03-05',
+      ...change,
+    });
+    expect(reply.status).toBe(422);
+    expect(shop.backend.store.transactions).toHaveLength(moves);
   });
 });

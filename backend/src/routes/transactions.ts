@@ -1,11 +1,13 @@
 // The books as the app lists them: every transaction, the filter by dates, account and type, one
-// customer's transactions, the types, and the spreadsheet export of a filter. Newest first.
+// customer's transactions, the types, and the spreadsheet export of a filter, newest first; and the
+// fund transfer between two accounts.
 import ExcelJS from 'exceljs';
 import { type Context, Hono } from 'hono';
-import { invalid, json, pageJson, readId, readPaging } from '../http';
-import { localDay, readQueryDay } from '../local_dates';
+import { invalid, json, pageJson, readId, readJsonObject, readPaging, readText } from '../http';
+import { recordTransfer } from '../ledger';
+import { bookingTime, localDay, readQueryDay } from '../local_dates';
 import { transferJson } from '../records';
-import type { DemoStore, Transaction, TranType } from '../store';
+import { type DemoStore, type Transaction, type TranType, timestamp } from '../store';
 
 /** The types, "income" first (the filter's first choice). */
 export const TRANSACTION_TYPES: readonly { id: number; tran_type: TranType }[] = [
@@ -16,7 +18,7 @@ export const TRANSACTION_TYPES: readonly { id: number; tran_type: TranType }[] =
   { id: 5, tran_type: 'receivable' },
 ];
 
-interface Criteria {
+export interface Criteria {
   /** "yyyy-mm-dd", both ends included; each may be missing. */
   from?: string;
   to?: string;
@@ -25,16 +27,19 @@ interface Criteria {
   /** Empty or missing: every type. */
   type?: string;
   customerId?: number;
+  supplierId?: number;
 }
 
 function newestFirst(store: DemoStore): Transaction[] {
   return [...store.transactions].sort((a, b) => b.id - a.id);
 }
 
-function select(store: DemoStore, criteria: Criteria): Transaction[] {
+/** The movements that meet the criteria, newest first. */
+export function select(store: DemoStore, criteria: Criteria): Transaction[] {
   const zone = store.businessInfo.time_zone;
   return newestFirst(store).filter((move) => {
     if (criteria.customerId !== undefined && move.customerId !== criteria.customerId) return false;
+    if (criteria.supplierId !== undefined && move.supplierId !== criteria.supplierId) return false;
     if (criteria.accountId && move.accountId !== criteria.accountId) return false;
     if (criteria.type && move.tranType !== criteria.type) return false;
     if (criteria.from !== undefined || criteria.to !== undefined) {
@@ -133,6 +138,38 @@ export function transactionRoutes(store: DemoStore): Hono {
   });
 
   routes.get('/transaction/types', (c) => json(c, { types: TRANSACTION_TYPES }));
+
+  // {"account_from_id", "account_to_id", "amount", "description", "date" ("yyyy-MM-dd")}: a debit on the
+  // first account and a credit on the second, which must be another one.
+  routes.post('/transaction/fund/transfer', async (c) => {
+    const body = await readJsonObject(c);
+    if (!body) return invalid(c, 'body', 'The transfer cannot be read.');
+    const account = (key: string) => {
+      const id = readId(body[key]);
+      return store.accounts.find((entry) => entry.id === id);
+    };
+    const from = account('account_from_id');
+    if (!from) return invalid(c, 'account_from_id', 'Choose the account the money leaves.');
+    const to = account('account_to_id');
+    if (!to) return invalid(c, 'account_to_id', 'Choose the account the money goes to.');
+    if (from.id === to.id) return invalid(c, 'account_to_id', 'The two accounts must differ.');
+    const amount = body.amount;
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
+      return invalid(c, 'amount', 'The amount must be a number above 0.');
+    }
+    const description = readText(body.description);
+    if (description === '') return invalid(c, 'description', 'The description field is required.');
+    const day = readQueryDay(typeof body.date === 'string' ? body.date : undefined);
+    if (!day) return invalid(c, 'date', 'The date must be written as yyyy-MM-dd.');
+    recordTransfer(store, {
+      fromId: from.id,
+      toId: to.id,
+      amount,
+      description,
+      date: timestamp(bookingTime(day, store.businessInfo.time_zone)),
+    });
+    return json(c, { message: 'Transfer added successfully' });
+  });
 
   // Opened by an outside application with a download ticket (see download_tickets.ts).
   routes.get('/transaction/transfer/export', async (c) => {
