@@ -25,12 +25,15 @@ export interface DateRange {
 /** Opens a date picker; undefined when the user cancels it. */
 export type PickDate = (range: DateRange) => Promise<Date | undefined>;
 
-/** The days the top-up's date picker offers. */
-export const topUpDateRange = (): DateRange => ({
+/** The days the top-up's and the list filters' date pickers offer: from today's, 2022 to 2030. */
+export const filterDateRange = (): DateRange => ({
   initial: new Date(),
   first: new Date(2022, 0, 1),
   last: new Date(2030, 0, 1),
 });
+
+/** The days the top-up's date picker offers. */
+export const topUpDateRange = filterDateRange;
 
 /**
  * The shop's customers for every screen: the paged customer list (which a

@@ -15,6 +15,7 @@ import { ImagePicker } from '../platform/image_picker';
 import { readAnyAsText, readRoot, textFormOr } from '../util/json_reader';
 import { tr } from '../util/messages';
 import { AuthController } from './auth_controller';
+import { SupplierController } from './supplier_controller';
 
 /** The extension of a file name: what follows its last dot, with every dot taken out ("" without a dot). */
 function extensionOf(fileName: string): string {
@@ -259,6 +260,7 @@ export class ProductController extends ChangeNotifier {
       if (response.statusCode === 200) {
         closeQuestion();
         void this.getProductList(1, { reload: true });
+        Get.find(SupplierController).reloadShownSupplierProducts();
         showCustomSnackBar(tr('product_deleted_successfully'), { isError: false });
       } else {
         ApiChecker.checkApi(response);
@@ -283,6 +285,8 @@ export class ProductController extends ChangeNotifier {
         this.productQuantityText = '';
         void this.getLimitedStockProductList(1, { reload: true });
         void this.getProductList(1, { reload: true });
+        // A supplier's product list that shows the product shows its new stock too.
+        Get.find(SupplierController).reloadShownSupplierProducts();
         showCustomSnackBar(messageOf(response), { isError: false });
       } else {
         ApiChecker.checkApi(response);

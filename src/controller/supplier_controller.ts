@@ -1,28 +1,59 @@
-import { readOrCheck } from '../data/api/api_checker';
-import type { Products } from '../data/model/response/product_model';
+import { ApiChecker, readOrCheck } from '../data/api/api_checker';
+import { type ApiResponse, ResponseModel } from '../data/api/api_response';
+import { isTransportFailure, type MultipartReply } from '../data/api/multipart';
+import { ProductModel, type Products } from '../data/model/response/product_model';
 import { SupplierModel, type Suppliers } from '../data/model/response/supplier_model';
+import { type Supplier, SupplierProfileModel } from '../data/model/response/supplier_profile_model';
+import { TransactionModel, type Transfers } from '../data/model/response/transaction_model';
 import type { SupplierRepo } from '../data/repository/supplier_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
+import { showCustomSnackBar } from '../helper/custom_snackbar';
+import { filterDateText } from '../helper/date_text';
+import { AppNavigator } from '../helper/navigation';
+import { newRecords } from '../helper/new_records';
+import { Get } from '../helper/registry';
+import { ImagePicker } from '../platform/image_picker';
+import { tr } from '../util/messages';
+import { AuthController } from './auth_controller';
+import { filterDateRange, type PickDate } from './customer_controller';
+
+/** The date range of a supplier's transaction filter, as it is sent ("yyyy-MM-d"). */
+export interface SupplierDateFilter {
+  from: string;
+  to: string;
+}
+
+/** The ids of the records in order; a record without an id cannot be chosen and is left out. */
+function idsOf(records: readonly { id?: number }[]): number[] {
+  return records.flatMap((record) => (record.id === undefined ? [] : [record.id]));
+}
 
 /**
- * The shop's suppliers: the paged list that the supplier screens show and
- * the product form offers in its supplier drop-down.
+ * The shop's suppliers for every screen: the paged supplier list (which a
+ * search replaces) and the product form's choice of a supplier, saving and
+ * deleting a supplier, one supplier's details (what the shop owes it), its
+ * paged products and its paged transactions with their date filter, and the
+ * purchases from and payments to a supplier.
  *
- * A page reply that a newer reload replaced is dropped, and no further page
- * is asked for while one is on its way.
+ * Each of the three lists carries a request generation: a page, search or
+ * filter reply that a newer request of the same list has overtaken is
+ * dropped. No further page is asked for while one is on its way, and none is
+ * appended to search results; further pages of a filter repeat the filter.
  */
 export class SupplierController extends ChangeNotifier {
-  /** A supplier page request is running. */
+  /** A supplier save, a purchase or a payment is running (its button takes no second tap). */
+  isLoading = false;
+  /** A supplier page, a search or a deletion is running, or a further page was announced. */
   isGetting = false;
   /**
-   * The list being (re)loaded has not been answered yet. Any reply clears
-   * it, a failed one too, so a failed first page shows the empty view rather
-   * than a placeholder for good.
+   * The supplier list being (re)loaded has not been answered yet. Any reply
+   * clears it, a failed one too, so a failed first page shows the empty view
+   * rather than a placeholder for good.
    */
   isFirstLoading = true;
-  /** Suppliers loaded so far, in page order. */
+  /** Suppliers loaded so far, in page order, or the suppliers a search found. */
   supplierList: Suppliers[] = [];
-  /** `total` (a number of records) of the last supplier page. */
+  /** `total` (a number of records) of the last supplier page or search. */
   supplierTotal?: number;
   /** Id of the supplier chosen in the product form (0: none). */
   supplierIndex = 0;
@@ -30,59 +61,502 @@ export class SupplierController extends ChangeNotifier {
   supplierIds: number[] = [];
   /** The page last appended to `supplierList` (1 after a reload); 0 before any. */
   supplierPage = 0;
+  /** True while `supplierList` holds search results, which no further page is appended to. */
+  isSearchResult = false;
+  /** A deletion is running (its question takes no second "yes"). */
+  isDeleting = false;
 
-  private generation = 0;
-  private pagesRunning = 0;
+  /** The details of the supplier whose transaction screen is open; none until they arrive. */
+  supplierProfile?: Supplier;
+  /** Whose details `supplierProfile` holds. */
+  profileSupplierId?: number;
+
+  /** Products of the supplier whose product screen is open. */
+  supplierProductList: Products[] = [];
+  /** `total` (a number of records) of the last supplier product page. */
+  supplierProductTotal?: number;
+  /** The page last appended to `supplierProductList`; 0 before any. */
+  supplierProductPage = 0;
+  /** Whose products `supplierProductList` holds. */
+  productSupplierId?: number;
+  /** A reload of the supplier's products has not been answered yet. */
+  isProductFirstLoading = true;
+  /** A page of the supplier's products is on its way, or a further one was announced. */
+  isProductGetting = false;
+  /** The supplier whose product screen is open (set by the screen while it is shown). */
+  shownProductsSupplierId?: number;
+
+  /** Transactions of the supplier whose transaction screen is open. */
+  supplierTransactionList: Transfers[] = [];
+  /** `total` (a number of records) of the last transaction page or filter reply. */
+  supplierTransactionTotal?: number;
+  /** The page last appended to `supplierTransactionList`; 0 before any. */
+  supplierTransactionPage = 0;
+  /** Whose transactions `supplierTransactionList` holds. */
+  transactionSupplierId?: number;
+  /** The date range the list was filtered by; further pages repeat it. None for the plain list. */
+  transactionFilter?: SupplierDateFilter;
+  /** A reload or a filter of the supplier's transactions has not been answered yet. */
+  isTransactionFirstLoading = true;
+  /** A page of the supplier's transactions is on its way, or a further one was announced. */
+  isTransactionGetting = false;
+
+  /** The picture picked in the supplier form that is open; sent with its save. */
+  supplierImage?: File;
+  /** The date range of the supplier transaction filter; it outlives the screen. */
+  startDate?: Date;
+  endDate?: Date;
+  /** How the filter's dates are shown and sent: the day without a leading zero. */
+  readonly dateFormat = 'yyyy-MM-d';
+
+  private listGeneration = 0;
+  private listRequestsRunning = 0;
+  private profileGeneration = 0;
+  private productGeneration = 0;
+  private productPagesRunning = 0;
+  private transactionGeneration = 0;
+  private transactionPagesRunning = 0;
 
   constructor(readonly supplierRepo: SupplierRepo) {
     super();
   }
 
+  private refreshGetting(): void {
+    this.isGetting = this.listRequestsRunning > 0 || this.isDeleting;
+  }
+
   /**
    * Loads one supplier page and appends it (`reload`, the default, empties
-   * the list first). With `product` (the product form), the product's
-   * supplier is chosen once the page is in.
+   * the list first and ends a search). With `product` (the product form), the
+   * product's supplier is chosen once the page is in. Without `reload`
+   * nothing is asked while a page or search is on its way or while search
+   * results are shown.
    */
   async getSupplierList(
     page: number,
     { limit = 10, product, reload = true }: { limit?: number; product?: Products; reload?: boolean } = {},
   ): Promise<void> {
-    if (!reload && this.pagesRunning > 0) return;
+    if (!reload && (this.listRequestsRunning > 0 || this.isSearchResult)) {
+      this.refreshGetting();
+      this.update();
+      return;
+    }
     if (reload) {
-      this.generation++;
+      this.listGeneration++;
       this.supplierList = [];
+      this.isSearchResult = false;
       this.isFirstLoading = true;
     }
-    const generation = this.generation;
+    const generation = this.listGeneration;
     this.isGetting = true;
     this.supplierIndex = 0;
     this.supplierIds = [0];
-    this.pagesRunning++;
+    this.listRequestsRunning++;
     try {
       const response = await this.supplierRepo.getSupplierList(page, limit);
-      if (generation !== this.generation) return;
+      if (generation !== this.listGeneration) return;
       this.isFirstLoading = false;
       const model = readOrCheck(response, (body) => SupplierModel.fromJson(body));
       if (!model) return;
-      this.supplierList = [...this.supplierList, ...(model.suppliers ?? [])];
+      this.supplierList = [...this.supplierList, ...newRecords(this.supplierList, model.suppliers ?? [])];
       this.supplierTotal = model.total;
       this.supplierPage = page;
       this.supplierIndex = 0;
-      this.supplierIds = [
-        0,
-        ...this.supplierList.flatMap((supplier) => (supplier.id === undefined ? [] : [supplier.id])),
-      ];
+      this.supplierIds = [0, ...idsOf(this.supplierList)];
       if (product?.supplier?.id !== undefined) this.setSupplierIndex(product.supplier.id);
     } finally {
-      this.pagesRunning--;
-      this.isGetting = this.pagesRunning > 0;
+      this.listRequestsRunning--;
+      this.refreshGetting();
       this.update();
     }
+  }
+
+  /**
+   * Replaces the list by the suppliers whose name matches the text (sent as
+   * typed). An empty text brings the whole list back instead: its first page
+   * is reloaded, so it pages again.
+   */
+  async searchSupplier(name: string): Promise<void> {
+    if (name.trim() === '') return this.getSupplierList(1);
+    const generation = ++this.listGeneration;
+    this.supplierList = [];
+    this.isSearchResult = true;
+    this.supplierIndex = 0;
+    this.supplierIds = [0];
+    this.listRequestsRunning++;
+    this.isGetting = true;
+    this.update();
+    try {
+      const response = await this.supplierRepo.searchSupplier(name);
+      if (generation !== this.listGeneration) return;
+      this.isFirstLoading = false;
+      const model = readOrCheck(response, (body) => SupplierModel.fromJson(body));
+      if (!model) return;
+      this.supplierList = model.suppliers ?? [];
+      this.supplierTotal = model.total;
+      this.supplierIndex = 0;
+      this.supplierIds = [0, ...idsOf(this.supplierList)];
+    } finally {
+      this.listRequestsRunning--;
+      this.refreshGetting();
+      this.update();
+    }
+  }
+
+  /** Called by the supplier list just before it asks for the next page. */
+  showBottomLoader(): void {
+    this.isGetting = true;
+    this.update();
   }
 
   /** The product form's choice of a supplier (0: none). */
   setSupplierIndex(id: number): void {
     this.supplierIndex = id;
     this.update();
+  }
+
+  /** Every supplier form calls this when it opens: a picked picture belongs to one form. */
+  clearSupplierImage(): void {
+    if (this.supplierImage === undefined) return;
+    this.supplierImage = undefined;
+    this.update();
+  }
+
+  /** Lets the user pick the supplier's picture; cancelling drops one picked before. */
+  async pickImage(): Promise<void> {
+    const file = await Get.find(ImagePicker).pickImage();
+    this.supplierImage = file ?? undefined;
+    this.update();
+  }
+
+  /**
+   * Saves a new supplier (`update` false) or an edited one with the picked
+   * picture; an edit never sends what the shop owes. On success the form
+   * closes and the list reloads; a refusal shows the backend's message (a 401
+   * ends the login, no reply at all shows the connection text) and keeps the
+   * form. A second call while one runs sends nothing and gives undefined.
+   */
+  async addSupplier(supplier: Suppliers, update: boolean): Promise<MultipartReply | undefined> {
+    if (this.isLoading) return undefined;
+    const closeForm = Get.find(AppNavigator).closerOfTop();
+    this.isLoading = true;
+    this.update();
+    try {
+      const token = Get.find(AuthController).getUserToken();
+      const reply = await this.supplierRepo.addSupplier(supplier, this.supplierImage, token, update);
+      if (!isTransportFailure(reply) && reply.status === 200) {
+        void reply.arrayBuffer().catch(() => undefined);
+        this.supplierImage = undefined;
+        void this.getSupplierList(1);
+        this.isLoading = false;
+        closeForm();
+        showCustomSnackBar(tr(update ? 'supplier_updated_successfully' : 'supplier_added_successfully'), {
+          isError: false,
+        });
+      } else {
+        this.isLoading = false;
+        ApiChecker.checkApi(isTransportFailure(reply) ? reply : await ApiChecker.getResponse(reply));
+      }
+      return reply;
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /** Deletes a supplier; the question closes on success and stays on a failure. A second "yes" sends nothing. */
+  async deleteSupplier(id: number): Promise<void> {
+    if (this.isDeleting) return;
+    const closeQuestion = Get.find(AppNavigator).closerOfTop();
+    this.isDeleting = true;
+    this.refreshGetting();
+    this.update();
+    try {
+      const response = await this.supplierRepo.deleteSupplier(id);
+      if (response.statusCode === 200) {
+        void this.getSupplierList(1);
+        closeQuestion();
+        showCustomSnackBar(tr('supplier_deleted_successfully'), { isError: false });
+      } else {
+        ApiChecker.checkApi(response);
+      }
+    } finally {
+      this.isDeleting = false;
+      this.refreshGetting();
+      this.update();
+    }
+  }
+
+  /** Forgets the details held, so another supplier's screen never shows them or pays by them. */
+  clearSupplierProfile(): void {
+    this.profileGeneration++;
+    this.supplierProfile = undefined;
+    this.profileSupplierId = undefined;
+    this.update();
+  }
+
+  /**
+   * Loads a supplier's details into `supplierProfile`; a failure keeps what
+   * was held. A reply overtaken by a newer request is dropped.
+   */
+  async getSupplierProfile(id: number): Promise<void> {
+    const generation = ++this.profileGeneration;
+    try {
+      const response = await this.supplierRepo.getSupplierProfile(id);
+      if (generation !== this.profileGeneration) return;
+      const model = readOrCheck(response, (body) => SupplierProfileModel.fromJson(body));
+      if (!model) return;
+      this.supplierProfile = model.supplier;
+      this.profileSupplierId = model.supplier ? id : undefined;
+    } finally {
+      this.update();
+    }
+  }
+
+  /**
+   * Loads one page of a supplier's products; `reload` (the default) empties
+   * the list first. Without `reload` nothing is asked while a page is on its
+   * way, nor for another supplier than the one whose products are held.
+   */
+  async getSupplierProductList(
+    page: number,
+    supplierId: number,
+    { reload = true }: { reload?: boolean } = {},
+  ): Promise<void> {
+    if (!reload && (this.productPagesRunning > 0 || supplierId !== this.productSupplierId)) return;
+    if (reload) {
+      this.productGeneration++;
+      this.supplierProductList = [];
+      this.productSupplierId = supplierId;
+      this.isProductFirstLoading = true;
+    }
+    const generation = this.productGeneration;
+    this.productPagesRunning++;
+    this.isProductGetting = true;
+    this.update();
+    try {
+      const response = await this.supplierRepo.getSupplierProductList(page, supplierId);
+      if (generation !== this.productGeneration) return;
+      this.isProductFirstLoading = false;
+      const model = readOrCheck(response, (body) => ProductModel.fromJson(body));
+      if (!model) return;
+      this.supplierProductList = [
+        ...this.supplierProductList,
+        ...newRecords(this.supplierProductList, model.products ?? []),
+      ];
+      this.supplierProductTotal = model.total;
+      this.supplierProductPage = page;
+    } finally {
+      this.productPagesRunning--;
+      this.isProductGetting = this.productPagesRunning > 0;
+      this.update();
+    }
+  }
+
+  /** Asks for the next page of the supplier's products, when the list is scrolled to its end. */
+  loadNextProductPage(): void {
+    const supplierId = this.productSupplierId;
+    if (supplierId === undefined || this.supplierProductList.length === 0) return;
+    if (this.productPagesRunning > 0 || this.isLoading) return;
+    if (this.supplierProductPage >= (this.supplierProductTotal ?? 0)) return;
+    this.isProductGetting = true;
+    this.update();
+    void this.getSupplierProductList(this.supplierProductPage + 1, supplierId, { reload: false });
+  }
+
+  /**
+   * The products changed (a stock change, a deletion): the supplier's product
+   * list that is shown reloads from its first page, so it shows them as they
+   * now are. Nothing while no supplier's products are shown.
+   */
+  reloadShownSupplierProducts(): void {
+    if (this.shownProductsSupplierId === undefined) return;
+    void this.getSupplierProductList(1, this.shownProductsSupplierId);
+  }
+
+  private startTransactionPage(
+    supplierId: number,
+    filter: SupplierDateFilter | undefined,
+    reload: boolean,
+  ): number | undefined {
+    if (reload) {
+      this.transactionGeneration++;
+      this.supplierTransactionList = [];
+      this.transactionSupplierId = supplierId;
+      this.transactionFilter = filter;
+      this.isTransactionFirstLoading = true;
+    } else if (this.transactionPagesRunning > 0 || supplierId !== this.transactionSupplierId) {
+      return undefined;
+    }
+    return this.transactionGeneration;
+  }
+
+  private async loadTransactionPage(
+    generation: number,
+    page: number,
+    request: () => Promise<ApiResponse>,
+  ): Promise<void> {
+    this.transactionPagesRunning++;
+    this.isTransactionGetting = true;
+    this.update();
+    try {
+      const response = await request();
+      if (generation !== this.transactionGeneration) return;
+      this.isTransactionFirstLoading = false;
+      const model = readOrCheck(response, (body) => TransactionModel.fromJson(body));
+      if (!model) return;
+      this.supplierTransactionList = [
+        ...this.supplierTransactionList,
+        ...newRecords(this.supplierTransactionList, model.transfers ?? []),
+      ];
+      this.supplierTransactionTotal = model.total;
+      this.supplierTransactionPage = page;
+    } finally {
+      this.transactionPagesRunning--;
+      this.isTransactionGetting = this.transactionPagesRunning > 0;
+      this.update();
+    }
+  }
+
+  /** One page of a supplier's transactions; `reload` (the default) empties the list first and ends a filter. */
+  async getSupplierTransactionList(
+    page: number,
+    supplierId: number,
+    { reload = true }: { reload?: boolean } = {},
+  ): Promise<void> {
+    const generation = this.startTransactionPage(supplierId, undefined, reload);
+    if (generation === undefined) return;
+    await this.loadTransactionPage(generation, page, () =>
+      this.supplierRepo.getSupplierTransactionList(page, supplierId),
+    );
+  }
+
+  /**
+   * Replaces the list by the first page of the supplier's transactions
+   * between the two days ("yyyy-MM-d"); further pages repeat the filter.
+   */
+  async getSupplierTransactionFilterList(supplierId: number, from: string, to: string): Promise<void> {
+    const generation = this.startTransactionPage(supplierId, { from, to }, true);
+    if (generation === undefined) return;
+    await this.loadTransactionPage(generation, 1, () =>
+      this.supplierRepo.getSupplierTransactionFilterList(supplierId, from, to, 1),
+    );
+  }
+
+  /** Asks for the next page of what the transaction list shows, when it is scrolled to its end. */
+  loadNextTransactionPage(): void {
+    const supplierId = this.transactionSupplierId;
+    if (supplierId === undefined || this.supplierTransactionList.length === 0) return;
+    if (this.transactionPagesRunning > 0 || this.isLoading) return;
+    if (this.supplierTransactionPage >= (this.supplierTransactionTotal ?? 0)) return;
+    const page = this.supplierTransactionPage + 1;
+    const filter = this.transactionFilter;
+    const generation = this.startTransactionPage(supplierId, filter, false);
+    if (generation === undefined) return;
+    void this.loadTransactionPage(generation, page, () =>
+      filter
+        ? this.supplierRepo.getSupplierTransactionFilterList(supplierId, filter.from, filter.to, page)
+        : this.supplierRepo.getSupplierTransactionList(page, supplierId),
+    );
+  }
+
+  /** Opens the date picker for one end of the filter ("start", anything else the end); cancelling clears it. */
+  async selectDate(type: string, pick: PickDate): Promise<void> {
+    const picked = await pick(filterDateRange());
+    if (type === 'start') this.startDate = picked;
+    else this.endDate = picked;
+    this.update();
+  }
+
+  /** The filter button: both dates are needed (a red message otherwise). */
+  filterTransactions(supplierId: number): void {
+    if (!this.startDate || !this.endDate) {
+      showCustomSnackBar(tr('select_from_and_to_date'));
+      return;
+    }
+    void this.getSupplierTransactionFilterList(
+      supplierId,
+      filterDateText(this.startDate),
+      filterDateText(this.endDate),
+    );
+  }
+
+  /**
+   * Sends a purchase or a payment. On success the supplier's details and
+   * transactions reload, the dialog closes and a green message shows; the
+   * result is undefined. A refusal is reported (the backend's message; a 401
+   * ends the login), keeps the dialog, and gives a failed `ResponseModel`. A
+   * second call while one runs sends nothing and gives a failed one too.
+   */
+  private async record(
+    supplierId: number,
+    send: () => Promise<ApiResponse>,
+    done: string,
+  ): Promise<ResponseModel | undefined> {
+    if (this.isLoading) return new ResponseModel(false);
+    const closeDialog = Get.find(AppNavigator).closerOfTop();
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await send();
+      if (response.statusCode !== 200) {
+        this.isLoading = false;
+        ApiChecker.checkApi(response);
+        return new ResponseModel(false);
+      }
+      void this.getSupplierProfile(supplierId);
+      void this.getSupplierTransactionList(1, supplierId);
+      closeDialog();
+      showCustomSnackBar(tr(done), { isError: false });
+      this.isLoading = false;
+      return undefined;
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /** Records a purchase of `purchasedAmount`, of which `paidAmount` is paid from the account (null: none). */
+  supplierNewPurchase(
+    supplierId: number,
+    purchasedAmount: number,
+    paidAmount: number,
+    dueAmount: number,
+    paymentAccountId: number | null,
+  ): Promise<ResponseModel | undefined> {
+    return this.record(
+      supplierId,
+      () =>
+        this.supplierRepo.supplierNewPurchase({
+          supplierId,
+          purchasedAmount,
+          paidAmount,
+          dueAmount,
+          paymentAccountId,
+        }),
+      'purchase_completed_successfully',
+    );
+  }
+
+  /** Records a payment of `payAmount` of what is due, from the account (null: none). */
+  supplierPayment(
+    supplierId: number,
+    totalDueAmount: number,
+    payAmount: number,
+    remainingDueAmount: number,
+    paymentAccountId: number | null,
+  ): Promise<ResponseModel | undefined> {
+    return this.record(
+      supplierId,
+      () =>
+        this.supplierRepo.supplierPayment({
+          supplierId,
+          totalDueAmount,
+          payAmount,
+          remainingDueAmount,
+          paymentAccountId,
+        }),
+      'payment_completed_successfully',
+    );
   }
 }

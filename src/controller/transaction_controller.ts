@@ -1,4 +1,4 @@
-import { readOrCheck } from '../data/api/api_checker';
+import { ApiChecker, readOrCheck } from '../data/api/api_checker';
 import type { ApiResponse } from '../data/api/api_response';
 import { linkWithTicket } from '../data/api/download_ticket';
 import { AccountModel, type Accounts } from '../data/model/response/account_model';
@@ -13,6 +13,7 @@ import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { filterDateText } from '../helper/date_text';
 import { _launchUrl } from '../helper/launch_url';
+import { AppNavigator } from '../helper/navigation';
 import { newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
 import { readAnyAsText, readRoot } from '../util/json_reader';
@@ -93,6 +94,8 @@ export class TransactionController extends ChangeNotifier {
   readonly dateFormat = 'yyyy-MM-d';
   /** The export link is being prepared. */
   isExporting = false;
+  /** A fund transfer is being sent (its button takes no second tap). */
+  isSavingTransfer = false;
 
   /** The filter as it was applied, which further filter pages repeat. */
   private appliedFilter?: TransactionFilter;
@@ -440,6 +443,35 @@ export class TransactionController extends ChangeNotifier {
     if (customerId === undefined) void this.getTransactionList(1);
     else void this.getCustomerWiseTransactionListList(customerId, 1);
     this.resetDate();
+  }
+
+  /**
+   * Sends a fund transfer of the record's amount, description and date from
+   * one account to the other. On success the transaction list starts over
+   * from its first page (leaving any filter), the form closes and a green
+   * message shows; a refusal goes to the reply checker and keeps the form. A
+   * second call while one runs sends nothing.
+   */
+  async addTransaction(transfer: Transfers, fromId: number | undefined, toId: number | undefined): Promise<void> {
+    if (this.isSavingTransfer) return;
+    const closeForm = Get.find(AppNavigator).closerOfTop();
+    this.isSavingTransfer = true;
+    try {
+      await this.busy(async () => {
+        this.update();
+        const response = await this.transactionRepo.addNewTransaction(transfer, fromId ?? null, toId ?? null);
+        if (response.statusCode === 200) {
+          void this.getTransactionList(1);
+          closeForm();
+          showCustomSnackBar(tr('transaction_added_successfully'), { isError: false });
+        } else {
+          ApiChecker.checkApi(response);
+        }
+      });
+    } finally {
+      this.isSavingTransfer = false;
+      this.update();
+    }
   }
 
   /**

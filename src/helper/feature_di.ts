@@ -3,6 +3,8 @@ import { BrandController } from '../controller/brand_controller';
 import { CartController } from '../controller/cart_controller';
 import { CategoryController } from '../controller/category_controller';
 import { CustomerController } from '../controller/customer_controller';
+import { ExpenseController } from '../controller/expense_controller';
+import { IncomeController } from '../controller/income_controller';
 import { OrderController } from '../controller/order_controller';
 import { PosController } from '../controller/pos_controller';
 import { ProductController } from '../controller/product_controller';
@@ -15,6 +17,8 @@ import { BrandRepo } from '../data/repository/brand_repo';
 import { CartRepo } from '../data/repository/cart_repo';
 import { CategoryRepo } from '../data/repository/category_repo';
 import { CustomerRepo } from '../data/repository/customer_repo';
+import { ExpenseRepo } from '../data/repository/expense_repo';
+import { IncomeRepo } from '../data/repository/income_repo';
 import { OrderRepo } from '../data/repository/order_repo';
 import { PosRepo } from '../data/repository/pos_repo';
 import { ProductRepo } from '../data/repository/product_repo';
@@ -41,6 +45,8 @@ export function registerFeatures(): void {
   Get.lazyPut(UnitRepo, () => new UnitRepo(Get.find(ApiClient)));
   Get.lazyPut(SupplierRepo, () => new SupplierRepo(Get.find(ApiClient)));
   Get.lazyPut(AccountRepo, () => new AccountRepo(Get.find(ApiClient)));
+  Get.lazyPut(ExpenseRepo, () => new ExpenseRepo(Get.find(ApiClient)));
+  Get.lazyPut(IncomeRepo, () => new IncomeRepo(Get.find(ApiClient)));
 
   Get.lazyPut(CategoryController, () => new CategoryController(Get.find(CategoryRepo)));
   Get.lazyPut(CartController, () => new CartController(Get.find(CartRepo)));
@@ -53,4 +59,6 @@ export function registerFeatures(): void {
   Get.lazyPut(UnitController, () => new UnitController(Get.find(UnitRepo)));
   Get.lazyPut(SupplierController, () => new SupplierController(Get.find(SupplierRepo)));
   Get.lazyPut(AccountController, () => new AccountController(Get.find(AccountRepo)));
+  Get.lazyPut(ExpenseController, () => new ExpenseController(Get.find(ExpenseRepo)));
+  Get.lazyPut(IncomeController, () => new IncomeController(Get.find(IncomeRepo)));
 }

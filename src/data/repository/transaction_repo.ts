@@ -2,6 +2,7 @@ import type { ApiClient } from '../api/api_client';
 import type { ApiResponse } from '../api/api_response';
 import { requestDownloadTicket } from '../api/download_ticket';
 import { type QueryValue, query } from '../api/query';
+import type { Transfers } from '../model/response/transaction_model';
 
 /** The filter of the transaction list, as it is sent. */
 export interface TransactionFilter {
@@ -25,7 +26,7 @@ export interface TransactionExport {
   customerId?: number;
 }
 
-/** The requests of the money transactions: the paying accounts, the lists, the types and the export. */
+/** The requests of the money transactions: the paying accounts, the lists, the types, the export and the transfers. */
 export class TransactionRepo {
   constructor(readonly apiClient: ApiClient) {}
 
@@ -71,6 +72,21 @@ export class TransactionRepo {
     entries.push(['account_id', exported.accountId], ['transaction_type', exported.typeName]);
     if (exported.customerId !== undefined) entries.push(['customer_id', exported.customerId]);
     return `${this.apiClient.baseUrl}/api/v1/transaction/transfer/export${query(entries)}`;
+  }
+
+  /**
+   * A fund transfer of the record's amount, description and date
+   * ("yyyy-MM-dd"); the JSON keys in this order: "account_from_id",
+   * "account_to_id", "amount", "description", "date".
+   */
+  addNewTransaction(transfer: Transfers, fromId: number | null, toId: number | null): Promise<ApiResponse> {
+    return this.apiClient.postData('/api/v1/transaction/fund/transfer', {
+      account_from_id: fromId,
+      account_to_id: toId,
+      amount: transfer.amount,
+      description: transfer.description ?? '',
+      date: transfer.date ?? '',
+    });
   }
 
   getDownloadTicket(): Promise<ApiResponse> {

@@ -1,0 +1,154 @@
+import { ApiChecker, readOrCheck } from '../data/api/api_checker';
+import { ExpenseModel, type Expenses } from '../data/model/response/expense_model';
+import type { ExpenseRepo } from '../data/repository/expense_repo';
+import { ChangeNotifier } from '../helper/change_notifier';
+import { showCustomSnackBar } from '../helper/custom_snackbar';
+import { AppNavigator } from '../helper/navigation';
+import { newRecords } from '../helper/new_records';
+import { Get } from '../helper/registry';
+import { tr } from '../util/messages';
+import { filterDateRange, type PickDate } from './customer_controller';
+
+/**
+ * The shop's expenses: the paged list, which the date filter replaces by
+ * every expense between two days, and a new expense. The filter's two dates
+ * live here and serve the income list too.
+ *
+ * A page or filter reply that a newer reload or filter has overtaken is
+ * dropped; no further page is asked for while one is on its way, nor under
+ * filter results (the filter brings every expense it finds at once).
+ * `isLoading` is true while any operation runs and false once all have
+ * ended, whatever their outcome.
+ */
+export class ExpenseController extends ChangeNotifier {
+  /** The "total" (a number of records) of the last page or filter reply. */
+  expenseTotal?: number;
+  /** The expenses shown. */
+  expenseList: Expenses[] = [];
+  /** The page last appended to `expenseList` (1 after a reload); 0 before any. */
+  expensePage = 0;
+  /** True while `expenseList` holds filter results. */
+  isFilterResult = false;
+  /** The filter's "from" and "to" dates, shared by the expense and the income list. */
+  startDate?: Date;
+  endDate?: Date;
+  /** How the filter's dates are shown and sent: the day without a leading zero. */
+  readonly dateFormat = 'yyyy-MM-d';
+  /** A new expense is being sent (its button takes no second tap). */
+  isSaving = false;
+
+  private running = 0;
+  private pagesRunning = 0;
+  private generation = 0;
+
+  constructor(readonly expenseRepo: ExpenseRepo) {
+    super();
+  }
+
+  /** An operation of the controller is on its way. */
+  get isLoading(): boolean {
+    return this.running > 0;
+  }
+
+  private async busy<T>(work: () => Promise<T>): Promise<T> {
+    this.running++;
+    this.update();
+    try {
+      return await work();
+    } finally {
+      this.running--;
+      this.update();
+    }
+  }
+
+  /**
+   * One page of expenses, appended (`reload` empties the list first and ends
+   * a filter). Without `reload` nothing is asked while a page is on its way
+   * or while filter results are shown.
+   */
+  async getExpenseList(page: number, { reload = false }: { reload?: boolean } = {}): Promise<void> {
+    if (!reload && (this.pagesRunning > 0 || this.isFilterResult)) return;
+    if (reload) {
+      this.generation++;
+      this.expenseList = [];
+      this.isFilterResult = false;
+    }
+    const generation = this.generation;
+    this.pagesRunning++;
+    try {
+      await this.busy(async () => {
+        const response = await this.expenseRepo.getExpenseList(page);
+        if (generation !== this.generation) return;
+        const model = readOrCheck(response, (body) => ExpenseModel.fromJson(body));
+        if (!model) return;
+        this.expenseList = [...this.expenseList, ...newRecords(this.expenseList, model.expenses ?? [])];
+        this.expenseTotal = model.total;
+        this.expensePage = page;
+      });
+    } finally {
+      this.pagesRunning--;
+    }
+  }
+
+  /** Replaces the list by every expense between the two days ("yyyy-MM-d"). */
+  async getExpenseFilter(from: string, to: string): Promise<void> {
+    const generation = ++this.generation;
+    this.expenseList = [];
+    this.isFilterResult = true;
+    await this.busy(async () => {
+      const response = await this.expenseRepo.getExpenseFilter(from, to);
+      if (generation !== this.generation) return;
+      const model = readOrCheck(response, (body) => ExpenseModel.fromJson(body));
+      if (!model) return;
+      this.expenseList = model.expenses ?? [];
+      this.expenseTotal = model.total;
+    });
+  }
+
+  /** Called by the list just before it asks for its next page. */
+  showBottomLoader(): void {
+    this.update();
+  }
+
+  /** Asks for the next page when the list is scrolled to its end, while the last page is below the total. */
+  loadNextPage(): void {
+    if (this.expenseList.length === 0 || this.isLoading || this.isFilterResult) return;
+    if (this.expensePage >= (this.expenseTotal ?? 0)) return;
+    this.showBottomLoader();
+    void this.getExpenseList(this.expensePage + 1);
+  }
+
+  /**
+   * Sends a new expense. On success page 1 reloads, the form closes and a
+   * green message shows; a refusal goes to the reply checker and keeps the
+   * form. A second call while one runs sends nothing.
+   */
+  async addExpense(expense: Expenses): Promise<void> {
+    if (this.isSaving) return;
+    const closeForm = Get.find(AppNavigator).closerOfTop();
+    this.isSaving = true;
+    try {
+      await this.busy(async () => {
+        const response = await this.expenseRepo.addNewExpense(expense);
+        if (response.statusCode === 200) {
+          void this.getExpenseList(1, { reload: true });
+          closeForm();
+          showCustomSnackBar(tr('expense_created_successfully'), { isError: false });
+        } else {
+          ApiChecker.checkApi(response);
+        }
+      });
+    } finally {
+      this.isSaving = false;
+      this.update();
+    }
+  }
+
+  /** Opens the date picker for one end of the filter ("start", anything else the end); cancelling clears it. */
+  async selectDate(which: string, pick: PickDate): Promise<void> {
+    const picked = await pick(filterDateRange());
+    if (which === 'start') this.startDate = picked;
+    else this.endDate = picked;
+    this.update();
+  }
+}
