@@ -452,7 +452,11 @@ export class TransactionController extends ChangeNotifier {
    * message shows; a refusal goes to the reply checker and keeps the form. A
    * second call while one runs sends nothing.
    */
-  async addTransaction(transfer: Transfers, fromId: number | undefined, toId: number | undefined): Promise<void> {
+  async addTransaction(
+    transfer: Transfers,
+    fromId: number | undefined,
+    toId: number | undefined,
+  ): Promise<void> {
     if (this.isSavingTransfer) return;
     const closeForm = Get.find(AppNavigator).closerOfTop();
     this.isSavingTransfer = true;

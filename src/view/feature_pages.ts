@@ -10,7 +10,9 @@ import type { InVoiceScreenProps } from './screens/order/in_voice_screen';
 import type { OrderScreenProps } from './screens/order/order_screen';
 import type { ProductScreenProps } from './screens/product/product_screen';
 import type { TransactionListScreenProps } from './screens/transaction/transaction_list_screen';
+import type { AddNewSuppliersOrCustomerProps } from './screens/user/add_new_suppliers_or_customer';
 import type { SupplierOrCustomerListProps } from './screens/user/supplier_or_customer_list';
+import type { SupplierTransactionListScreenProps } from './screens/user/supplier_transaction_list_screen';
 
 /**
  * The pages behind the login, opened by type and each loaded when it first
@@ -78,6 +80,23 @@ export const FeaturePages = {
     () => import('./screens/transaction/transaction_list_screen'),
   ),
   product: lazyPage<ProductScreenProps>('ProductScreen', () => import('./screens/product/product_screen')),
+  userScreen: lazyPage('UserScreen', () => import('./screens/user/user_screen')),
+  addNewSuppliersOrCustomer: lazyPage<AddNewSuppliersOrCustomerProps>(
+    'AddNewSuppliersOrCustomer',
+    () => import('./screens/user/add_new_suppliers_or_customer'),
+  ),
+  supplierTransactionList: lazyPage<SupplierTransactionListScreenProps>(
+    'SupplierTransactionListScreen',
+    () => import('./screens/user/supplier_transaction_list_screen'),
+  ),
+  addNewExpense: lazyPage<{ isIncome?: boolean }>(
+    'AddNewExpenseScreen',
+    () => import('./screens/account_management/add_new_expense_screen'),
+  ),
+  addNewTransfer: lazyPage(
+    'AddNewTransferScreen',
+    () => import('./screens/account_management/add_new_transfer_screen'),
+  ),
 };
 
 registerPages(...Object.values(FeaturePages));

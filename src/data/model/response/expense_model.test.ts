@@ -63,8 +63,14 @@ describe('expense and income records', () => {
   });
 
   it.each([
-    ['an expense page', () => ExpenseModel.fromJson({ total: 3, limit: '10', offset: 1, expenses: [expenseJson] })],
-    ['an income page', () => IncomeModel.fromJson({ total: 3, limit: 10, offset: '1', incomes: [incomeJson] })],
+    [
+      'an expense page',
+      () => ExpenseModel.fromJson({ total: 3, limit: '10', offset: 1, expenses: [expenseJson] }),
+    ],
+    [
+      'an income page',
+      () => IncomeModel.fromJson({ total: 3, limit: 10, offset: '1', incomes: [incomeJson] }),
+    ],
   ])('read %s, and no page without its offset', (_, read) => {
     expect(readReply(read)).toMatchObject({ total: 3, limit: 10, offset: 1 });
     expect(readReply(() => ExpenseModel.fromJson({ total: 3, limit: '10' }))).toBeUndefined();

@@ -118,7 +118,10 @@ export class ExpenseModel {
   /** "limit" and "offset" are required whole numbers (numbers or numeric texts). */
   static fromJson(json: unknown): ExpenseModel {
     const o = readRoot(json);
-    return new ExpenseModel({ ...readWholePageHead(o), expenses: readList(o, 'expenses', Expenses.fromJson) });
+    return new ExpenseModel({
+      ...readWholePageHead(o),
+      expenses: readList(o, 'expenses', Expenses.fromJson),
+    });
   }
 
   toJson(): { [key: string]: Json } {

@@ -1,17 +1,27 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { AccountController } from '../../../controller/account_controller';
+import { ExpenseController } from '../../../controller/expense_controller';
+import { IncomeController } from '../../../controller/income_controller';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { filterDateText } from '../../../helper/date_text';
 import { Get } from '../../../helper/registry';
+import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
+import { CustomDatePicker } from '../../base/custom_date_picker';
 import { CustomHeader } from '../../base/custom_header';
 import { CustomSearchField } from '../../base/custom_search_field';
+import { pickDate } from '../../base/date_picker_dialog';
 import { EmptyRefresh } from '../../base/empty_refresh';
 import { ReadableWidth } from '../../base/readable_width';
 import { SecondaryHeaderView } from '../../base/secondary_header_view';
 import { ScrollArea } from '../../base/virtual_list';
 import { AccountListView } from './account_list_view';
+import { ExpenseListView } from './expense_list_view';
+import { IncomeListView } from './income_list_view';
 
 export interface AccountListScreenProps {
   /** The money accounts (else the expenses, or the incomes with `isIncome`). */
@@ -34,25 +44,82 @@ function loadNextAccountPage(): void {
   void accounts.getAccountList(accounts.accountPage + 1);
 }
 
+const expenses = () => Get.find(ExpenseController);
+
 /**
- * The account list with its search, paged as it is scrolled. The expense and
- * income lists are the screen's other modes.
+ * The date filter of the expense and the income list, whose two dates the
+ * lists share: both are needed; the income mode filters the incomes, the
+ * expense mode the expenses.
+ */
+function ExpenseDateFilter({ isIncome }: { isIncome: boolean }) {
+  const [start, end] = useSelected(ExpenseController, (c) => [
+    c.startDate ? filterDateText(c.startDate) : '',
+    c.endDate ? filterDateText(c.endDate) : '',
+  ]);
+  const filter = () => {
+    const { startDate, endDate } = expenses();
+    if (!startDate || !endDate) {
+      showCustomSnackBar(tr('select_from_and_to_date'));
+      return;
+    }
+    const [from, to] = [filterDateText(startDate), filterDateText(endDate)];
+    if (isIncome) void Get.find(IncomeController).getIncomeFilter(from, to);
+    else void expenses().getExpenseFilter(from, to);
+  };
+  return (
+    <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-end', padding: '10px' }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <CustomDatePicker
+          title={tr('from')}
+          isRequired
+          text={start === '' ? tr('select_date') : start}
+          onSelectDate={() => void expenses().selectDate('start', pickDate)}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <CustomDatePicker
+          title={tr('to')}
+          isRequired
+          text={end === '' ? tr('select_date') : end}
+          onSelectDate={() => void expenses().selectDate('end', pickDate)}
+        />
+      </Box>
+      <Box sx={{ width: 80, flexShrink: 0, '& button': { borderRadius: '3px' } }}>
+        <CustomButton buttonText={tr('filter')} height={50} onTap={filter} />
+      </Box>
+    </Box>
+  );
+}
+
+function loadNextPageOf(mode: 'account' | 'expense' | 'income'): void {
+  if (mode === 'account') loadNextAccountPage();
+  else if (mode === 'income') Get.find(IncomeController).loadNextPage();
+  else expenses().loadNextPage();
+}
+
+/**
+ * The account list with its search, the expense list or the income list
+ * with their date filter, each paged as it is scrolled and loaded from its
+ * first page when the screen opens.
  */
 export function AccountListScreen({ isAccount = false, isIncome = false }: AccountListScreenProps) {
   const [searchText, setSearchText] = useState('');
+  const mode = isIncome ? 'income' : isAccount ? 'account' : 'expense';
   useEffect(() => {
-    if (isAccount && !isIncome) void Get.find(AccountController).getAccountList(1, { reload: true });
-  }, [isAccount, isIncome]);
+    if (mode === 'income') void Get.find(IncomeController).getIncomeList(1, { reload: true });
+    else if (mode === 'account') void Get.find(AccountController).getAccountList(1, { reload: true });
+    else void expenses().getExpenseList(1, { reload: true });
+  }, [mode]);
   const header = headerOf({ isAccount, isIncome });
-  const accountMode = isAccount && !isIncome;
+  const accountMode = mode === 'account';
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar />
       <EmptyRefresh sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <ScrollArea onEndReached={accountMode ? loadNextAccountPage : undefined}>
+        <ScrollArea onEndReached={() => loadNextPageOf(mode)}>
           <ReadableWidth>
             <CustomHeader headerImage={header.image} title={header.title} />
-            {accountMode && (
+            {accountMode ? (
               <Box sx={{ padding: '10px' }}>
                 <CustomSearchField
                   value={searchText}
@@ -65,9 +132,13 @@ export function AccountListScreen({ isAccount = false, isIncome = false }: Accou
                   onSubmitted={() => undefined}
                 />
               </Box>
+            ) : (
+              <ExpenseDateFilter isIncome={isIncome} />
             )}
             <SecondaryHeaderView isSerial isTitleLeading title={tr('account_info')} />
-            {accountMode && <AccountListView isHome={false} />}
+            {mode === 'account' && <AccountListView isHome={false} />}
+            {mode === 'expense' && <ExpenseListView />}
+            {mode === 'income' && <IncomeListView />}
           </ReadableWidth>
         </ScrollArea>
       </EmptyRefresh>

@@ -16,13 +16,6 @@ interface MenuTile {
 
 const navigator = () => Get.find(AppNavigator);
 
-/**
- * The expense and income lists are the account list screen's other two
- * modes; their lists and date filter come with the expense and income
- * screens, and until then these tiles open nothing.
- */
-const notYet = () => undefined;
-
 function menuTiles(): MenuTile[] {
   return [
     {
@@ -31,13 +24,21 @@ function menuTiles(): MenuTile[] {
       onTap: () => navigator().to(FeaturePages.accountList, { isAccount: true, isIncome: false }),
     },
     { key: 'add_account', icon: Images.account, onTap: () => navigator().to(FeaturePages.addAccount, {}) },
-    { key: 'expense_list', icon: Images.expense, onTap: notYet },
+    {
+      key: 'expense_list',
+      icon: Images.expense,
+      onTap: () => navigator().to(FeaturePages.accountList, { isAccount: false, isIncome: false }),
+    },
     {
       key: 'add_new_expanse',
       icon: Images.expense,
       onTap: () => navigator().toNamed('AddNewExpenseScreen', { isIncome: false }),
     },
-    { key: 'income_list', icon: Images.income, onTap: notYet },
+    {
+      key: 'income_list',
+      icon: Images.income,
+      onTap: () => navigator().to(FeaturePages.accountList, { isAccount: false, isIncome: true }),
+    },
     {
       key: 'add_new_income',
       icon: Images.income,

@@ -5,6 +5,7 @@ import { CartController, cashAccountId, walkingCustomer } from '../../../control
 import { customerBalanceAccountId, TransactionController } from '../../../controller/transaction_controller';
 import { TemporaryCartListModel } from '../../../data/model/response/temporary_cart_list_model';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { AppNavigator } from '../../../helper/navigation';
 import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
@@ -46,7 +47,7 @@ function openCouponDialog(): void {
 
 /** Opens the customer form for a new customer. */
 function openNewCustomerForm(): void {
-  // The customer form opens here.
+  Get.find(AppNavigator).toNamed('AddNewSuppliersOrCustomer', { isCustomer: true });
 }
 
 /**

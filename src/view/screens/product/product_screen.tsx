@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { ProductController } from '../../../controller/product_controller';
+import { SupplierController } from '../../../controller/supplier_controller';
 import type { Products } from '../../../data/model/response/product_model';
 import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
@@ -90,21 +91,46 @@ export function SupplierProductListView({
   );
 }
 
+/** The products of the supplier whose product screen this is. */
+function ShownSupplierProducts() {
+  const [list, isFirstLoading, isGetting] = useSelected(SupplierController, (c) => [
+    c.supplierProductList,
+    c.isProductFirstLoading,
+    c.isProductGetting,
+  ]);
+  return <SupplierProductListView products={list} isFirstLoading={isFirstLoading} isGetting={isGetting} />;
+}
+
 /**
  * The product list with its search, paged as it is scrolled: the catalogue,
- * or one supplier's products. Clearing the search brings the catalogue back
- * from its first page.
+ * or one supplier's products (reloaded after a stock change or a deletion,
+ * so they show as they now are). Clearing the search brings the catalogue
+ * back from its first page.
  */
-export function ProductScreen({ isSupplier = false }: ProductScreenProps) {
+export function ProductScreen({ isSupplier = false, supplierId }: ProductScreenProps) {
   const [searchText, setSearchText] = useState('');
   useEffect(() => {
-    if (!isSupplier) void products().getProductList(1, { reload: true });
-  }, [isSupplier]);
+    if (!isSupplier) {
+      void products().getProductList(1, { reload: true });
+      return;
+    }
+    if (supplierId === undefined) return;
+    const suppliers = Get.find(SupplierController);
+    suppliers.shownProductsSupplierId = supplierId;
+    void suppliers.getSupplierProductList(1, supplierId);
+    return () => {
+      if (suppliers.shownProductsSupplierId === supplierId) suppliers.shownProductsSupplierId = undefined;
+    };
+  }, [isSupplier, supplierId]);
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar />
       <EmptyRefresh sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <ScrollArea onEndReached={isSupplier ? undefined : loadNextProductPage}>
+        <ScrollArea
+          onEndReached={
+            isSupplier ? () => Get.find(SupplierController).loadNextProductPage() : loadNextProductPage
+          }
+        >
           <ReadableWidth>
             <CustomHeader headerImage={Images.peopleIcon} title={tr('product_list')} />
             <Box sx={{ padding: '10px' }}>
@@ -121,12 +147,7 @@ export function ProductScreen({ isSupplier = false }: ProductScreenProps) {
               />
             </Box>
             <SecondaryHeaderView />
-            {isSupplier ? (
-              // The supplier's products come with the suppliers.
-              <SupplierProductListView products={[]} isFirstLoading={false} isGetting={false} />
-            ) : (
-              <ProductListView />
-            )}
+            {isSupplier ? <ShownSupplierProducts /> : <ProductListView />}
           </ReadableWidth>
         </ScrollArea>
       </EmptyRefresh>

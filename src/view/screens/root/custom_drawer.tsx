@@ -53,8 +53,7 @@ function drawerItems(): DrawerItem[] {
     {
       key: 'users',
       icon: Images.profilePlaceHolder,
-      // The customer list alone, until the people hub leads to customers and suppliers.
-      onTap: () => openPage((n) => n.to(FeaturePages.customerList, { isCustomer: true })),
+      onTap: () => openPage((n) => n.to(FeaturePages.userScreen, {})),
     },
     { key: 'shop_settings', icon: Images.shopIcon, onTap: nothing },
     {

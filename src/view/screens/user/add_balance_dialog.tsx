@@ -1,8 +1,7 @@
 import { Box, CircularProgress, Paper } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { CustomerController } from '../../../controller/customer_controller';
-import { TransactionController } from '../../../controller/transaction_controller';
 import type { Customers } from '../../../data/model/response/customer_model';
 import { DateConverter } from '../../../helper/date_converter';
 import { AppNavigator } from '../../../helper/navigation';
@@ -14,7 +13,7 @@ import { CustomDatePicker } from '../../base/custom_date_picker';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomTextField } from '../../base/custom_text_field';
 import { pickDate } from '../../base/date_picker_dialog';
-import { FromAccountSelect } from '../../base/from_account_select';
+import { FromAccountSelect, useFreshAccountChoice } from '../../base/from_account_select';
 
 /** Tops up one customer's balance: amount, receiving account, description and date. */
 export function AddBalanceDialog({ customer }: { customer: Customers }) {
@@ -24,17 +23,7 @@ export function AddBalanceDialog({ customer }: { customer: Customers }) {
   const [isLoading, selectedDate] = useSelected(CustomerController, (c) => [c.isLoading, c.selectedDate]);
   const controller = Get.find(CustomerController);
 
-  // The account chosen in another form (or in the sale) is not carried into this one; the sale gets
-  // its own choice back when the dialog closes.
-  useLayoutEffect(() => {
-    const transactions = Get.find(TransactionController);
-    const before = transactions.fromAccountId;
-    transactions.clearFromAccount();
-    return () => {
-      const offered = before !== undefined && (transactions.fromAccountIds ?? []).includes(before);
-      transactions.setAccountIndex(offered ? before : undefined, 'from');
-    };
-  }, []);
+  useFreshAccountChoice();
 
   return (
     <Paper

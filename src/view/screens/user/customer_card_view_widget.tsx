@@ -17,8 +17,8 @@ import { imageUrl } from '../product/image_urls';
 import { AddBalanceDialog } from './add_balance_dialog';
 
 /** Opens the customer form for this customer. */
-function openCustomerForm(_customer: Customers): void {
-  // The customer form opens here.
+function openCustomerForm(customer: Customers): void {
+  Get.find(AppNavigator).to(FeaturePages.addNewSuppliersOrCustomer, { isCustomer: true, customer });
 }
 
 function askToDelete(customer: Customers): void {

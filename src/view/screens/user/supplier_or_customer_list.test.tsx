@@ -50,6 +50,7 @@ const customerPage = (total = 14) => ({
 
 async function openList(): Promise<void> {
   server.reply('/api/v1/customer/list', { body: customerPage() });
+  server.reply('/api/v1/supplier/list', { body: { total: 0, limit: '10', offset: '1', suppliers: [] } });
   await customers().getCustomerList(1, { reload: true });
   server.received.length = 0;
   await act(async () => {
@@ -60,6 +61,9 @@ async function openList(): Promise<void> {
       </>,
     );
   });
+  // Opening either list reloads the first supplier page, never the customers.
+  await waitFor(() => expect(server.received).toEqual(['/api/v1/supplier/list?limit=10&offset=1']));
+  server.received.length = 0;
 }
 
 const card = (name: string) =>

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CustomerController } from '../../../controller/customer_controller';
+import { SupplierController } from '../../../controller/supplier_controller';
 import { Get } from '../../../helper/registry';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
@@ -12,41 +13,55 @@ import { ReadableWidth } from '../../base/readable_width';
 import { SecondaryHeaderView } from '../../base/secondary_header_view';
 import { ScrollArea } from '../../base/virtual_list';
 import { CustomerListView, loadNextCustomerPage } from './customer_list_view';
+import { loadNextSupplierPage, SupplierListView } from './supplier_list_view';
 
 export interface SupplierOrCustomerListProps {
-  /** The customers (the supplier list joins this screen with its own controller). */
+  /** The customers; else the suppliers. */
   isCustomer: boolean;
 }
 
 /**
- * The customer list with its search: every change of the search text
- * searches; the list pages as it is scrolled to its end. It shows what the
- * controller holds (the first page loads with the shell and after every
- * change), so opening it loads nothing.
+ * The customer or the supplier list with its search: every change of the
+ * search text searches; the list pages as it is scrolled to its end. Opening
+ * it reloads the first supplier page (in either mode); the customers show
+ * what the controller holds (their first page loads with the shell and after
+ * every change).
  */
-export function SupplierOrCustomerList(_props: SupplierOrCustomerListProps) {
+export function SupplierOrCustomerList({ isCustomer }: SupplierOrCustomerListProps) {
   const [searchText, setSearchText] = useState('');
+  useEffect(() => {
+    void Get.find(SupplierController).getSupplierList(1);
+  }, []);
+  const listName = tr(isCustomer ? 'customer_list' : 'supplier_list');
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <CustomAppBar />
       <EmptyRefresh sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ScrollArea onEndReached={loadNextCustomerPage} aria-label={tr('customer_list')}>
+        <ScrollArea
+          onEndReached={isCustomer ? loadNextCustomerPage : loadNextSupplierPage}
+          aria-label={listName}
+        >
           <ReadableWidth>
-            <CustomHeader headerImage={Images.peopleIcon} title={tr('customer_list')} />
+            <CustomHeader headerImage={Images.peopleIcon} title={listName} />
             <Box sx={{ padding: '10px' }}>
               <CustomSearchField
                 value={searchText}
-                hintText={tr('search_customer')}
+                hintText={tr(isCustomer ? 'search_customer' : 'search_supplier')}
                 onChanged={(text) => {
                   setSearchText(text);
-                  void Get.find(CustomerController).filterCustomerList(text);
+                  if (isCustomer) void Get.find(CustomerController).filterCustomerList(text);
+                  else void Get.find(SupplierController).searchSupplier(text);
                 }}
                 onIconPressed={() => undefined}
                 onSubmitted={() => undefined}
               />
             </Box>
-            <SecondaryHeaderView isSerial isTitleLeading title={tr('customer_info')} />
-            <CustomerListView />
+            <SecondaryHeaderView
+              isSerial
+              isTitleLeading
+              title={tr(isCustomer ? 'customer_info' : 'supplier_info')}
+            />
+            {isCustomer ? <CustomerListView /> : <SupplierListView />}
           </ReadableWidth>
         </ScrollArea>
       </EmptyRefresh>

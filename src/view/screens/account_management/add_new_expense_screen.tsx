@@ -1,0 +1,156 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useRef, useState } from 'react';
+import { ExpenseController } from '../../../controller/expense_controller';
+import { IncomeController } from '../../../controller/income_controller';
+import { TransactionController } from '../../../controller/transaction_controller';
+import { Expenses } from '../../../data/model/response/expense_model';
+import { Incomes } from '../../../data/model/response/income_model';
+import { fieldNumber } from '../../../helper/bill_calculator';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { Get } from '../../../helper/registry';
+import { useSelected } from '../../../helper/use_selected';
+import { Images } from '../../../util/images';
+import { tr } from '../../../util/messages';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
+import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
+import { CustomHeader } from '../../base/custom_header';
+import { CustomTextField } from '../../base/custom_text_field';
+import { FromAccountSelect, useFreshAccountChoice } from '../../base/from_account_select';
+import { ReadableWidth } from '../../base/readable_width';
+import { FormDateField } from './form_date_field';
+
+/** The texts of the expense and income form. */
+export interface MoneyFormTexts {
+  description: string;
+  amount: string;
+  /** "yyyy-MM-dd" as the date picker wrote it; empty until a day is picked. */
+  date: string;
+}
+
+/** What a checked expense or income sends. */
+export interface CheckedMoney {
+  accountId: number;
+  amount: number;
+  description: string;
+  date: string;
+}
+
+/**
+ * The save checks, in order: a description, an amount that is a number of
+ * 0 or more, a date, and the account the money moves on. Gives what to send
+ * or the key of the first message.
+ */
+export function checkMoneyForm(
+  texts: MoneyFormTexts,
+  accountId: number | undefined,
+): CheckedMoney | { error: string } {
+  const description = texts.description.trim();
+  const amountText = texts.amount.trim();
+  if (description === '') return { error: 'expense_description_required' };
+  if (amountText === '') return { error: 'expense_balance_required' };
+  const amount = fieldNumber(amountText);
+  if (amount === undefined) return { error: 'enter_valid_amount' };
+  if (amount < 0) return { error: 'balance_should_be_greater_than_0' };
+  if (texts.date === '') return { error: 'expense_date_required' };
+  if (accountId === undefined) return { error: 'please_select_account' };
+  return { accountId, amount, description, date: texts.date };
+}
+
+function SaveBar({ isIncome, onSave }: { isIncome: boolean; onSave: () => void }) {
+  const { app } = useTheme().palette;
+  const expenseBusy = useSelected(ExpenseController, (c) => c.isLoading);
+  const incomeBusy = useSelected(IncomeController, (c) => c.isLoading);
+  if (isIncome ? incomeBusy : expenseBusy) {
+    return (
+      <Box
+        role="progressbar"
+        sx={{
+          width: 30,
+          height: 30,
+          borderRadius: '15px',
+          backgroundColor: app.card,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          mx: 'auto',
+        }}
+      >
+        <CircularProgress size={20} sx={{ color: app.primary }} />
+      </Box>
+    );
+  }
+  return <CustomButton buttonText={tr('save')} onTap={onSave} />;
+}
+
+/** A new expense (`isIncome` false) or income: its account, description, amount and date. */
+export function AddNewExpenseScreen({ isIncome = false }: { isIncome?: boolean }) {
+  const [texts, setTexts] = useState<MoneyFormTexts>({ description: '', amount: '', date: '' });
+  const amount = useRef<HTMLInputElement>(null);
+  useFreshAccountChoice();
+  const set = (key: keyof MoneyFormTexts) => (text: string) => setTexts((old) => ({ ...old, [key]: text }));
+
+  const save = () => {
+    const checked = checkMoneyForm(texts, Get.find(TransactionController).fromAccountId);
+    if ('error' in checked) {
+      showCustomSnackBar(tr(checked.error));
+      return;
+    }
+    if (isIncome) void Get.find(IncomeController).addIncome(new Incomes(checked));
+    else void Get.find(ExpenseController).addExpense(new Expenses(checked));
+  };
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ReadableWidth>
+          <CustomHeader
+            headerImage={isIncome ? Images.income : Images.expense}
+            title={tr(isIncome ? 'add_income' : 'add_expense')}
+          />
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
+            <FromAccountSelect title={tr('select_account')} />
+            <CustomFieldWithTitle
+              title={tr('description')}
+              isRequired
+              field={
+                <CustomTextField
+                  value={texts.description}
+                  onChanged={set('description')}
+                  hintText={tr('description')}
+                  nextFocus={amount}
+                />
+              }
+            />
+            <CustomFieldWithTitle
+              title={tr('amount')}
+              isRequired
+              field={
+                <CustomTextField
+                  value={texts.amount}
+                  onChanged={set('amount')}
+                  hintText={tr('init_balance_hint')}
+                  inputType="number"
+                  inputRef={amount}
+                />
+              }
+            />
+            <FormDateField
+              title={tr('date')}
+              hint={tr('2022-05-17')}
+              value={texts.date}
+              onPicked={set('date')}
+            />
+          </Box>
+          <Box sx={{ padding: '16px' }}>
+            <SaveBar isIncome={isIncome} onSave={save} />
+          </Box>
+        </ReadableWidth>
+      </Box>
+    </Box>
+  );
+}
+
+export default AddNewExpenseScreen;

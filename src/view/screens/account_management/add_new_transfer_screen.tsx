@@ -1,0 +1,147 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState } from 'react';
+import { TransactionController } from '../../../controller/transaction_controller';
+import { Transfers } from '../../../data/model/response/transaction_model';
+import { fieldNumber } from '../../../helper/bill_calculator';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
+import { Get } from '../../../helper/registry';
+import { useSelected } from '../../../helper/use_selected';
+import { Images } from '../../../util/images';
+import { tr } from '../../../util/messages';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
+import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
+import { CustomHeader } from '../../base/custom_header';
+import { CustomTextField } from '../../base/custom_text_field';
+import { FromAccountSelect, ToAccountSelect, useFreshAccountChoice } from '../../base/from_account_select';
+import { ReadableWidth } from '../../base/readable_width';
+import type { MoneyFormTexts } from './add_new_expense_screen';
+import { FormDateField } from './form_date_field';
+
+/** What a checked transfer sends. */
+export interface CheckedTransfer {
+  fromId: number;
+  toId: number;
+  transfer: Transfers;
+}
+
+/**
+ * The save checks, in order: a description, two accounts that differ, an
+ * amount that is a number above 0, a date. Gives what to send or the key of
+ * the first message.
+ */
+export function checkTransferForm(
+  texts: MoneyFormTexts,
+  fromId: number | undefined,
+  toId: number | undefined,
+): CheckedTransfer | { error: string } {
+  const description = texts.description.trim();
+  const amountText = texts.amount.trim();
+  if (description === '') return { error: 'expense_description_required' };
+  if (fromId === undefined || toId === undefined) return { error: 'please_select_account' };
+  if (fromId === toId) return { error: 'cant_transfer_same_account' };
+  if (amountText === '') return { error: 'expense_balance_required' };
+  const amount = fieldNumber(amountText);
+  if (amount === undefined || amount <= 0) return { error: 'balance_should_be_greater_than_0' };
+  if (texts.date === '') return { error: 'expense_date_required' };
+  return { fromId, toId, transfer: new Transfers({ amount, description, date: texts.date }) };
+}
+
+function SaveBar({ onSave }: { onSave: () => void }) {
+  const { app } = useTheme().palette;
+  const isLoading = useSelected(TransactionController, (c) => c.isLoading);
+  if (isLoading) {
+    return (
+      <Box
+        role="progressbar"
+        sx={{
+          width: 30,
+          height: 30,
+          borderRadius: '15px',
+          backgroundColor: app.card,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          mx: 'auto',
+        }}
+      >
+        <CircularProgress size={20} sx={{ color: app.primary }} />
+      </Box>
+    );
+  }
+  return <CustomButton buttonText={tr('save')} onTap={onSave} />;
+}
+
+/** A fund transfer from one of the shop's accounts to another: the two accounts, description, amount and date. */
+export function AddNewTransferScreen() {
+  const [texts, setTexts] = useState<MoneyFormTexts>({ description: '', amount: '', date: '' });
+  const amount = useRef<HTMLInputElement>(null);
+  useFreshAccountChoice();
+  useEffect(() => {
+    // Both drop-downs start empty and fill when the accounts are in.
+    void Get.find(TransactionController).getTransactionAccountList();
+  }, []);
+  const set = (key: keyof MoneyFormTexts) => (text: string) => setTexts((old) => ({ ...old, [key]: text }));
+
+  const save = () => {
+    const transactions = Get.find(TransactionController);
+    const checked = checkTransferForm(texts, transactions.fromAccountId, transactions.toAccountId);
+    if ('error' in checked) {
+      showCustomSnackBar(tr(checked.error));
+      return;
+    }
+    void transactions.addTransaction(checked.transfer, checked.fromId, checked.toId);
+  };
+
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <ReadableWidth>
+          <CustomHeader headerImage={Images.brand} title={tr('add_new_transfer')} />
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
+            <FromAccountSelect title={tr('account_from')} isRequired />
+            <ToAccountSelect title={tr('account_to')} isRequired />
+            <CustomFieldWithTitle
+              title={tr('description')}
+              isRequired
+              field={
+                <CustomTextField
+                  value={texts.description}
+                  onChanged={set('description')}
+                  hintText={tr('description')}
+                  nextFocus={amount}
+                />
+              }
+            />
+            <CustomFieldWithTitle
+              title={tr('amount')}
+              isRequired
+              field={
+                <CustomTextField
+                  value={texts.amount}
+                  onChanged={set('amount')}
+                  hintText={tr('init_balance_hint')}
+                  inputType="number"
+                  inputRef={amount}
+                />
+              }
+            />
+            <FormDateField
+              title={tr('date')}
+              hint={tr('1402/07/18')}
+              value={texts.date}
+              onPicked={set('date')}
+            />
+          </Box>
+          <Box sx={{ padding: '16px' }}>
+            <SaveBar onSave={save} />
+          </Box>
+        </ReadableWidth>
+      </Box>
+    </Box>
+  );
+}
+
+export default AddNewTransferScreen;

@@ -1,0 +1,90 @@
+import { Box, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { PriceConverter } from '../../../helper/price_converter';
+import { tr } from '../../../util/messages';
+import { CustomDivider } from '../../base/custom_divider';
+
+/** What an expense or income card shows: its amount, its debit and credit flags and the balance after it. */
+export interface MoneyCardFigures {
+  amount?: number;
+  debit?: number;
+  credit?: number;
+  balance?: number;
+  description?: string;
+}
+
+/** The far end of the debit line: "- " and the amount when it was debited, else "- 0". */
+export function debitText({ amount, debit }: MoneyCardFigures): string {
+  return `- ${debit === 1 ? PriceConverter.priceWithSymbol(amount ?? 0) : '0'}`;
+}
+
+/** The far end of the credit line: " " and the amount when it was credited, else " 0". */
+export function creditText({ amount, credit }: MoneyCardFigures): string {
+  return ` ${credit === 1 ? PriceConverter.priceWithSymbol(amount ?? 0) : '0'}`;
+}
+
+/** The far end of the balance line: " " and the balance (0 when there is none). */
+export function balanceText({ balance }: MoneyCardFigures): string {
+  return ` ${PriceConverter.priceWithSymbol(balance ?? 0)}`;
+}
+
+function FigureRow({ label, figure, testId }: { label: string; figure: string; testId: string }) {
+  const { app } = useTheme().palette;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <Typography sx={{ fontSize: 14, color: app.hint, flex: 1, minWidth: 0 }}>
+        <bdi>{label}</bdi>
+      </Typography>
+      <Typography
+        component="bdi"
+        dir="ltr"
+        data-testid={testId}
+        sx={{ fontSize: 14, flexShrink: 0, whiteSpace: 'pre' }}
+      >
+        {figure}
+      </Typography>
+    </Box>
+  );
+}
+
+export interface MoneyCardProps {
+  index: number;
+  /** The account line, its label and the account's name. */
+  accountLine: string;
+  labels: { debit: string; credit: string; balance: string };
+  figures: MoneyCardFigures;
+  testId: string;
+}
+
+/**
+ * The card of an expense or an income: its place in the list, its account,
+ * the debit and credit lines, a dashed line, the balance after it and its
+ * description, between two faint strips.
+ */
+export function MoneyCard({ index, accountLine, labels, figures, testId }: MoneyCardProps) {
+  const { app } = useTheme().palette;
+  const strip = { height: 5, backgroundColor: alpha(app.primary, 0.06) };
+  return (
+    <Box data-testid={testId}>
+      <Box sx={strip} />
+      <Box sx={{ display: 'flex', gap: '12px', padding: '12px 16px', alignItems: 'flex-start' }}>
+        <Typography
+          sx={{ fontSize: 16, color: app.secondaryHeader, flexShrink: 0 }}
+        >{`${index + 1}.`}</Typography>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+          <Typography sx={{ fontSize: 14, fontWeight: 500, color: app.primary, overflowWrap: 'anywhere' }}>
+            {accountLine}
+          </Typography>
+          <FigureRow label={labels.debit} figure={debitText(figures)} testId="debit" />
+          <FigureRow label={labels.credit} figure={creditText(figures)} testId="credit" />
+          <CustomDivider height={1} color={app.hint} />
+          <FigureRow label={labels.balance} figure={balanceText(figures)} testId="balance" />
+          <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
+            {`${tr('description')} : - ${figures.description ?? ''}`}
+          </Typography>
+        </Box>
+      </Box>
+      <Box sx={strip} />
+    </Box>
+  );
+}
