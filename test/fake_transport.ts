@@ -1,7 +1,9 @@
 import { ApiClient } from '../src/data/api/api_client';
 import { BrandRepo } from '../src/data/repository/brand_repo';
 import { CategoryRepo } from '../src/data/repository/category_repo';
+import { CustomerRepo } from '../src/data/repository/customer_repo';
 import { ProductRepo } from '../src/data/repository/product_repo';
+import { SupplierRepo } from '../src/data/repository/supplier_repo';
 import { Get } from '../src/helper/registry';
 import { Preferences } from '../src/platform/preferences';
 
@@ -85,5 +87,7 @@ export function connectFakeTransport(transport: FakeTransport): ApiClient {
   Get.put(CategoryRepo, new CategoryRepo(client, transport.fetch));
   Get.put(BrandRepo, new BrandRepo(client, transport.fetch));
   Get.put(ProductRepo, new ProductRepo(client, transport.fetch));
+  Get.put(CustomerRepo, new CustomerRepo(client, transport.fetch));
+  Get.put(SupplierRepo, new SupplierRepo(client, transport.fetch));
   return client;
 }

@@ -13,14 +13,17 @@ export interface MoneyCardFigures {
   description?: string;
 }
 
-/** The far end of the debit line: "- " and the amount when it was debited, else "- 0". */
+/**
+ * The far end of the debit line: "- " and the amount when it was debited,
+ * else "- " and 0 (with the currency symbol, as the transaction cards show it).
+ */
 export function debitText({ amount, debit }: MoneyCardFigures): string {
-  return `- ${debit === 1 ? PriceConverter.priceWithSymbol(amount ?? 0) : '0'}`;
+  return `- ${PriceConverter.priceWithSymbol(debit === 1 ? (amount ?? 0) : 0)}`;
 }
 
-/** The far end of the credit line: " " and the amount when it was credited, else " 0". */
+/** The far end of the credit line: " " and the amount when it was credited, else " " and 0. */
 export function creditText({ amount, credit }: MoneyCardFigures): string {
-  return ` ${credit === 1 ? PriceConverter.priceWithSymbol(amount ?? 0) : '0'}`;
+  return ` ${PriceConverter.priceWithSymbol(credit === 1 ? (amount ?? 0) : 0)}`;
 }
 
 /** The far end of the balance line: " " and the balance (0 when there is none). */

@@ -161,3 +161,47 @@ describe('the balance top-up dialog', () => {
     );
   });
 });
+
+describe('the supplier list', () => {
+  const supplierPage = {
+    total: 2,
+    limit: '10',
+    offset: '1',
+    suppliers: [
+      { id: 4, name: 'Gulf Foods', mobile: '+966552345678', products_count: '11' },
+      { id: 7, name: 'Elite', mobile: '+966533456789', products_count: 0 },
+    ],
+  };
+
+  it('lists the suppliers and opens the form, the transactions and the products of one', async () => {
+    server.reply('/api/v1/supplier/list', { body: supplierPage });
+    registerPages(
+      page('SupplierTransactionListScreen', () => null),
+      page('ProductScreen', () => null),
+      page('AddNewSuppliersOrCustomer', () => null),
+    );
+    await act(async () => {
+      renderWithTheme(
+        <>
+          <SupplierOrCustomerList isCustomer={false} />
+          <NavigatorHost />
+        </>,
+      );
+    });
+    const gulf = within(
+      await waitFor(() => {
+        const found = screen.getAllByTestId('supplier-card').find((c) => c.textContent?.includes('Gulf'));
+        if (!found) throw new Error('no card yet');
+        return found;
+      }),
+    );
+    expect(gulf.getByText('11')).toBeInTheDocument();
+
+    fireEvent.click(gulf.getByText('transactions'));
+    expect(topPage()).toMatchObject({ name: 'SupplierTransactionListScreen', props: { supplierId: 4 } });
+    fireEvent.click(gulf.getByText('products'));
+    expect(topPage()).toEqual({ name: 'ProductScreen', props: { isSupplier: true, supplierId: 4 } });
+    fireEvent.click(gulf.getByRole('button', { name: 'edit' }));
+    expect(topPage()).toMatchObject({ name: 'AddNewSuppliersOrCustomer', props: { isCustomer: false } });
+  });
+});
