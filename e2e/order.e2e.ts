@@ -132,6 +132,7 @@ describe('finishing a sale', () => {
     const orderId = Math.max(...store().orders.map((order) => order.id));
 
     await openFromDrawer(page, 'العملاء والموردون');
+    await page.getByRole('button', { name: 'قائمة العملاء' }).click();
     const card = page.getByTestId('customer-card').filter({ hasText: 'Noura Alshehri' });
     await expect.poll(() => card.textContent()).toContain(`الرصيد : ${noura?.balance}`);
     await card.getByText('الطلبات', { exact: true }).click();
