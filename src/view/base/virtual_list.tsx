@@ -80,7 +80,12 @@ function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rec
   });
 }
 
-/** Where the list starts within the scrolling content, kept up to date as the content above it changes. */
+/**
+ * Where the list starts within the scrolling content. Measured when the list
+ * mounts and again whenever something between it and the scrolling box
+ * changes size (a header above it that wraps, a block that opens), not on
+ * every render: a scroll re-renders the list many times a second.
+ */
 function useOffsetIn(scrollElement: HTMLElement | null, list: HTMLElement | null): number {
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
@@ -95,10 +100,15 @@ function useOffsetIn(scrollElement: HTMLElement | null, list: HTMLElement | null
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
-    observer.observe(scrollElement);
-    for (const child of Array.from(scrollElement.children)) observer.observe(child);
+    // Whatever stands before the list, at every level up to the box, moves it when it resizes.
+    for (let node: Element | null = list; node && node !== scrollElement; node = node.parentElement) {
+      for (let before = node.previousElementSibling; before; before = before.previousElementSibling) {
+        observer.observe(before);
+      }
+      if (node.parentElement && node.parentElement !== scrollElement) observer.observe(node.parentElement);
+    }
     return () => observer.disconnect();
-  });
+  }, [scrollElement, list]);
   return offset;
 }
 
@@ -155,7 +165,9 @@ export function VirtualList<T>({
       ref={setList as Ref<HTMLDivElement>}
       role={rest.role}
       aria-label={rest['aria-label']}
-      sx={[{ position: 'relative', height: virtualizer.getTotalSize() }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={sx}
+      // The height follows every change of the rows: an inline style, not a new class each time.
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((row) => (
         <div
@@ -177,12 +189,14 @@ export function VirtualList<T>({
   );
 }
 
-/** Columns of a grid: the phone's count up to 600 pixels wide, then as many cells of the phone's size as fit. */
+/**
+ * Columns of a grid: the phone's count while the grid is at most 600 pixels
+ * wide; wider, enough columns that no cell grows wider than a phone's cell at
+ * 600 pixels, so the cells keep their phone size and shape.
+ */
 export function gridColumns(width: number, phoneColumns: number): number {
-  if (width <= 0) return phoneColumns;
   if (width <= 600) return phoneColumns;
-  const phoneCell = 600 / phoneColumns;
-  return Math.max(phoneColumns, Math.floor(width / phoneCell));
+  return Math.max(phoneColumns, Math.ceil((width * phoneColumns) / 600));
 }
 
 export interface VirtualGridProps<T> {
@@ -256,7 +270,8 @@ export function VirtualGrid<T>({
       ref={setGrid as Ref<HTMLDivElement>}
       role="list"
       aria-label={rest['aria-label']}
-      sx={[{ position: 'relative', height: virtualizer.getTotalSize() }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={sx}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((row) => {
         const first = row.index * columns;

@@ -40,10 +40,19 @@ interface BarItem {
   onTap: (menu: BottomMenuController) => void;
 }
 
+/**
+ * The items tab from another tab: its product request leaves with the tap,
+ * before the tab's screen (perhaps still to be loaded) is built.
+ */
+function openItemsTab(menu: BottomMenuController): void {
+  if (menu.selectedIndex !== 2) Get.find(CategoryController).openItemsPicker();
+  menu.selectItemsScreen();
+}
+
 const barItems: BarItem[] = [
   { icon: Images.dashboard, label: 'dashboard', index: 0, onTap: (m) => m.selectHomePage() },
   { icon: Images.pos, label: 'pos', index: 1, onTap: (m) => m.selectPosScreen() },
-  { icon: Images.item, label: 'items', index: 2, onTap: (m) => m.selectItemsScreen() },
+  { icon: Images.item, label: 'items', index: 2, onTap: openItemsTab },
   { icon: Images.stock, label: 'limited_stock', index: 3, onTap: (m) => m.selectStockOutProductList() },
 ];
 
