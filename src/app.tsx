@@ -9,6 +9,7 @@ import { ThemeController } from './controller/theme_controller';
 import { useController } from './helper/use_controller';
 import { dark, light } from './theme/app_theme';
 import { AppConstants } from './util/app_constants';
+import { AppCssVariables } from './view/base/app_css_variables';
 import { NavigatorHost } from './view/base/navigator_host';
 import { SnackBarHost } from './view/base/snackbar_host';
 
@@ -35,6 +36,7 @@ export function MyApp() {
     <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
+        <AppCssVariables />
         <NavigatorHost />
         <SnackBarHost />
       </ThemeProvider>

@@ -1,7 +1,8 @@
 // The app at a real shop's size, measured in Chromium the way a mid-range phone runs it.
 //
-//   npm run bench                builds the app, then measures
-//   npm run bench -- --no-build  measures the app already built in dist/
+//   npm run bench                      builds the app, then measures
+//   npm run bench -- --no-build        measures the app already built in dist/
+//   npm run bench -- --dist <folder>   measures another build (an earlier version, say)
 //
 // It starts the demo backend with 1,000 more products in the first category,
 // drives the built app in Chromium (CHROMIUM_PATH, else chromium on PATH) with
@@ -12,6 +13,7 @@
 // fails only when it cannot measure; it is not part of the tests.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { DEFAULT_EMAIL, DEFAULT_PASSWORD, startDemoBackend } from '../backend/src/server';
@@ -230,12 +232,15 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) {
+  const distAt = process.argv.indexOf('--dist');
+  const distDir = distAt > 0 ? resolve(process.argv[distAt + 1] ?? '') : undefined;
+  if (!distDir && !process.argv.includes('--no-build')) {
     execFileSync('npm', ['run', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
   }
   const backend = await startDemoBackend({
     port: 0,
     host: '127.0.0.1',
+    distDir,
     seed: { bulkProducts: { count: BULK_PRODUCTS, categoryId: 1 } },
   });
   const browser = await chromium.launch({

@@ -1,5 +1,5 @@
 // The demo shop as it stands when the backend starts: a small grocery in Riyadh with bilingual names.
-import { paletteColour, slug, tileSvg } from './images';
+import { paletteColour, slug, tilePng, tileSvg } from './images';
 import { type MoveInput, recordMove } from './ledger';
 import {
   type Account,
@@ -105,13 +105,14 @@ const CATEGORIES: [number, string, number][] = [
 
 /**
  * Numbered products of one category after the named ones: "منتج 0001 - Product 0001" and so on,
- * each with its own picture and with prices, discounts and stock that vary from one to the next.
+ * each with its own picture (a PNG, as a shop's photos are) and with prices, discounts and stock
+ * that vary from one to the next.
  */
 function bulkProducts(
   { count, categoryId }: { count: number; categoryId: number },
   after: number,
   daysAgo: (days: number, hour?: number, minute?: number) => string,
-  picture: (folder: ImageFolder, name: string, colourIndex: number) => string,
+  images: Map<string, StoredImage>,
 ): Product[] {
   const products: Product[] = [];
   for (let n = 1; n <= count; n++) {
@@ -120,6 +121,7 @@ function bulkProducts(
     const sellingPrice = 2 + ((n * 37) % 180) + (n % 4) * 0.25;
     const created = daysAgo(30, 12, n % 60);
     const title = `منتج ${number} - Product ${number}`;
+    images.set(`product/product-${number}.png`, tilePng(paletteColour(n)));
     products.push({
       id,
       title,
@@ -135,7 +137,7 @@ function bulkProducts(
       discount: n % 5 === 0 ? (n % 3 === 0 ? 1 : 10) : 0,
       tax: 15,
       quantity: 20 + (n % 80),
-      image: picture('product', title, n),
+      image: `product-${number}.png`,
       supplierId: 1 + (n % 3),
       orderCount: n % 40,
       createdAt: created,
@@ -293,7 +295,7 @@ export function seedStore(login: Login, now: Date = new Date(), options: SeedOpt
   });
 
   if (options.bulkProducts)
-    products.push(...bulkProducts(options.bulkProducts, products.length, daysAgo, picture));
+    products.push(...bulkProducts(options.bulkProducts, products.length, daysAgo, images));
 
   const customerRows: [string, string, string, string, string, number, number][] = [
     ['عميل نقدي - Walk-in customer', '', '', '', '', 0, 0],

@@ -1,4 +1,4 @@
-import { Box, type SxProps, type Theme } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useCallback, useState } from 'react';
 
 export interface CustomImageProps {
@@ -13,15 +13,17 @@ export interface CustomImageProps {
 /** 'cached': the browser had the picture at hand when it was shown, so it shows at once, without fading in. */
 type LoadState = 'loading' | 'loaded' | 'cached' | 'failed';
 
-// Made once: the cards of a long grid are built again and again as it scrolls.
-const frameSx: SxProps<Theme> = { position: 'relative', overflow: 'hidden', flexShrink: 0 };
+// Fixed styles, made once, on the frame alone: the cards of a long grid are built again and again as it scrolls.
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
-const pictureSx: Record<LoadState, SxProps<Theme>> = {
-  loading: { ...fill, opacity: 0, transition: 'opacity 300ms ease-in' },
-  loaded: { ...fill, opacity: 1, transition: 'opacity 300ms ease-in' },
-  cached: { ...fill, opacity: 1 },
-  failed: fill,
-};
+const Frame = styled('div')({
+  position: 'relative',
+  overflow: 'hidden',
+  flexShrink: 0,
+  '& > img': fill,
+  '& > img[data-state]': { opacity: 0, transition: 'opacity 300ms ease-in' },
+  '& > img[data-state="loaded"]': { opacity: 1 },
+  '& > img[data-state="cached"]': { opacity: 1, transition: 'none' },
+});
 
 function NetworkImage({ image, height, width, placeholder }: CustomImageProps) {
   const [state, setState] = useState<LoadState>(image ? 'loading' : 'failed');
@@ -30,22 +32,21 @@ function NetworkImage({ image, height, width, placeholder }: CustomImageProps) {
     if (node?.complete && node.naturalWidth > 0) setState((old) => (old === 'loading' ? 'cached' : old));
   }, []);
   return (
-    <Box sx={frameSx} style={{ width, height }}>
-      {state !== 'loaded' && state !== 'cached' && <Box component="img" src={placeholder} alt="" sx={fill} />}
+    <Frame style={{ width, height }}>
+      {state !== 'loaded' && state !== 'cached' && <img src={placeholder} alt="" />}
       {state !== 'failed' && (
-        <Box
-          component="img"
+        <img
           ref={attached}
           src={image}
           alt=""
           loading="lazy"
           decoding="async"
+          data-state={state}
           onLoad={() => setState((old) => (old === 'cached' ? old : 'loaded'))}
           onError={() => setState('failed')}
-          sx={pictureSx[state]}
         />
       )}
-    </Box>
+    </Frame>
   );
 }
 

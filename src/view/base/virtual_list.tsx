@@ -158,6 +158,9 @@ export function VirtualList<T>({
     scrollMargin: offset,
     observeElementRect: observeRect,
     getItemKey: (index) => keys.current(items[index], index),
+    // A scroll draws the rows it brings in a task of its own rather than inside the scrolling frame,
+    // so no single task grows long; the rows drawn beyond the edge cover the gap meanwhile.
+    useFlushSync: false,
   });
 
   return (
@@ -255,6 +258,8 @@ export function VirtualGrid<T>({
     overscan,
     scrollMargin: offset,
     observeElementRect: observeRect,
+    // As in the list: new rows are drawn in a task of their own.
+    useFlushSync: false,
   });
 
   // Cell sizes follow the width: the rows are measured again when it changes.

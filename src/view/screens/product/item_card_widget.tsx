@@ -1,5 +1,4 @@
-import { Box, ButtonBase, type SxProps, type Theme, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { CartController } from '../../../controller/cart_controller';
 import { CartModel } from '../../../data/model/response/cart_model';
@@ -9,6 +8,7 @@ import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
+import { appColour } from '../../base/app_css_variables';
 import { clampLines } from '../../base/clamp_lines';
 import { CustomImage } from '../../base/custom_image';
 import { Amount } from '../../base/ltr_text';
@@ -35,8 +35,9 @@ export function addProductToCart(product: CategoriesProduct): void {
   );
 }
 
-// The card's looks, made once: a grid of a thousand cards builds none of them again.
-const cardSx: SxProps<Theme> = (theme) => ({
+// The card's looks are fixed texts, made once, on the card alone (its parts are plain elements
+// it styles): a grid of a thousand cards builds no styles as it scrolls.
+const Card = styled('button')({
   boxSizing: 'border-box',
   width: 'calc(100% - 10px)',
   height: 'calc(100% - 10px)',
@@ -44,34 +45,32 @@ const cardSx: SxProps<Theme> = (theme) => ({
   padding: '8px 4px',
   display: 'flex',
   flexDirection: 'column',
-  justifyContent: 'flex-start',
-  gap: '4px',
-  borderRadius: '10px',
-  backgroundColor: theme.palette.app.highlight,
-  boxShadow: `0 1px 5px ${alpha(theme.palette.grey[300], 0.5)}`,
-  overflow: 'hidden',
-});
-// The whole title, up to three lines, is kept: the card gives up blank space, never a cut line.
-const titleSx: SxProps<Theme> = { fontSize: 12, lineHeight: 1.5, textAlign: 'center', ...clampLines(3) };
-const pricesSx: SxProps<Theme> = {
-  marginTop: 'auto',
-  display: 'flex',
-  flexDirection: 'column',
   alignItems: 'center',
-  flexShrink: 0,
-};
-const beforeDiscountSx: SxProps<Theme> = {
-  fontSize: 10,
-  lineHeight: 1.3,
-  color: 'app.hint',
-  textDecoration: 'line-through',
-};
-const priceSx: SxProps<Theme> = { fontSize: 12, lineHeight: 1.4, fontWeight: 600, color: 'app.primary' };
-
-function onTap(event: { stopPropagation(): void }, product: CategoriesProduct): void {
-  event.stopPropagation();
-  addProductToCart(product);
-}
+  gap: '4px',
+  border: 0,
+  borderRadius: '10px',
+  backgroundColor: appColour.highlight,
+  boxShadow: `0 1px 5px ${appColour.shadow}`,
+  overflow: 'hidden',
+  color: 'inherit',
+  font: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  transition: 'transform 100ms ease-out',
+  '&:active': { transform: 'scale(0.97)' },
+  '&:focus-visible': { outline: `2px solid ${appColour.primary}`, outlineOffset: '-2px' },
+  // The whole title, up to three lines, is kept: the card gives up blank space, never a cut line.
+  '& > .title': { width: '100%', fontSize: 12, lineHeight: 1.5, textAlign: 'center', ...clampLines(3) },
+  '& > .prices': {
+    marginTop: 'auto',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    flexShrink: 0,
+  },
+  '& del': { fontSize: 10, lineHeight: 1.3, color: appColour.hint },
+  '& .price': { fontSize: 12, lineHeight: 1.4, fontWeight: 600, color: appColour.primary },
+});
 
 /**
  * One product of the items picker's grid; a tap puts it into the cart. A card
@@ -81,29 +80,33 @@ export const ItemCardWidget = memo(function ItemCardWidget({ product }: { produc
   const sellingPrice = product.sellingPrice ?? 0;
   const discount = product.discount ?? 0;
   return (
-    <ButtonBase onClick={(event) => onTap(event, product)} sx={cardSx}>
+    <Card
+      type="button"
+      onClick={(event) => {
+        event.stopPropagation();
+        addProductToCart(product);
+      }}
+    >
       <CustomImage
         image={imageUrl('productImageUrl', product.image)}
         width={60}
         height={60}
         placeholder={Images.placeholder}
       />
-      <Typography component="span" sx={titleSx}>
-        {product.title ?? ''}
-      </Typography>
-      <Box sx={pricesSx}>
+      <span className="title">{product.title ?? ''}</span>
+      <span className="prices">
         {discount > 0 && (
-          <Typography component="del" data-testid="price-before-discount" sx={beforeDiscountSx}>
+          <del data-testid="price-before-discount">
             <Amount value={sellingPrice} />
-          </Typography>
+          </del>
         )}
-        <Typography component="span" sx={priceSx}>
+        <span className="price">
           <Amount
             value={PriceConverter.priceAfterDiscount(sellingPrice, discount, product.discountType)}
             symbolFirst
           />
-        </Typography>
-      </Box>
-    </ButtonBase>
+        </span>
+      </span>
+    </Card>
   );
 });
