@@ -14,6 +14,8 @@ export interface CraftedServer {
   url: string;
   /** Path and query of every request, in order. */
   received: string[];
+  /** Every request as it came: method, path and query, content type and body bytes. */
+  requests: { method: string; url: string; contentType: string; body: Buffer }[];
   reply(path: string, reply: CraftedReply): void;
   close(): Promise<void>;
 }
@@ -21,17 +23,29 @@ export interface CraftedServer {
 export async function startCraftedServer(): Promise<CraftedServer> {
   const replies = new Map<string, CraftedReply>();
   const received: string[] = [];
+  const requests: CraftedServer['requests'] = [];
   const server = createServer((req, res) => {
     const url = req.url ?? '';
     received.push(url);
-    const reply = replies.get(url.split('?')[0]) ?? { status: 404, body: { message: 'no reply set' } };
-    res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-    res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      requests.push({
+        method: req.method ?? '',
+        url,
+        contentType: req.headers['content-type'] ?? '',
+        body: Buffer.concat(chunks),
+      });
+      const reply = replies.get(url.split('?')[0]) ?? { status: 404, body: { message: 'no reply set' } };
+      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+      res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+    });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     received,
+    requests,
     reply: (path, reply) => replies.set(path, reply),
     close: () =>
       new Promise<void>((resolve) => {

@@ -26,6 +26,7 @@ import { Toast } from '../platform/toast';
 import { BrowserToast } from '../platform/toast_browser';
 import { AppConstants } from '../util/app_constants';
 import { Messages, setMessages, type Translations, toTranslationTable } from '../util/messages';
+import { ConnectivityBarController } from './connectivity_bar_controller';
 import { AppNavigator } from './navigation';
 import { PriceConverter } from './price_converter';
 import { Get } from './registry';
@@ -48,6 +49,8 @@ export interface InitOptions {
   /** Reads the text of a language file by its language code. */
   loadLanguageFile?: (languageCode: string) => Promise<string>;
   apiBaseUrl?: string;
+  /** Called once the registry is filled, while the translation tables are still on their way. */
+  onRegistered?: () => void;
 }
 
 async function fetchLanguageFile(languageCode: string): Promise<string> {
@@ -63,6 +66,11 @@ async function fetchLanguageFile(languageCode: string): Promise<string> {
  * so the first pages load without them.
  */
 export async function init(options: InitOptions = {}): Promise<Translations> {
+  // Every table is asked for at once, before anything else, so none waits for another.
+  const load = options.loadLanguageFile ?? fetchLanguageFile;
+  const tables = Promise.all(
+    AppConstants.languages.map((language) => readTable(load, language.languageCode)),
+  );
   const platform = options.platform ?? {};
   const preferences = platform.preferences ?? (await BrowserPreferences.open());
 
@@ -81,6 +89,7 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
     return navigator;
   });
   Get.lazyPut(SnackBarController, () => new SnackBarController());
+  Get.lazyPut(ConnectivityBarController, () => new ConnectivityBarController());
 
   Get.lazyPut(ApiClient, () => new ApiClient(Get.find(Preferences), { baseUrl: options.apiBaseUrl }));
   Get.lazyPut(SplashRepo, () => new SplashRepo(Get.find(Preferences), Get.find(ApiClient)));
@@ -101,17 +110,22 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
     () => Get.find(SplashController).configModel?.currencySymbol ?? '',
   );
 
-  const load = options.loadLanguageFile ?? fetchLanguageFile;
+  options.onRegistered?.();
+
   const translations: Translations = {};
-  for (const language of AppConstants.languages) {
-    let json: unknown = {};
-    try {
-      json = JSON.parse(await load(language.languageCode));
-    } catch {
-      // A missing or broken table leaves the keys to show as they are.
-    }
-    translations[`${language.languageCode}_${language.countryCode}`] = toTranslationTable(json);
-  }
+  const read = await tables;
+  AppConstants.languages.forEach((language, index) => {
+    translations[`${language.languageCode}_${language.countryCode}`] = toTranslationTable(read[index]);
+  });
   setMessages(new Messages(translations));
   return translations;
+}
+
+/** The parsed table of a language; a missing or broken table leaves the keys to show as they are. */
+async function readTable(load: (languageCode: string) => Promise<string>, languageCode: string) {
+  try {
+    return JSON.parse(await load(languageCode)) as unknown;
+  } catch {
+    return {};
+  }
 }

@@ -1,11 +1,12 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, Suspense, useEffect, useState } from 'react';
 import { BottomMenuController, type TabScreen } from '../../../controller/bottom_menu_controller';
 import { CartController } from '../../../controller/cart_controller';
 import { CategoryController } from '../../../controller/category_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { TransactionController } from '../../../controller/transaction_controller';
 import { registerFeatures } from '../../../helper/feature_di';
+import { lazyComponent } from '../../../helper/lazy_load';
 import { Get } from '../../../helper/registry';
 import { useController } from '../../../helper/use_controller';
 import { Images } from '../../../util/images';
@@ -13,14 +14,19 @@ import { tr } from '../../../util/messages';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { showExitQuestion } from '../../base/exit_question';
 import { useWillPop } from '../../base/navigator_host';
+import { useSnackBarClearance } from '../../base/snackbar_host';
 import { TabScrollStore, TabScrollStoreContext } from './tab_scroll_store';
 
 registerFeatures();
 
-/** The tab screens, each loaded when first shown; a tab whose screen the app lacks shows an empty body. */
+/**
+ * The tab screens, each loaded when first shown (a retry view in the tab's
+ * place when its code cannot be fetched); a tab whose screen the app lacks
+ * shows an empty body.
+ */
 const tabBodies: Partial<Record<TabScreen, ComponentType>> = {
-  PosScreen: lazy(() => import('../pos/pos_screen')),
-  ItemsScreen: lazy(() => import('../product/items_screen')),
+  PosScreen: lazyComponent(() => import('../pos/pos_screen')),
+  ItemsScreen: lazyComponent(() => import('../product/items_screen')),
 };
 
 /** The loads the shell starts when it opens; nobody waits for them. */
@@ -98,9 +104,15 @@ function ScanButton() {
   );
 }
 
+/** The bottom bar: 60 high over the device's bottom safe area. */
+const bottomBarHeight = 'calc(60px + env(safe-area-inset-bottom, 0px))';
+/** What the snack bars keep clear: the bottom bar and the upper half of the scan button docked on it. */
+const snackBarClearance = 'calc(100px + env(safe-area-inset-bottom, 0px))';
+
 export function NavBarScreen() {
   const menu = useController(BottomMenuController);
   useWillPop(showExitQuestion);
+  useSnackBarClearance(snackBarClearance);
   useEffect(() => {
     loadShellData();
   }, []);
@@ -118,7 +130,7 @@ export function NavBarScreen() {
         component="nav"
         sx={{
           position: 'relative',
-          height: 60,
+          height: bottomBarHeight,
           flexShrink: 0,
           display: 'flex',
           alignItems: 'stretch',

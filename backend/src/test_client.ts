@@ -1,0 +1,59 @@
+// A demo backend for a test file: started on a free loopback port with a fresh seed, signed in, and a
+// small client for its API.
+import { DEFAULT_EMAIL, DEFAULT_PASSWORD, type DemoBackend, startDemoBackend } from './server';
+
+export type JsonObject = Record<string, unknown>;
+
+export interface ApiReply {
+  status: number;
+  headers: Headers;
+  text: string;
+  body: JsonObject;
+}
+
+export interface TestBackend {
+  backend: DemoBackend;
+  token: string;
+  /** A request to the API with the bearer token (unless `withToken` is false). */
+  api(pathAndQuery: string, init?: RequestInit, withToken?: boolean): Promise<ApiReply>;
+  postJson(pathName: string, body: unknown): Promise<ApiReply>;
+  close(): Promise<void>;
+}
+
+export async function startTestBackend(): Promise<TestBackend> {
+  const backend = await startDemoBackend({ port: 0, host: '127.0.0.1' });
+  let token = '';
+  const api = async (pathAndQuery: string, init: RequestInit = {}, withToken = true): Promise<ApiReply> => {
+    const headers = new Headers(init.headers);
+    if (withToken && !headers.has('Authorization')) headers.set('Authorization', `Bearer ${token}`);
+    const reply = await fetch(backend.url + pathAndQuery, { ...init, headers });
+    const text = await reply.text();
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = text;
+    }
+    return { status: reply.status, headers: reply.headers, text, body: body as JsonObject };
+  };
+  const login = await api(
+    '/api/v1/login',
+    { method: 'POST', body: JSON.stringify({ email: DEFAULT_EMAIL, password: DEFAULT_PASSWORD }) },
+    false,
+  );
+  token = String(login.body.token);
+  return {
+    backend,
+    get token() {
+      return token;
+    },
+    api,
+    postJson: (pathName, body) =>
+      api(pathName, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+        body: JSON.stringify(body),
+      }),
+    close: () => backend.close(),
+  };
+}

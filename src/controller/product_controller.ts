@@ -1,0 +1,425 @@
+import { ApiChecker, readOrCheck } from '../data/api/api_checker';
+import type { ApiResponse, Json } from '../data/api/api_response';
+import { isTransportFailure, type MultipartReply } from '../data/api/multipart';
+import {
+  LimitedStockProductModel,
+  type StockLimitedProducts,
+} from '../data/model/response/limited_stock_product_model';
+import { ProductModel, type Products } from '../data/model/response/product_model';
+import type { ProductRepo, ProductSaveIds } from '../data/repository/product_repo';
+import { ChangeNotifier } from '../helper/change_notifier';
+import { showCustomSnackBar } from '../helper/custom_snackbar';
+import { AppNavigator } from '../helper/navigation';
+import { Get } from '../helper/registry';
+import { ImagePicker } from '../platform/image_picker';
+import { readAnyAsText, readRoot, textFormOr } from '../util/json_reader';
+import { tr } from '../util/messages';
+import { AuthController } from './auth_controller';
+
+/** The extension of a file name: what follows its last dot, with every dot taken out ("" without a dot). */
+function extensionOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  return dot < 0 ? '' : fileName.slice(dot + 1).replaceAll('.', '');
+}
+
+/** The reply's "message" as text ("failed" for one nested too deeply to be written out), or undefined. */
+function messageOf(response: ApiResponse): string | undefined {
+  const body = response.body;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const message = (body as { [key: string]: Json }).message;
+  return message === undefined || message === null ? undefined : textFormOr(message, tr('failed'));
+}
+
+/** A multipart reply that came back with 200; its body is read off so the connection is freed. */
+function succeeded(reply: MultipartReply): boolean {
+  if (isTransportFailure(reply) || reply.status !== 200) return false;
+  void reply.arrayBuffer().catch(() => undefined);
+  return true;
+}
+
+/** Reports a failed multipart save: the backend's message (a 401 ends the login), or the connection text. */
+async function reportFailedSave(reply: MultipartReply): Promise<void> {
+  ApiChecker.checkApi(isTransportFailure(reply) ? reply : await ApiChecker.getResponse(reply));
+}
+
+/**
+ * The product side of the catalogue: the paged product list (which a search
+ * replaces), the paged low-stock list, the product form's fields, the
+ * stock-change field, the picked image, the import file and sample link, and
+ * the label count of the barcode sheet.
+ *
+ * The form's text fields are plain texts here with setters that notify
+ * (`productNameText` ...); the screens bind them.
+ *
+ * Each of the two lists carries a request generation: a reply to a request
+ * that a newer reload or search of the same list replaced is dropped, and no
+ * further page is asked for while one is on its way.
+ */
+export class ProductController extends ChangeNotifier {
+  /** A product save or a bulk import is running (their buttons take no second tap). */
+  isLoading = false;
+  /**
+   * No product or low-stock page has been handled yet. It clears on the first
+   * page reply of either list, a failed one too, so that a failed first page
+   * shows the empty view rather than a placeholder for good.
+   */
+  isFirstLoading = true;
+  /** Position of the form's discount type in its picker (0 "percent", 1 "amount"). */
+  discountTypeIndex = 0;
+  productTotal?: number;
+  limitedStockTotal?: number;
+  /** Product pages loaded so far, or the products a search found. */
+  productList: Products[] = [];
+  /** True while `productList` holds search results, which no further page is appended to. */
+  isSearchResult = false;
+  limitedStockProductList: StockLimitedProducts[] = [];
+  /** The page last appended to `productList` (1 after a reload); 0 before any. */
+  productPage = 0;
+  /** The page last appended to `limitedStockProductList` (1 after a reload); 0 before any. */
+  limitedStockPage = 0;
+  /** A product deletion is running (its question takes no second "yes"). */
+  isDeleting = false;
+  /** A stock change is running. */
+  isUpdatingQuantity = false;
+
+  productNameText = '';
+  productStockText = '';
+  productSkuText = '';
+  unitValueText = '';
+  productSellingPriceText = '';
+  productPurchasePriceText = '';
+  productTaxText = '';
+  productDiscountText = '';
+  /** The stock-change dialog's signed change. */
+  productQuantityText = '';
+
+  /** Open tab of the product form: 0 general information, 1 price information. */
+  tabIndex = 0;
+  /** "percent" or "amount"; empty until the form's picker is used. */
+  selectedDiscountType = '';
+  /** The spreadsheet chosen for the bulk import. */
+  selectedFile?: File;
+  /** Link of the import sample spreadsheet. */
+  sampleFileUrl = '';
+  /** Number of labels in the barcode sheet preview. */
+  barCodeQuantity = 0;
+  /** The image picked in the product form that is open; cleared when a form opens. */
+  productImage?: File;
+
+  private productGeneration = 0;
+  private limitedStockGeneration = 0;
+  private productPagesRunning = 0;
+  private limitedStockPagesRunning = 0;
+
+  constructor(readonly productRepo: ProductRepo) {
+    super();
+  }
+
+  /** One page of the product list, appended (`reload` empties the list first). */
+  async getProductList(page: number, { reload = false }: { reload?: boolean } = {}): Promise<void> {
+    if (!reload && (this.productPagesRunning > 0 || this.isSearchResult)) return;
+    if (reload) {
+      this.productGeneration++;
+      this.productList = [];
+      this.isSearchResult = false;
+    }
+    const generation = this.productGeneration;
+    this.productPagesRunning++;
+    try {
+      const response = await this.productRepo.getProductList(page);
+      if (generation !== this.productGeneration) return;
+      const model = readOrCheck(response, (body) => ProductModel.fromJson(body));
+      if (model) {
+        this.productList = [...this.productList, ...(model.products ?? [])];
+        this.productTotal = model.total;
+        this.productPage = page;
+      }
+      this.isFirstLoading = false;
+    } finally {
+      this.productPagesRunning--;
+      this.update();
+    }
+  }
+
+  /** One page of the low-stock list, appended (`reload` empties the list first). */
+  async getLimitedStockProductList(
+    page: number,
+    { reload = false }: { reload?: boolean } = {},
+  ): Promise<void> {
+    if (!reload && this.limitedStockPagesRunning > 0) return;
+    if (reload) {
+      this.limitedStockGeneration++;
+      this.limitedStockProductList = [];
+    }
+    const generation = this.limitedStockGeneration;
+    this.limitedStockPagesRunning++;
+    try {
+      const response = await this.productRepo.getLimitedStockProductList(page);
+      if (generation !== this.limitedStockGeneration) return;
+      const model = readOrCheck(response, (body) => LimitedStockProductModel.fromJson(body));
+      if (model) {
+        this.limitedStockProductList = [
+          ...this.limitedStockProductList,
+          ...(model.stockLimitedProducts ?? []),
+        ];
+        this.limitedStockTotal = model.total;
+        this.limitedStockPage = page;
+      }
+      this.isFirstLoading = false;
+    } finally {
+      this.limitedStockPagesRunning--;
+      this.update();
+    }
+  }
+
+  /** True while a page of the product list is on its way (the list shows its foot spinner). */
+  get isProductPageLoading(): boolean {
+    return this.productPagesRunning > 0;
+  }
+
+  /** True while a page of the low-stock list is on its way. */
+  get isLimitedStockPageLoading(): boolean {
+    return this.limitedStockPagesRunning > 0;
+  }
+
+  /** Replaces the product list with the products found for the text (an empty text is sent too). */
+  async getSearchProductList(name: string): Promise<void> {
+    const generation = ++this.productGeneration;
+    try {
+      const response = await this.productRepo.searchProduct(name);
+      if (generation !== this.productGeneration) return;
+      if (response.statusCode !== 200) {
+        ApiChecker.checkApi(response);
+        return;
+      }
+      const model = readOrCheck(response, (body) => ProductModel.fromJson(body));
+      // A reply that cannot be read leaves no results rather than the list searched over.
+      this.productList = model?.products ?? [];
+      this.isSearchResult = true;
+    } finally {
+      this.update();
+    }
+  }
+
+  /**
+   * Stores a new product or updates one, with the picked image. On success the
+   * form closes and the product list reloads; a failure shows the backend's
+   * message (or the connection text) and keeps the form with its fields. A
+   * second call while one runs sends nothing and gives undefined.
+   */
+  async addProduct(
+    product: Products,
+    ids: ProductSaveIds,
+    update: boolean,
+  ): Promise<MultipartReply | undefined> {
+    if (this.isLoading) return undefined;
+    const closeForm = Get.find(AppNavigator).closerOfTop();
+    this.isLoading = true;
+    this.update();
+    try {
+      const token = Get.find(AuthController).getUserToken();
+      const reply = await this.productRepo.addProduct(product, ids, this.productImage, token, update);
+      if (succeeded(reply)) {
+        this.productImage = undefined;
+        void this.getProductList(1, { reload: true });
+        this.productNameText = '';
+        this.productStockText = '';
+        this.productSkuText = '';
+        this.productSellingPriceText = '';
+        this.productPurchasePriceText = '';
+        this.productTaxText = '';
+        this.productDiscountText = '';
+        this.productQuantityText = '';
+        this.isLoading = false;
+        closeForm();
+        showCustomSnackBar(tr(update ? 'product_updated_successfully' : 'product_added_successfully'), {
+          isError: false,
+        });
+      } else {
+        this.isLoading = false;
+        await reportFailedSave(reply);
+      }
+      return reply;
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /** Deletes a product; the question closes on success and stays on a failure. A second "yes" sends nothing. */
+  async deleteProduct(id: number): Promise<void> {
+    if (this.isDeleting) return;
+    const closeQuestion = Get.find(AppNavigator).closerOfTop();
+    this.isDeleting = true;
+    this.update();
+    try {
+      const response = await this.productRepo.deleteProduct(id);
+      if (response.statusCode === 200) {
+        closeQuestion();
+        void this.getProductList(1, { reload: true });
+        showCustomSnackBar(tr('product_deleted_successfully'), { isError: false });
+      } else {
+        ApiChecker.checkApi(response);
+      }
+    } finally {
+      this.isDeleting = false;
+      this.update();
+    }
+  }
+
+  /**
+   * Sets a product's stock to `quantity` (the new total). On success the field
+   * empties, both lists that hold the product reload from their first page so
+   * they show the new stock, and the backend's message shows as it came.
+   */
+  async updateProductQuantity(id: number, quantity: number): Promise<void> {
+    if (this.isUpdatingQuantity) return;
+    this.isUpdatingQuantity = true;
+    try {
+      const response = await this.productRepo.updateProductQuantity(id, quantity);
+      if (response.statusCode === 200) {
+        this.productQuantityText = '';
+        void this.getLimitedStockProductList(1, { reload: true });
+        void this.getProductList(1, { reload: true });
+        showCustomSnackBar(messageOf(response), { isError: false });
+      } else {
+        ApiChecker.checkApi(response);
+      }
+    } finally {
+      this.isUpdatingQuantity = false;
+      this.update();
+    }
+  }
+
+  /**
+   * Uploads the chosen spreadsheet. On success the import screen closes and
+   * the file is forgotten; a failure shows the backend's message (or the
+   * connection text) and keeps the file. A second call while one runs sends
+   * nothing and gives undefined.
+   */
+  async bulkImportFile(): Promise<MultipartReply | undefined> {
+    if (this.isLoading) return undefined;
+    const closeScreen = Get.find(AppNavigator).closerOfTop();
+    this.isLoading = true;
+    this.update();
+    try {
+      const token = Get.find(AuthController).getUserToken();
+      const reply = await this.productRepo.bulkImport(this.selectedFile, token);
+      if (succeeded(reply)) {
+        this.isLoading = false;
+        closeScreen();
+        showCustomSnackBar(tr('product_imported_successfully'), { isError: false });
+        this.selectedFile = undefined;
+      } else {
+        this.isLoading = false;
+        await reportFailedSave(reply);
+      }
+      return reply;
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /** Whether the file name's extension is one of `allowed`; letter case does not matter ("XLSX" is "xlsx"). */
+  checkFileExtension(allowed: readonly string[], fileName: string): boolean {
+    const extension = extensionOf(fileName).toLowerCase();
+    return allowed.some((entry) => entry.toLowerCase() === extension);
+  }
+
+  setSelectedFileName(file: File | undefined): void {
+    this.selectedFile = file;
+    this.update();
+  }
+
+  /** Fetches the link of the import sample spreadsheet into `sampleFileUrl` (empty when the reply has none). */
+  async getSampleFile(): Promise<void> {
+    try {
+      const response = await this.productRepo.downloadSampleFile();
+      const link = readOrCheck(response, (body) => readAnyAsText(readRoot(body), 'product_bulk_file') ?? '');
+      if (link !== undefined) this.sampleFileUrl = link;
+    } finally {
+      this.update();
+    }
+  }
+
+  async pickImage(): Promise<void> {
+    const file = await Get.find(ImagePicker).pickImage();
+    this.productImage = file ?? undefined;
+    this.update();
+  }
+
+  /** Forgets an image picked in a form left before saving (every product form starts without one). */
+  clearProductImage(): void {
+    this.productImage = undefined;
+  }
+
+  setBarCodeQuantity(quantity: number): void {
+    this.barCodeQuantity = quantity;
+    this.update();
+  }
+
+  setIndexForTabBar(index: number, { isUpdate = true }: { isUpdate?: boolean } = {}): void {
+    this.tabIndex = index;
+    if (isUpdate) this.update();
+  }
+
+  setDiscountTypeIndex(index: number): void {
+    this.discountTypeIndex = index;
+    this.update();
+  }
+
+  setSelectedDiscountType(type: string): void {
+    this.selectedDiscountType = type;
+    this.update();
+  }
+
+  showBottomLoader(): void {
+    this.update();
+  }
+
+  setProductNameText(text: string): void {
+    this.productNameText = text;
+    this.update();
+  }
+
+  setProductStockText(text: string): void {
+    this.productStockText = text;
+    this.update();
+  }
+
+  setProductSkuText(text: string): void {
+    this.productSkuText = text;
+    this.update();
+  }
+
+  setUnitValueText(text: string): void {
+    this.unitValueText = text;
+    this.update();
+  }
+
+  setProductSellingPriceText(text: string): void {
+    this.productSellingPriceText = text;
+    this.update();
+  }
+
+  setProductPurchasePriceText(text: string): void {
+    this.productPurchasePriceText = text;
+    this.update();
+  }
+
+  setProductTaxText(text: string): void {
+    this.productTaxText = text;
+    this.update();
+  }
+
+  setProductDiscountText(text: string): void {
+    this.productDiscountText = text;
+    this.update();
+  }
+
+  setProductQuantityText(text: string): void {
+    this.productQuantityText = text;
+    this.update();
+  }
+}
