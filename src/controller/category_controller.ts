@@ -409,12 +409,16 @@ export class CategoryController extends ChangeNotifier {
 
   /**
    * The items screen calls this as it is built: the opening runs now unless
-   * it ran at the tap that brought the screen (a shell that opens on the
-   * items tab has had no tap).
+   * it ran at the tap that brought the screen and its products are on their
+   * way or in. A shell that opens on the items tab has had no tap; a screen
+   * whose code came late (a retry after the connection was lost) finds the
+   * tap's request failed and asks again.
    */
   itemsScreenBuilt(): void {
-    if (this.itemsPickerOpened) this.itemsPickerOpened = false;
-    else this.runItemsPickerOpening();
+    const opened = this.itemsPickerOpened;
+    this.itemsPickerOpened = false;
+    if (opened && (this.isCategoryProductLoading || this.categoriesProductList !== undefined)) return;
+    this.runItemsPickerOpening();
   }
 
   private runItemsPickerOpening(): void {

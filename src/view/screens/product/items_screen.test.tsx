@@ -239,4 +239,14 @@ describe('ItemsScreen', () => {
     expect(screen.queryByText('no_data_found')).toBeNull();
     expect(repo.categoryWise).toHaveBeenCalledTimes(2);
   });
+
+  it('built after the tap’s request failed (its code came late), asks again', async () => {
+    holdCategories('Drinks');
+    repo.productsOf = { 1: { statusCode: 1, statusText: 'offline', headers: {}, body: undefined } };
+    await act(async () => controller.openItemsPicker());
+    repo.productsOf = { 1: [product({ id: 1, title: 'Tea' })] };
+    await openScreen();
+    expect(repo.categoryWise).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Tea')).toBeInTheDocument();
+  });
 });
