@@ -1,8 +1,9 @@
 /**
  * Styles that show at most `lines` lines of a text, the last one ending with
- * an ellipsis. The box keeps the height of its lines (it does not shrink in a
- * flex column), and it takes no padding: padding would let the top of the
- * next line show through, sliced. Give the padding to a box around it.
+ * an ellipsis. The box takes no padding: padding would let the top of the
+ * next line show through, sliced; give the padding to a box around it. In a
+ * flex column, keep the box from shrinking (`flexShrink: 0`), or the column
+ * squeezes it and cuts a line through its letters.
  */
 export function clampLines(lines: number) {
   return {
@@ -11,6 +12,5 @@ export function clampLines(lines: number) {
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
     overflowWrap: 'break-word',
-    flexShrink: 0,
   } as const;
 }

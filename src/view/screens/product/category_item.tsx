@@ -25,7 +25,13 @@ const tileSx: SxProps<Theme> = {
   boxSizing: 'border-box',
 };
 // Two lines of the name fit under the framed picture; neither is ever cut.
-const nameSx = { fontSize: 12, lineHeight: 1.35, textAlign: 'center', ...clampLines(2) } as const;
+const nameSx = {
+  fontSize: 12,
+  lineHeight: 1.35,
+  textAlign: 'center',
+  flexShrink: 0,
+  ...clampLines(2),
+} as const;
 
 /** One tile of the items picker's category rail: the picture above the name. */
 export function CategoryItem({ category, isSelected, onTap }: CategoryItemProps) {

@@ -60,7 +60,14 @@ const Card = styled('button')({
   '&:active': { transform: 'scale(0.97)' },
   '&:focus-visible': { outline: `2px solid ${appColour.primary}`, outlineOffset: '-2px' },
   // The whole title, up to three lines, is kept: the card gives up blank space, never a cut line.
-  '& > .title': { width: '100%', fontSize: 12, lineHeight: 1.5, textAlign: 'center', ...clampLines(3) },
+  '& > .title': {
+    width: '100%',
+    fontSize: 12,
+    lineHeight: 1.5,
+    textAlign: 'center',
+    flexShrink: 0,
+    ...clampLines(3),
+  },
   '& > .prices': {
     marginTop: 'auto',
     display: 'flex',

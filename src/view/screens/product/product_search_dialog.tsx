@@ -1,12 +1,15 @@
 import type { SxProps, Theme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { Products } from '../../../data/model/response/product_model';
+import { readableWidth } from '../../base/readable_width';
 import { ScrollArea, VirtualList } from '../../base/virtual_list';
 import { SearchedProductItemWidget } from './searched_product_item_widget';
 
 const boxSx: SxProps<Theme> = (theme) => ({
   position: 'absolute',
   insetInline: '10px',
+  // On a tablet the rows keep a readable width, from the start side.
+  maxWidth: readableWidth,
   top: 0,
   zIndex: 2,
   height: 400,
