@@ -16,7 +16,8 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
-import { DEFAULT_EMAIL, DEFAULT_PASSWORD, startDemoBackend } from '../backend/src/server';
+import { DEFAULT_DIST_DIR, DEFAULT_EMAIL, DEFAULT_PASSWORD, startDemoBackend } from '../backend/src/server';
+import { loginJsSize } from './login_js_size';
 
 const CPU_SLOWDOWN = 4;
 const BULK_PRODUCTS = 1000;
@@ -47,8 +48,25 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-/** The JavaScript the browser fetches until the login form is shown, gzipped (level 9) and with brotli (11). */
-async function loginJavaScript(browser: Browser, url: string) {
+/**
+ * The login screen's JavaScript: from the build's manifest where the build
+ * wrote one (the figure the size budget is held to), else, for an older build,
+ * what the browser fetches until the login form is shown; gzipped (level 9)
+ * and with brotli (quality 11).
+ */
+async function loginJavaScript(browser: Browser, url: string, distDir: string) {
+  try {
+    const size = loginJsSize(distDir);
+    return {
+      files: size.chunks.length,
+      raw: size.raw,
+      gzip: size.gzip,
+      brotli: size.brotli,
+      how: 'manifest',
+    };
+  } catch {
+    // An older build without a manifest: measured as fetched below.
+  }
   const context = await newContext(browser);
   const page = await context.newPage();
   const bodies: Promise<Buffer>[] = [];
@@ -68,7 +86,7 @@ async function loginJavaScript(browser: Browser, url: string) {
     brotli += brotliCompressSync(file, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
   }
   await context.close();
-  return { files: files.length, raw, gzip, brotli };
+  return { files: files.length, raw, gzip, brotli, how: 'fetched' };
 }
 
 async function throttle(cdp: CDPSession, rate: number): Promise<void> {
@@ -257,7 +275,7 @@ async function main(): Promise<void> {
     console.log(line);
   };
   try {
-    const login = await loginJavaScript(browser, backend.url);
+    const login = await loginJavaScript(browser, backend.url, distDir ?? DEFAULT_DIST_DIR);
 
     const context = await newContext(browser);
     const page = await context.newPage();
@@ -314,7 +332,7 @@ async function main(): Promise<void> {
     print(`  JS heap ${cart.heapMb.toFixed(1)} MB, DOM nodes ${cart.nodes}`);
     print(
       `Login screen JavaScript: ${kb(login.gzip)} gzipped, ${kb(login.brotli)} brotli` +
-        ` (${kb(login.raw)} raw, ${login.files} files)`,
+        ` (${kb(login.raw)} raw, ${login.files} files, ${login.how === 'manifest' ? 'by the build manifest' : 'as fetched'})`,
     );
     await context.close();
   } finally {

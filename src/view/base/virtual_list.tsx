@@ -70,7 +70,7 @@ export function ScrollArea({ children, onEndReached, elementRef, sx, ...rest }: 
 
 /**
  * The box's size as the virtualizer sees it. Where the platform lays nothing
- * out (a test's DOM), the window's size stands in, so every row still shows.
+ * out (a test's DOM), the window's size stands in, so a screenful of rows shows.
  */
 function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) {
   return observeElementRect(instance, (rect) => {
@@ -193,6 +193,25 @@ export function VirtualList<T>({
 }
 
 /**
+ * The width of an element (0 until it is laid out), followed as it changes:
+ * the ref to give the element, and the element itself.
+ */
+export function useElementWidth(): [number, (node: HTMLElement | null) => void, HTMLElement | null] {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    if (!element) return;
+    const measure = () => setWidth(element.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return [width, setElement, element];
+}
+
+/**
  * Columns of a grid: the phone's count while the grid is at most 600 pixels
  * wide; wider, enough columns that no cell grows wider than a phone's cell at
  * 600 pixels, so the cells keep their phone size and shape.
@@ -230,19 +249,8 @@ export function VirtualGrid<T>({
 }: VirtualGridProps<T>) {
   const nearest = useScrollElement();
   const element = scrollElement === undefined ? nearest : scrollElement;
-  const [grid, setGrid] = useState<HTMLElement | null>(null);
+  const [width, setGrid, grid] = useElementWidth();
   const offset = useOffsetIn(element, grid);
-  const [width, setWidth] = useState(0);
-
-  useLayoutEffect(() => {
-    if (!grid) return;
-    const measure = () => setWidth(grid.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(grid);
-    return () => observer.disconnect();
-  }, [grid]);
 
   const columns = gridColumns(width, phoneColumns);
   const cellWidth = width > 0 ? width / columns : 600 / phoneColumns;
@@ -272,7 +280,7 @@ export function VirtualGrid<T>({
 
   return (
     <Box
-      ref={setGrid as Ref<HTMLDivElement>}
+      ref={setGrid}
       role="list"
       aria-label={rest['aria-label']}
       sx={sx}
