@@ -9,10 +9,13 @@ import { accountRoutes } from './routes/accounts';
 import { authRoutes, requireToken } from './routes/auth';
 import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
+import { couponRoutes } from './routes/coupons';
 import { customerRoutes } from './routes/customers';
 import { dashboardRoutes } from './routes/dashboard';
+import { orderRoutes } from './routes/orders';
 import { productRoutes } from './routes/products';
 import { storageRoutes } from './routes/storage';
+import { transactionRoutes } from './routes/transactions';
 import { staticFiles } from './static_files';
 import type { DemoStore } from './store';
 
@@ -89,6 +92,9 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
     categoryRoutes(store),
     customerRoutes(store),
     accountRoutes(store),
+    transactionRoutes(store),
+    couponRoutes(store),
+    orderRoutes(store),
   ]) {
     app.route('/api/v1', routes);
   }
