@@ -159,8 +159,9 @@ export function CustomTextField({
         '& .MuiInputBase-input': {
           fontSize: 16,
           caretColor: app.primary,
-          // "left" is the start side: the right-to-left styles turn it to the right in Arabic.
-          ...(leftToRight ? { textAlign: 'left' } : { unicodeBidi: 'plaintext' }),
+          // Lined up with the form's start: the right-to-left styles turn "left" to the right in Arabic.
+          textAlign: 'left',
+          ...(leftToRight ? {} : { unicodeBidi: 'plaintext' }),
           '&::placeholder': { color: app.hint, opacity: 1, fontSize: 16 },
         },
       }}
