@@ -1,5 +1,5 @@
 import { lazyPage, registerPages } from '../helper/navigation';
-import type { InVoiceScreenProps } from './screens/order/in_voice_screen';
+import type { InVoicePrintProps, InVoiceScreenProps } from './screens/order/in_voice_screen';
 import type { OrderScreenProps } from './screens/order/order_screen';
 import type { SupplierOrCustomerListProps } from './screens/user/supplier_or_customer_list';
 
@@ -18,6 +18,10 @@ export const FeaturePages = {
   invoiceScreen: lazyPage<InVoiceScreenProps>(
     'InVoiceScreen',
     () => import('./screens/order/in_voice_screen'),
+  ),
+  invoicePrintScreen: lazyPage<InVoicePrintProps>(
+    'InVoicePrintScreen',
+    () => import('./screens/pos_printer/in_voice_print_screen'),
   ),
 };
 
