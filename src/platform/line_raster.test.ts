@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRightToLeft, wrapText } from './line_raster';
+import { fittingSize, isRightToLeft, wrapText } from './line_raster';
 
 // Ten dots a character.
 const measure = (text: string) => text.length * 10;
@@ -13,6 +13,17 @@ describe('wrapText', () => {
     ['keeps an empty text one empty line', '', 100, ['']],
   ])('%s', (_, text, width, lines) => {
     expect(wrapText(text, width, measure)).toEqual(lines);
+  });
+});
+
+describe('fittingSize', () => {
+  it.each([
+    ['words that fit keep the full size', 'Qty', 42, 24],
+    ['a word too wide is drawn smaller', 'الكمية', 42, 16],
+    ['the size shrinks with the widest word', 'ab abcdef', 50, 20],
+    ['never below 16: the word is broken instead', 'abcdefghijklmnop', 42, 16],
+  ])('%s', (_, text, room, size) => {
+    expect(fittingSize(text, room, measure)).toBe(size);
   });
 });
 

@@ -1,8 +1,9 @@
 import { columnDots, type LineRasterizer, type PosColumn, paperDots } from './esc_pos';
 
-/** The receipt's face and size on paper: 24 dots high, as font A. */
+/** The receipt's face and size on paper: 24 dots high, as font A; down to 16 for a word too wide for its column. */
 const fontFamily = 'iransans';
 const fontDots = 24;
+const smallestFontDots = 16;
 const lineDots = 36;
 const baselineDots = 26;
 /** Room kept at each side of a column, so neighbouring texts never touch. */
@@ -14,8 +15,18 @@ export function isRightToLeft(text: string): boolean {
   return first !== null && /[\p{Script=Arabic}\p{Script=Hebrew}]/u.test(first[0]);
 }
 
-function font(bold: boolean): string {
-  return `${bold ? 700 : 400} ${fontDots}px ${fontFamily}`;
+function font(bold: boolean, size = fontDots): string {
+  return `${bold ? 700 : 400} ${size}px ${fontFamily}`;
+}
+
+/**
+ * The size at which the widest word of the text fits the room, from 24 dots
+ * down to 16: a word cut in two would lose its joined letters.
+ */
+export function fittingSize(text: string, room: number, measureAt24: (text: string) => number): number {
+  const widest = Math.max(0, ...text.split(/\s+/).map(measureAt24));
+  if (widest <= room) return fontDots;
+  return Math.max(smallestFontDots, Math.floor((fontDots * room) / widest));
 }
 
 /** Breaks the text into lines no wider than `width`: between words, and inside a word only when it alone is wider. */
@@ -61,11 +72,14 @@ export function drawLine(columns: PosColumn[], createCanvas: () => HTMLCanvasEle
   if (!measureContext) throw new Error('No 2D canvas in this browser');
   const spans = columnDots(columns);
   const laidOut = columns.map((column, index) => {
-    measureContext.font = font(column.styles?.bold ?? false);
+    const bold = column.styles?.bold ?? false;
     const room = spans[index].end - spans[index].start - 2 * insetDots;
-    return wrapText(column.text, room, (text) => measureContext.measureText(text).width);
+    measureContext.font = font(bold);
+    const size = fittingSize(column.text, room, (text) => measureContext.measureText(text).width);
+    measureContext.font = font(bold, size);
+    return { size, lines: wrapText(column.text, room, (text) => measureContext.measureText(text).width) };
   });
-  const lineCount = Math.max(1, ...laidOut.map((lines) => lines.length));
+  const lineCount = Math.max(1, ...laidOut.map((column) => column.lines.length));
   // Raster images go in bands of 8 dots.
   canvas.height = Math.ceil((lineCount * lineDots) / 8) * 8;
   const context = canvas.getContext('2d');
@@ -77,11 +91,11 @@ export function drawLine(columns: PosColumn[], createCanvas: () => HTMLCanvasEle
   columns.forEach((column, index) => {
     const { start, end } = spans[index];
     const align = column.styles?.align ?? 'left';
-    context.font = font(column.styles?.bold ?? false);
+    context.font = font(column.styles?.bold ?? false, laidOut[index].size);
     context.direction = isRightToLeft(column.text) ? 'rtl' : 'ltr';
     context.textAlign = align;
     const x = align === 'left' ? start + insetDots : align === 'right' ? end - insetDots : (start + end) / 2;
-    laidOut[index].forEach((line, row) => {
+    laidOut[index].lines.forEach((line, row) => {
       const y = row * lineDots + baselineDots;
       context.fillText(line, x, y);
       if (column.styles?.underline && line !== '') {

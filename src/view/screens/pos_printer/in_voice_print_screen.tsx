@@ -1,15 +1,6 @@
 import BluetoothSearchingIcon from '@mui/icons-material/BluetoothSearching';
 import CheckIcon from '@mui/icons-material/Check';
-import {
-  Box,
-  Button,
-  List,
-  ListItem,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
+import { Box, Button, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { Get } from '../../../helper/registry';
@@ -224,23 +215,12 @@ function PrinterRow({
   // Printers of the chosen printer's name all offer it; it prints to the chosen one.
   const canPrint = chosen !== null && printer.printerName === chosen.printerName;
   return (
-    <ListItem
-      disablePadding
+    <Box
+      component="li"
       data-testid="printer-row"
-      secondaryAction={
-        <Button
-          variant="outlined"
-          size="small"
-          disabled={!canPrint}
-          onClick={onPrint}
-          sx={{ color: app.primary, borderColor: app.primary, textTransform: 'none' }}
-        >
-          {tr('print_invoice')}
-        </Button>
-      }
-      sx={{ '& .MuiListItemSecondaryAction-root': { insetInlineEnd: 16, right: 'auto' } }}
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', paddingInlineEnd: '16px' }}
     >
-      <ListItemButton onClick={onChoose} sx={{ paddingInlineEnd: '150px' }}>
+      <ListItemButton onClick={onChoose} sx={{ flex: 1, minWidth: 0 }}>
         <ListItemIcon sx={{ minWidth: 40 }}>
           {ticked && <CheckIcon data-testid="printer-tick" sx={{ color: 'success.main' }} />}
         </ListItemIcon>
@@ -253,7 +233,16 @@ function PrinterRow({
           }}
         />
       </ListItemButton>
-    </ListItem>
+      <Button
+        variant="outlined"
+        size="small"
+        disabled={!canPrint}
+        onClick={onPrint}
+        sx={{ flexShrink: 0, color: app.primary, borderColor: app.primary, textTransform: 'none' }}
+      >
+        {tr('print_invoice')}
+      </Button>
+    </Box>
   );
 }
 
