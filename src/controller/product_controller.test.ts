@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Fakes, setUpApp } from '../../test/app_fixture';
 import { type CraftedServer, startCraftedServer } from '../../test/crafted_server';
 import { ApiClient } from '../data/api/api_client';
@@ -153,6 +153,22 @@ describe('product search', () => {
     expect(server.received.at(-1)).toBe('/api/v1/product/search?name=red%20tea');
   });
 
+  it('keeps the results of the last search when an earlier one answers late', async () => {
+    const held: ((reply: ApiResponse) => void)[] = [];
+    class HeldSearchRepo extends ProductRepo {
+      override searchProduct(): Promise<ApiResponse> {
+        return new Promise((answer) => held.push(answer));
+      }
+    }
+    const c = new ProductController(new HeldSearchRepo(Get.find(ApiClient)));
+    const first = c.getSearchProductList('t');
+    const second = c.getSearchProductList('tea');
+    held[1](ok(productPage([5])));
+    held[0](ok(productPage([1, 2, 3])));
+    await Promise.all([first, second]);
+    expect(c.productList.map((p) => p.id)).toEqual([5]);
+  });
+
   it('empties the list when the reply cannot be read', async () => {
     server.reply('/api/v1/product/list', { body: productPage([1, 2]) });
     server.reply('/api/v1/product/search', { body: { products: 'none' } });
@@ -180,6 +196,9 @@ describe('product save', () => {
   it('sends the text parts in order, amounts as real numbers, the picked image last, then closes the form', async () => {
     server.reply('/api/v1/product/store', { body: { message: 'ok' } });
     server.reply('/api/v1/product/list', { body: productPage([1]) });
+    server.reply('/api/v1/dashboard/product/limited-stock', {
+      body: { total: 0, offset: '1', limit: '10', stock_limited_products: [] },
+    });
     const form = Get.find(AppNavigator).push('form', 'AddProductScreen');
     const c = controller();
     c.productImage = new File([new Uint8Array([1, 2, 3])], 'C:\\pictures\\dates.png');
@@ -217,6 +236,15 @@ describe('product save', () => {
     expect(c.unitValueText).toBe('1');
     expect(c.isLoading).toBe(false);
     expect(shown()).toEqual([{ message: 'product_added_successfully', isError: false }]);
+    // Both lists that may hold the product start over from their first page.
+    await vi.waitFor(() =>
+      expect(server.received).toEqual(
+        expect.arrayContaining([
+          '/api/v1/product/list?limit=10&offset=1',
+          '/api/v1/dashboard/product/limited-stock?limit=10&offset=1',
+        ]),
+      ),
+    );
   });
 
   it.each([
@@ -287,7 +315,7 @@ describe('stock change and deletion', () => {
     const c = controller();
     c.productQuantityText = '+2';
     await c.updateProductQuantity(4, 7);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await expect.poll(() => server.received.length).toBe(3);
     expect(server.received).toEqual([
       '/api/v1/dashboard/quantity/increase?id=4&quantity=7',
       '/api/v1/dashboard/product/limited-stock?limit=10&offset=1',
