@@ -40,7 +40,11 @@ function drawerItems(): DrawerItem[] {
   return [
     { key: 'dashboard', icon: Images.dashboard, onTap: () => openShell((m) => m.selectHomePage()) },
     { key: 'pos_section', icon: Images.pos, onTap: () => openShell((m) => m.selectPosScreen()) },
-    { key: 'product_setup', icon: Images.productSetup, onTap: nothing },
+    {
+      key: 'product_setup',
+      icon: Images.productSetup,
+      onTap: () => openPage((n) => n.to(FeaturePages.productSetupMenu, {})),
+    },
     { key: 'orders', icon: Images.item, onTap: () => openPage((n) => n.to(FeaturePages.orderScreen, {})) },
     {
       key: 'accounts_management',
