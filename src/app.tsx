@@ -10,7 +10,6 @@ import { LoadFailureViewContext } from './helper/lazy_load';
 import { useController } from './helper/use_controller';
 import { dark, light } from './theme/app_theme';
 import { AppConstants } from './util/app_constants';
-import { AppCssVariables } from './view/base/app_css_variables';
 import { LoadFailureView } from './view/base/load_failure_view';
 import { NavigatorHost } from './view/base/navigator_host';
 import { SnackBarHost } from './view/base/snackbar_host';
@@ -38,7 +37,6 @@ export function MyApp() {
     <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <AppCssVariables />
         <LoadFailureViewContext.Provider value={LoadFailureView}>
           <NavigatorHost />
         </LoadFailureViewContext.Provider>

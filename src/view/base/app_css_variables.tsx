@@ -20,7 +20,11 @@ export const appColour = {
   primary30: 'var(--app-primary-30)',
 } as const;
 
-/** Puts the current theme's colours into the variables of `appColour`. */
+/**
+ * Puts the current theme's colours into the variables of `appColour`. The
+ * shell holds it (every page with such rows stands over the shell), so the
+ * login page's code goes without it.
+ */
 export function AppCssVariables() {
   const { app, grey } = useTheme().palette;
   return (

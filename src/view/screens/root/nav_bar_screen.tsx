@@ -14,6 +14,7 @@ import { Get } from '../../../helper/registry';
 import { useController } from '../../../helper/use_controller';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
+import { AppCssVariables } from '../../base/app_css_variables';
 import { CustomAppBar } from '../../base/custom_app_bar';
 // The pages behind the login join the page table with the shell.
 import '../../feature_pages';
@@ -132,6 +133,8 @@ export function NavBarScreen() {
   const Body = tabBodies[menu.currentScreen];
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* The colours the rows and cards of the pages behind the login take from the page. */}
+      <AppCssVariables />
       <CustomAppBar showBackButton={false} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         <TabScrollStoreContext.Provider value={scrollStore}>
