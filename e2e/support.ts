@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import type { SeedOptions } from '../backend/src/seed';
 import { DEFAULT_EMAIL, DEFAULT_PASSWORD, type DemoBackend, startDemoBackend } from '../backend/src/server';
 
 /** Debian's Chromium, found in CHROMIUM_PATH or on PATH. */
@@ -25,9 +26,12 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Starts a freshly seeded demo backend serving the built app, and a headless Chromium. */
-export async function startApp(): Promise<AppSession> {
-  const backend = await startDemoBackend({ port: 0, host: '127.0.0.1' });
+/**
+ * Starts a freshly seeded demo backend serving the built app, and a headless
+ * Chromium; `seed` adds to the demo shop (a category of a thousand products).
+ */
+export async function startApp({ seed }: { seed?: SeedOptions } = {}): Promise<AppSession> {
+  const backend = await startDemoBackend({ port: 0, host: '127.0.0.1', seed });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -58,6 +62,14 @@ export interface PageOptions {
   fakeCamera?: boolean;
   /** 'block' keeps the app's service worker out, so every file comes from the backend. */
   serviceWorkers?: 'allow' | 'block';
+  /** The screen's size; a phone's (412 by 860) unless given. */
+  viewport?: { width: number; height: number };
+  /**
+   * Gives the page a Web Serial API with one Bluetooth printer port, granted
+   * once it is picked in the chooser; the bytes written to it collect in
+   * `window.printedBytes` (see `printedBytes`).
+   */
+  fakeSerialPrinter?: boolean;
 }
 
 /**
@@ -89,10 +101,60 @@ function installFakeCamera(): void {
   };
 }
 
+/**
+ * `navigator.serial` with one port of the Bluetooth serial port profile. The
+ * chooser hands it over (and grants it); opening it makes a writable stream
+ * that records every chunk written.
+ */
+function installFakeSerialPrinter(): void {
+  const scope = window as unknown as { printedBytes: number[]; printedChunks: number[] };
+  scope.printedBytes = [];
+  scope.printedChunks = [];
+  let granted = false;
+  let writable: WritableStream<Uint8Array> | null = null;
+  const port = {
+    getInfo: () => ({ bluetoothServiceClassId: '00001101-0000-1000-8000-00805f9b34fb' }),
+    get writable() {
+      return writable;
+    },
+    readable: null,
+    async open() {
+      if (writable) throw new DOMException('The port is already open.', 'InvalidStateError');
+      writable = new WritableStream<Uint8Array>({
+        write(chunk) {
+          scope.printedChunks.push(chunk.length);
+          for (const byte of chunk) scope.printedBytes.push(byte);
+        },
+      });
+    },
+    async close() {
+      writable = null;
+    },
+  };
+  Object.defineProperty(navigator, 'serial', {
+    configurable: true,
+    value: {
+      getPorts: async () => (granted ? [port] : []),
+      requestPort: async () => {
+        granted = true;
+        return port;
+      },
+      addEventListener() {},
+      removeEventListener() {},
+    },
+  });
+}
+
+/** The bytes the page's fake serial printer received so far. */
+export async function printedBytes(page: Page): Promise<Uint8Array> {
+  const bytes = await page.evaluate(() => (window as unknown as { printedBytes: number[] }).printedBytes);
+  return Uint8Array.from(bytes);
+}
+
 /** A new page (its own storage) with the app opened. */
 export async function openApp(session: AppSession, options: PageOptions = {}): Promise<Page> {
   const context = await session.browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport: options.viewport ?? { width: 412, height: 860 },
     hasTouch: true,
     serviceWorkers: options.serviceWorkers ?? 'allow',
   });
@@ -105,6 +167,7 @@ export async function openApp(session: AppSession, options: PageOptions = {}): P
     }, options.preferences);
   }
   if (options.fakeCamera) await context.addInitScript(installFakeCamera);
+  if (options.fakeSerialPrinter) await context.addInitScript(installFakeSerialPrinter);
   const page = await context.newPage();
   await page.goto(session.url);
   return page;

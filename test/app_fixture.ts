@@ -9,6 +9,7 @@ import { FakeConnectivity } from '../src/platform/connectivity_fake';
 import { FakeCredentialStore } from '../src/platform/credential_store_fake';
 import { FakeLinkOpener } from '../src/platform/link_opener_fake';
 import { MemoryPreferences, type PreferenceValue } from '../src/platform/preferences_fake';
+import { FakeReceiptPrinter } from '../src/platform/receipt_printer_fake';
 import { FakeToast } from '../src/platform/toast_fake';
 
 export interface Fakes {
@@ -18,6 +19,7 @@ export interface Fakes {
   toast: FakeToast;
   appExit: FakeAppExit;
   linkOpener: FakeLinkOpener;
+  receiptPrinter: FakeReceiptPrinter;
 }
 
 /**
@@ -38,6 +40,7 @@ export async function setUpApp(
     toast: new FakeToast(),
     appExit: new FakeAppExit(),
     linkOpener: new FakeLinkOpener(),
+    receiptPrinter: new FakeReceiptPrinter(),
   };
   await init({
     platform: fakes,

@@ -6,7 +6,7 @@ import type { SubCategories } from '../data/model/response/sub_category_model';
 import type { Units } from '../data/model/response/unit_model';
 import { lazyPage, registerPages } from '../helper/navigation';
 import type { AccountListScreenProps } from './screens/account_management/account_list_screen';
-import type { InVoiceScreenProps } from './screens/order/in_voice_screen';
+import type { InVoicePrintProps, InVoiceScreenProps } from './screens/order/in_voice_screen';
 import type { OrderScreenProps } from './screens/order/order_screen';
 import type { ProductScreenProps } from './screens/product/product_screen';
 import type { TransactionListScreenProps } from './screens/transaction/transaction_list_screen';
@@ -29,6 +29,10 @@ export const FeaturePages = {
   invoiceScreen: lazyPage<InVoiceScreenProps>(
     'InVoiceScreen',
     () => import('./screens/order/in_voice_screen'),
+  ),
+  invoicePrintScreen: lazyPage<InVoicePrintProps>(
+    'InVoicePrintScreen',
+    () => import('./screens/pos_printer/in_voice_print_screen'),
   ),
   productSetupMenu: lazyPage(
     'ProductSetupMenuScreen',
