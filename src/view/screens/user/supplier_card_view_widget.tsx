@@ -8,8 +8,10 @@ import { Get } from '../../../helper/registry';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { showAnimatedDialog } from '../../base/animated_dialog';
+import { clampLines } from '../../base/clamp_lines';
 import { CustomDialog } from '../../base/custom_dialog';
 import { CustomImage } from '../../base/custom_image';
+import { LtrText } from '../../base/ltr_text';
 import { TintedImage } from '../../base/tinted_image';
 import { FeaturePages } from '../../feature_pages';
 import { imageUrl } from '../product/image_urls';
@@ -32,15 +34,6 @@ function askToDelete(supplier: Suppliers): void {
     { dismissible: false },
   );
 }
-
-const clamp = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    overflowWrap: 'anywhere',
-  }) as const;
 
 function CardAction({
   icon,
@@ -89,10 +82,12 @@ export const SupplierCardViewWidget = memo(function SupplierCardViewWidget({
             />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 14, fontWeight: 500, ...clamp(2) }}>{supplier.name ?? ''}</Typography>
+            <Typography sx={{ fontSize: 14, fontWeight: 500, ...clampLines(2) }}>
+              {supplier.name ?? ''}
+            </Typography>
             <Typography sx={hint}>
               {`${tr('total_products')} `}
-              <bdi dir="ltr">{supplier.productsCount ?? 0}</bdi>
+              <LtrText>{supplier.productsCount ?? 0}</LtrText>
             </Typography>
           </Box>
           <Box sx={{ display: 'flex', gap: '4px', flexShrink: 0 }}>
@@ -116,9 +111,11 @@ export const SupplierCardViewWidget = memo(function SupplierCardViewWidget({
             <Typography sx={{ fontSize: 16, fontWeight: 500, color: app.primary }}>
               {tr('contact_information')}
             </Typography>
-            <Typography sx={{ ...hint, ...clamp(1) }}>{supplier.email ?? ''}</Typography>
+            <Typography sx={{ ...hint, ...clampLines(1) }}>
+              <LtrText>{supplier.email ?? ''}</LtrText>
+            </Typography>
             <Typography sx={hint}>
-              <bdi dir="ltr">{supplier.mobile ?? ''}</bdi>
+              <LtrText>{supplier.mobile ?? ''}</LtrText>
             </Typography>
           </Box>
           <Box

@@ -4,7 +4,6 @@ import { useLayoutEffect } from 'react';
 import { SupplierController } from '../../../controller/supplier_controller';
 import type { Suppliers } from '../../../data/model/response/supplier_model';
 import { filterDateText } from '../../../helper/date_text';
-import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
@@ -18,6 +17,7 @@ import { CustomHeader } from '../../base/custom_header';
 import { pickDate } from '../../base/date_picker_dialog';
 import { EmptyRefresh } from '../../base/empty_refresh';
 import { FootSpinner } from '../../base/foot_spinner';
+import { Amount } from '../../base/ltr_text';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { ReadableWidth } from '../../base/readable_width';
 import { SecondaryHeaderView } from '../../base/secondary_header_view';
@@ -60,12 +60,10 @@ function DueBox({ supplierId }: { supplierId: number }) {
       <img src={Images.dollar} alt="" width={30} height={30} style={{ flexShrink: 0 }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography
-          component="bdi"
-          dir="ltr"
           data-testid="due-amount"
-          sx={{ display: 'block', fontSize: 16, fontWeight: 600, color: app.primary, minHeight: 24 }}
+          sx={{ fontSize: 16, fontWeight: 600, color: app.primary, minHeight: 24 }}
         >
-          {due === undefined ? '' : PriceConverter.priceWithSymbol(due)}
+          {due === undefined ? '' : <Amount value={due} />}
         </Typography>
         <Typography sx={{ fontSize: 12 }}>{tr('due_amount')}</Typography>
       </Box>
