@@ -1,11 +1,13 @@
 import { CartController } from '../controller/cart_controller';
 import { CategoryController } from '../controller/category_controller';
+import { CouponController } from '../controller/coupon_controller';
 import { PosController } from '../controller/pos_controller';
 import { ProductController } from '../controller/product_controller';
 import { TransactionController } from '../controller/transaction_controller';
 import { ApiClient } from '../data/api/api_client';
 import { CartRepo } from '../data/repository/cart_repo';
 import { CategoryRepo } from '../data/repository/category_repo';
+import { CouponRepo } from '../data/repository/coupon_repo';
 import { PosRepo } from '../data/repository/pos_repo';
 import { ProductRepo } from '../data/repository/product_repo';
 import { TransactionRepo } from '../data/repository/transaction_repo';
@@ -23,10 +25,12 @@ export function registerFeatures(): void {
   Get.lazyPut(PosRepo, () => new PosRepo());
   Get.lazyPut(ProductRepo, () => new ProductRepo(Get.find(ApiClient)));
   Get.lazyPut(TransactionRepo, () => new TransactionRepo(Get.find(ApiClient)));
+  Get.lazyPut(CouponRepo, () => new CouponRepo(Get.find(ApiClient)));
 
   Get.lazyPut(CategoryController, () => new CategoryController(Get.find(CategoryRepo)));
   Get.lazyPut(CartController, () => new CartController(Get.find(CartRepo)));
   Get.lazyPut(PosController, () => new PosController());
   Get.lazyPut(ProductController, () => new ProductController(Get.find(ProductRepo)));
   Get.lazyPut(TransactionController, () => new TransactionController(Get.find(TransactionRepo)));
+  Get.lazyPut(CouponController, () => new CouponController(Get.find(CouponRepo)));
 }
