@@ -3,7 +3,7 @@ import { CouponModel, Coupons } from '../data/model/response/coupon_model';
 import type { CouponRepo } from '../data/repository/coupon_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { dayOf, dayText, startOfDay } from '../helper/day_text';
+import { type DatePick, dayOf, dayText, startOfDay } from '../helper/day_text';
 import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';
 import { parseWhole } from '../util/json_reader';
@@ -13,16 +13,6 @@ import { tr } from '../util/messages';
 export const couponTypes = ['Default', 'First order'] as const;
 /** The discount types of the form, shown translated and sent as they stand. */
 export const couponDiscountTypes = ['percent', 'amount'] as const;
-
-/** What a date picker is given: the day it opens on and the first and last days it offers. */
-export interface DatePickOptions {
-  initial: Date;
-  first: Date;
-  last: Date;
-}
-
-/** Opens a date picker; resolves to the picked day, or null when the picker is dismissed. */
-export type DatePick = (options: DatePickOptions) => Promise<Date | null>;
 
 /** The last day the coupon form's pickers offer. */
 export const couponLastDay = new Date(2030, 0, 1);

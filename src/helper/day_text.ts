@@ -36,3 +36,13 @@ export function dayOf(text: string | undefined): Date | undefined {
 export function isSameDay(a: Date, b: Date): boolean {
   return startOfDay(a).getTime() === startOfDay(b).getTime();
 }
+
+/** What a date picker is given: the day it opens on and the first and last days it offers. */
+export interface DatePickOptions {
+  initial: Date;
+  first: Date;
+  last: Date;
+}
+
+/** Opens a date picker; resolves to the picked day, or null when the picker is dismissed. */
+export type DatePick = (options: DatePickOptions) => Promise<Date | null>;

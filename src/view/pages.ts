@@ -1,5 +1,6 @@
 import { lazyPage, page, registerPages } from '../helper/navigation';
 import { PageNames, RouteHelper, registerRoutes } from '../helper/route_helper';
+import type { AddCouponScreenProps } from './screens/coupon/add_coupon_screen';
 import { NotFoundScreen } from './screens/not_found_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
 
@@ -10,6 +11,12 @@ export const splashPage = page(PageNames.splash, SplashScreen);
 export const Pages = {
   logIn: lazyPage(PageNames.logIn, () => import('./screens/auth/log_in_screen')),
   navBar: lazyPage(PageNames.navBar, () => import('./screens/root/nav_bar_screen')),
+  coupon: lazyPage('CouponScreen', () => import('./screens/coupon/coupon_screen')),
+  couponList: lazyPage('CouponListScreen', () => import('./screens/coupon/coupon_list_screen')),
+  addCoupon: lazyPage<AddCouponScreenProps>(
+    'AddCouponScreen',
+    () => import('./screens/coupon/add_coupon_screen'),
+  ),
 };
 
 registerPages(splashPage, ...Object.values(Pages));
