@@ -8,6 +8,7 @@ import { accountRoutes } from './routes/accounts';
 import { authRoutes, requireToken } from './routes/auth';
 import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
+import { couponRoutes } from './routes/coupons';
 import { customerRoutes } from './routes/customers';
 import { dashboardRoutes } from './routes/dashboard';
 import { productRoutes } from './routes/products';
@@ -47,6 +48,7 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
     categoryRoutes(store),
     customerRoutes(store),
     accountRoutes(store),
+    couponRoutes(store),
   ]) {
     app.route('/api/v1', routes);
   }
