@@ -331,12 +331,18 @@ export class ProductController extends ChangeNotifier {
     this.update();
   }
 
-  /** Fetches the link of the import sample spreadsheet into `sampleFileUrl` (empty when the reply has none). */
-  async getSampleFile(): Promise<void> {
+  /**
+   * Fetches the link of the import sample spreadsheet into `sampleFileUrl`
+   * (empty when the reply has none). Resolves to whether the reply was a
+   * success, so that the link is opened only then.
+   */
+  async getSampleFile(): Promise<boolean> {
     try {
       const response = await this.productRepo.downloadSampleFile();
       const link = readOrCheck(response, (body) => readAnyAsText(readRoot(body), 'product_bulk_file') ?? '');
-      if (link !== undefined) this.sampleFileUrl = link;
+      if (link === undefined) return false;
+      this.sampleFileUrl = link;
+      return true;
     } finally {
       this.update();
     }

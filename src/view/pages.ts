@@ -2,6 +2,7 @@ import { lazyPage, page, registerPages } from '../helper/navigation';
 import { PageNames, RouteHelper, registerRoutes } from '../helper/route_helper';
 import type { AddCouponScreenProps } from './screens/coupon/add_coupon_screen';
 import { NotFoundScreen } from './screens/not_found_screen';
+import type { BarCodeGenerateScreenProps } from './screens/product/bar_code_generate_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
 
 /** The first page, at hand from the start. */
@@ -16,6 +17,12 @@ export const Pages = {
   addCoupon: lazyPage<AddCouponScreenProps>(
     'AddCouponScreen',
     () => import('./screens/coupon/add_coupon_screen'),
+  ),
+  productBulkImport: lazyPage('ProductBulkImport', () => import('./screens/product/product_bulk_import')),
+  productBulkExport: lazyPage('ProductBulkExport', () => import('./screens/product/product_bulk_export')),
+  barCodeGenerate: lazyPage<BarCodeGenerateScreenProps>(
+    'BarCodeGenerateScreen',
+    () => import('./screens/product/bar_code_generate_screen'),
   ),
 };
 

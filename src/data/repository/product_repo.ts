@@ -52,6 +52,16 @@ export class ProductRepo {
     return this.apiClient.getData(`/api/v1/dashboard/quantity/increase${query({ id, quantity })}`);
   }
 
+  /** The link of the product export spreadsheet, handed to an outside application (it carries no token). */
+  exportLink(): string {
+    return `${this.apiClient.baseUrl}/api/v1/product/export`;
+  }
+
+  /** The link of the printable sheet of `quantity` barcode labels of a product. */
+  barCodeLink(id: number, quantity: number): string {
+    return `${this.apiClient.baseUrl}/api/v1/product/barcode/generate${query({ id, quantity })}`;
+  }
+
   downloadSampleFile(): Promise<ApiResponse> {
     return this.apiClient.getData('/api/v1/product/download/excel/sample');
   }
