@@ -11,6 +11,7 @@ import { configRoutes } from './routes/config';
 import { couponRoutes } from './routes/coupons';
 import { customerRoutes } from './routes/customers';
 import { dashboardRoutes } from './routes/dashboard';
+import { productSheetRoutes } from './routes/product_sheets';
 import { productRoutes } from './routes/products';
 import { storageRoutes } from './routes/storage';
 import { staticFiles } from './static_files';
@@ -49,6 +50,7 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
     customerRoutes(store),
     accountRoutes(store),
     couponRoutes(store),
+    productSheetRoutes(store),
   ]) {
     app.route('/api/v1', routes);
   }

@@ -3,9 +3,18 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { json, readJsonObject } from '../http';
 import type { DemoStore } from '../store';
+import { LINK_ENDPOINTS } from './product_sheets';
 
-/** Endpoints open without a token: the login itself and the shop configuration. */
-const OPEN_ENDPOINTS = new Set(['POST /api/v1/login', 'GET /api/v1/config', 'HEAD /api/v1/config']);
+/**
+ * Endpoints open without a token: the login itself, the shop configuration, and the links that the app
+ * opens in an outside application, which cannot send the token.
+ */
+const OPEN_ENDPOINTS = new Set([
+  'POST /api/v1/login',
+  'GET /api/v1/config',
+  'HEAD /api/v1/config',
+  ...LINK_ENDPOINTS,
+]);
 
 function digest(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
