@@ -1,9 +1,16 @@
-import { readOrCheck } from '../data/api/api_checker';
-import { type BaseUrls, ConfigModel } from '../data/model/response/config_model';
+import { ApiChecker, readOrCheck } from '../data/api/api_checker';
+import { isTransportFailure, type MultipartReply } from '../data/api/multipart';
+import { type BaseUrls, type BusinessInfo, ConfigModel } from '../data/model/response/config_model';
 import { ProfileModel } from '../data/model/response/profile_model';
 import { RevenueModel, type RevenueSummary } from '../data/model/response/revenue_model';
 import type { SplashRepo } from '../data/repository/splash_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
+import { showCustomSnackBar } from '../helper/custom_snackbar';
+import { AppNavigator } from '../helper/navigation';
+import { Get } from '../helper/registry';
+import { ImagePicker } from '../platform/image_picker';
+import { tr } from '../util/messages';
+import { AuthController } from './auth_controller';
 
 export class SplashController extends ChangeNotifier {
   configModel?: ConfigModel;
@@ -14,6 +21,8 @@ export class SplashController extends ChangeNotifier {
   isLoading = false;
   timeZoneList: string[] = [];
   selectedTimeZone = '';
+  /** The logo picked for the next shop update. */
+  pickedLogo?: File;
 
   constructor(readonly splashRepo: SplashRepo) {
     super();
@@ -52,6 +61,55 @@ export class SplashController extends ChangeNotifier {
   setRevenueFilterType(index: number): void {
     this.revenueFilterIndex = index;
     this.update();
+  }
+
+  /** The shop settings' time-zone choices: the configuration's, or none without a configuration. */
+  getTimeZoneList(): void {
+    this.timeZoneList = this.configModel?.timeZone ?? [];
+  }
+
+  setSelectedTimeZone(timeZone: string, { notify = true }: { notify?: boolean } = {}): void {
+    this.selectedTimeZone = timeZone;
+    if (notify) this.update();
+  }
+
+  /** Lets the user pick the shop's logo from the gallery; cancelling leaves no logo picked. */
+  async pickImage(): Promise<void> {
+    const file = await Get.find(ImagePicker).pickImage();
+    this.pickedLogo = file ?? undefined;
+    this.update();
+  }
+
+  /**
+   * Saves the shop's settings with the picked logo. On success the settings
+   * page closes, a green bar says so and the configuration is loaded again
+   * (the screens that show it are told when it is in). A failure shows the
+   * backend's message (a 401 ends the login), or the connection text. A
+   * second call while one runs sends nothing and gives undefined.
+   */
+  async updateShop(info: BusinessInfo): Promise<MultipartReply | undefined> {
+    if (this.isLoading) return undefined;
+    const closePage = Get.find(AppNavigator).closerOfTop();
+    this.isLoading = true;
+    this.update();
+    try {
+      const token = Get.find(AuthController).getUserToken();
+      const reply = await this.splashRepo.updateShop(info, this.pickedLogo, token);
+      if (!isTransportFailure(reply) && reply.status === 200) {
+        void reply.arrayBuffer().catch(() => undefined);
+        void this.getConfigData().then(() => this.update());
+        this.isLoading = false;
+        closePage();
+        showCustomSnackBar(tr('shop_updated_successfully'), { isError: false });
+      } else {
+        this.isLoading = false;
+        ApiChecker.checkApi(isTransportFailure(reply) ? reply : await ApiChecker.getResponse(reply));
+      }
+      return reply;
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
   }
 
   initSharedData(): Promise<boolean> {

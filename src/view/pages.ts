@@ -24,6 +24,7 @@ export const Pages = {
     'BarCodeGenerateScreen',
     () => import('./screens/product/bar_code_generate_screen'),
   ),
+  shopSettings: lazyPage('ShopSettings', () => import('./screens/shop/shop_settings')),
 };
 
 registerPages(splashPage, ...Object.values(Pages));
@@ -32,6 +33,7 @@ registerRoutes(
     [RouteHelper.initial]: splashPage,
     [RouteHelper.splash]: splashPage,
     [RouteHelper.home]: Pages.navBar,
+    [RouteHelper.shopSettings]: Pages.shopSettings,
   },
   page('NotFoundScreen', NotFoundScreen),
 );

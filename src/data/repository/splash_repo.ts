@@ -2,13 +2,20 @@ import type { Preferences } from '../../platform/preferences';
 import { AppConstants } from '../../util/app_constants';
 import type { ApiClient } from '../api/api_client';
 import type { ApiResponse } from '../api/api_response';
+import { type MultipartReply, postMultipart } from '../api/multipart';
 import { query } from '../api/query';
+import type { BusinessInfo } from '../model/response/config_model';
 
 export class SplashRepo {
+  private readonly fetchFn: typeof fetch;
+
   constructor(
     readonly preferences: Preferences,
     readonly apiClient: ApiClient,
-  ) {}
+    fetchFn?: typeof fetch,
+  ) {
+    this.fetchFn = fetchFn ?? ((input, init) => fetch(input, init));
+  }
 
   getConfigData(): Promise<ApiResponse> {
     return this.apiClient.getData('/api/v1/config');
@@ -21,6 +28,34 @@ export class SplashRepo {
   getDashboardRevenueSummery(filterName: string): Promise<ApiResponse> {
     return this.apiClient.getData(
       `/api/v1/dashboard/revenue-summary${query({ statistics_type: filterName })}`,
+    );
+  }
+
+  /**
+   * Saves the shop's settings as multipart: every setting as a text part in
+   * the backend's order (a setting the shop lacks as an empty text), then the
+   * picked logo, if any, as the file part "shop_logo".
+   */
+  updateShop(info: BusinessInfo, logo: File | undefined, token: string): Promise<MultipartReply> {
+    const fields: [string, string][] = [
+      ['pagination_limit', info.paginationLimit ?? ''],
+      ['currency', info.currency ?? ''],
+      ['shop_name', info.shopName ?? ''],
+      ['shop_address', info.shopAddress ?? ''],
+      ['shop_phone', info.shopPhone ?? ''],
+      ['shop_email', info.shopEmail ?? ''],
+      ['footer_text', info.footerText ?? ''],
+      ['country', info.country ?? ''],
+      ['stock_limit', info.stockLimit ?? ''],
+      ['time_zone', info.timeZone ?? ''],
+      ['vat_reg_no', info.vatRegNo ?? ''],
+    ];
+    return postMultipart(
+      `${this.apiClient.baseUrl}/api/v1/update/shop`,
+      token,
+      fields,
+      logo ? { field: 'shop_logo', file: logo } : undefined,
+      { fetch: this.fetchFn },
     );
   }
 

@@ -36,7 +36,11 @@ function drawerItems(): DrawerItem[] {
     { key: 'orders', icon: Images.item, onTap: nothing },
     { key: 'accounts_management', icon: Images.accountManagement, onTap: nothing },
     { key: 'users', icon: Images.profilePlaceHolder, onTap: nothing },
-    { key: 'shop_settings', icon: Images.shopIcon, onTap: nothing },
+    {
+      key: 'shop_settings',
+      icon: Images.shopIcon,
+      onTap: () => Get.find(AppNavigator).to(Pages.shopSettings),
+    },
     {
       key: 'log_out',
       icon: Images.logout,
