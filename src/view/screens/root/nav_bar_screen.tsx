@@ -3,6 +3,7 @@ import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { BottomMenuController, type TabScreen } from '../../../controller/bottom_menu_controller';
 import { CartController } from '../../../controller/cart_controller';
 import { CategoryController } from '../../../controller/category_controller';
+import { ProductController } from '../../../controller/product_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { TransactionController } from '../../../controller/transaction_controller';
 import { registerFeatures } from '../../../helper/feature_di';
@@ -29,6 +30,7 @@ export function loadShellData(): void {
   const splash = Get.find(SplashController);
   void splash.getProfileData();
   void Get.find(TransactionController).getTransactionAccountList();
+  void Get.find(ProductController).getLimitedStockProductList(1, { reload: true });
   splash.setRevenueFilterType(0);
   void splash.getDashboardRevenueData('overall');
 }
