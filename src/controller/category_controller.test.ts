@@ -80,6 +80,24 @@ describe('category pages', () => {
     expect(c.categoryPage).toBe(1);
   });
 
+  it('lists a category once when a new one shifts it onto the next page between two pages', async () => {
+    const c = controller();
+    await c.getCategoryList(1, { limit: 4, reload: true });
+    backend.store.categories.unshift({
+      id: 50,
+      name: 'توابل - Spices',
+      parentId: 0,
+      position: 1,
+      status: 1,
+      image: '',
+      createdAt: '',
+      updatedAt: '',
+    });
+    await c.getCategoryList(2, { limit: 4 });
+    expect(c.categoryList.map((category) => category.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(c.categoryIds).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+
   it('asks for no further page while one is loading', async () => {
     const c = controller();
     await c.getCategoryList(1, { limit: 2, reload: true });

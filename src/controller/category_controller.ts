@@ -10,11 +10,16 @@ import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';
 import { ImagePicker } from '../platform/image_picker';
-import { parseWhole, readRootList, textForm } from '../util/json_reader';
+import { parseWhole, readRootList, textFormOr } from '../util/json_reader';
 import { tr } from '../util/messages';
 import { AuthController } from './auth_controller';
 
-/** Records of `incoming` whose id is not among `held` yet (a record shifted onto the next page comes once). */
+/**
+ * Records of `incoming` whose id is not among `held` yet. Pages are asked by
+ * page number, so a record added or deleted between two page requests shifts
+ * others across the page boundary; a shifted record then comes once, not
+ * twice in the list and twice among the drop-down's values.
+ */
 function newRecords<T extends { id?: number }>(held: readonly T[], incoming: readonly T[]): T[] {
   const ids = new Set(held.map((record) => record.id));
   return incoming.filter((record) => {
@@ -119,9 +124,9 @@ export class CategoryController extends ChangeNotifier {
     this.categoryIndex = 0;
     this.categoryIds = [0];
     this.categoryPagesRunning++;
-    const response = await this.categoryRepo.getCategoryList(page, limit);
-    this.categoryPagesRunning--;
-    if (generation === this.categoryGeneration) {
+    try {
+      const response = await this.categoryRepo.getCategoryList(page, limit);
+      if (generation !== this.categoryGeneration) return;
       const model = readOrCheck(response, (body) => CategoryModel.fromJson(body));
       if (model) {
         this.categoryList = [...this.categoryList, ...newRecords(this.categoryList, model.categories ?? [])];
@@ -132,9 +137,11 @@ export class CategoryController extends ChangeNotifier {
         if (product) this.chooseCategoryOf(product);
         this.isFirstLoading = false;
       }
+    } finally {
+      this.categoryPagesRunning--;
+      this.refreshGetting();
+      this.update();
     }
-    this.refreshGetting();
-    this.update();
   }
 
   /** Chooses the product's category (the head of its `category_ids`) when it is among the loaded ones. */
@@ -167,9 +174,9 @@ export class CategoryController extends ChangeNotifier {
     const generation = this.subCategoryGeneration;
     this.isGetting = true;
     this.subCategoryPagesRunning++;
-    const response = await this.categoryRepo.getSubCategoryList(page, categoryId);
-    this.subCategoryPagesRunning--;
-    if (generation === this.subCategoryGeneration) {
+    try {
+      const response = await this.categoryRepo.getSubCategoryList(page, categoryId);
+      if (generation !== this.subCategoryGeneration) return;
       const model = readOrCheck(response, (body) => SubCategoryModel.fromJson(body));
       if (model) {
         const held = this.subCategoryList ?? [];
@@ -185,9 +192,11 @@ export class CategoryController extends ChangeNotifier {
         }
         this.isFirstLoading = false;
       }
+    } finally {
+      this.subCategoryPagesRunning--;
+      this.refreshGetting();
+      this.update();
     }
-    this.refreshGetting();
-    this.update();
   }
 
   /** Chooses a position of the category drop-downs (0: none) and loads that category's sub-categories. */
@@ -241,24 +250,27 @@ export class CategoryController extends ChangeNotifier {
     const closeForm = closer();
     this.isLoading = true;
     this.update();
-    const token = Get.find(AuthController).getUserToken();
-    const reply = await this.categoryRepo.addCategory(name, id, this.categoryImage, token, update);
-    if (isTransportFailure(reply)) {
-      ApiChecker.checkApi(reply);
-    } else if (reply.status === 200) {
-      void reply.arrayBuffer().catch(() => undefined);
-      this.categoryImage = undefined;
-      void this.getCategoryList(1, { reload: true });
+    try {
+      const token = Get.find(AuthController).getUserToken();
+      const reply = await this.categoryRepo.addCategory(name, id, this.categoryImage, token, update);
+      if (isTransportFailure(reply)) {
+        ApiChecker.checkApi(reply);
+      } else if (reply.status === 200) {
+        void reply.arrayBuffer().catch(() => undefined);
+        this.categoryImage = undefined;
+        void this.getCategoryList(1, { reload: true });
+        this.isLoading = false;
+        closeForm();
+        showCustomSnackBar(tr(update ? 'category_updated_successfully' : 'category_added_successfully'), {
+          isError: false,
+        });
+      } else {
+        ApiChecker.checkApi(await ApiChecker.getResponse(reply));
+      }
+    } finally {
       this.isLoading = false;
-      closeForm();
-      showCustomSnackBar(tr(update ? 'category_updated_successfully' : 'category_added_successfully'), {
-        isError: false,
-      });
-    } else {
-      ApiChecker.checkApi(await ApiChecker.getResponse(reply));
+      this.update();
     }
-    this.isLoading = false;
-    this.update();
   }
 
   /** Saves a new sub-category (`id` undefined) or an edited one; takes no second call while one runs. */
@@ -273,22 +285,23 @@ export class CategoryController extends ChangeNotifier {
     this.isSubLoading = true;
     this.isLoading = true;
     this.update();
-    const response = await this.categoryRepo.addSubCategory(name, parentId, id, update);
-    if (response.statusCode === 200) {
-      void this.getSubCategoryList(1, parentId, { reload: true });
-      closeForm();
-      showCustomSnackBar(
-        tr(update ? 'sub_category_update_successfully' : 'sub_category_added_successfully'),
-        {
-          isError: false,
-        },
-      );
-    } else {
-      ApiChecker.checkApi(response);
+    try {
+      const response = await this.categoryRepo.addSubCategory(name, parentId, id, update);
+      if (response.statusCode === 200) {
+        void this.getSubCategoryList(1, parentId, { reload: true });
+        closeForm();
+        showCustomSnackBar(
+          tr(update ? 'sub_category_update_successfully' : 'sub_category_added_successfully'),
+          { isError: false },
+        );
+      } else {
+        ApiChecker.checkApi(response);
+      }
+    } finally {
+      this.isSubLoading = false;
+      this.isLoading = false;
+      this.update();
     }
-    this.isSubLoading = false;
-    this.isLoading = false;
-    this.update();
   }
 
   /**
@@ -302,23 +315,26 @@ export class CategoryController extends ChangeNotifier {
     const closeQuestion = closer();
     this.isDeleting = true;
     this.update();
-    const response = await this.categoryRepo.deleteCategory(id);
-    if (response.statusCode === 200) {
-      const body = bodyObject(response);
-      const success = body?.success === true;
-      const message = body?.message;
-      void this.getCategoryList(1, { reload: true });
-      closeQuestion();
-      if (message !== undefined && message !== null) {
-        showCustomSnackBar(textForm(message), { isError: !success });
-      } else if (!success) {
-        showCustomSnackBar(tr('failed'));
+    try {
+      const response = await this.categoryRepo.deleteCategory(id);
+      if (response.statusCode === 200) {
+        const body = bodyObject(response);
+        const success = body?.success === true;
+        const message = body?.message;
+        void this.getCategoryList(1, { reload: true });
+        closeQuestion();
+        if (message !== undefined && message !== null) {
+          showCustomSnackBar(textFormOr(message, tr('failed')), { isError: !success });
+        } else if (!success) {
+          showCustomSnackBar(tr('failed'));
+        }
+      } else {
+        ApiChecker.checkApi(response);
       }
-    } else {
-      ApiChecker.checkApi(response);
+    } finally {
+      this.isDeleting = false;
+      this.update();
     }
-    this.isDeleting = false;
-    this.update();
   }
 
   /** Deletes a sub-category: the question closes before anything is sent. */
@@ -326,18 +342,21 @@ export class CategoryController extends ChangeNotifier {
     if (this.isLoading) return;
     this.isLoading = true;
     this.update();
-    closer()();
-    const response = await this.categoryRepo.deleteCategory(subCategory.id ?? 0);
-    if (response.statusCode === 200) {
-      if (subCategory.parentId !== undefined) {
-        void this.getSubCategoryList(1, subCategory.parentId, { reload: true });
+    try {
+      closer()();
+      const response = await this.categoryRepo.deleteCategory(subCategory.id ?? 0);
+      if (response.statusCode === 200) {
+        if (subCategory.parentId !== undefined) {
+          void this.getSubCategoryList(1, subCategory.parentId, { reload: true });
+        }
+        showCustomSnackBar(tr('sub_category_deleted_successfully'), { isError: false });
+      } else {
+        ApiChecker.checkApi(response);
       }
-      showCustomSnackBar(tr('sub_category_deleted_successfully'), { isError: false });
-    } else {
-      ApiChecker.checkApi(response);
+    } finally {
+      this.isLoading = false;
+      this.update();
     }
-    this.isLoading = false;
-    this.update();
   }
 
   /**
@@ -347,16 +366,20 @@ export class CategoryController extends ChangeNotifier {
    * is found by its id.
    */
   async categoryStatusOnOff(id: number, status: number, index: number): Promise<void> {
-    const response = await this.categoryRepo.categoryStatusOnOff(id, status);
-    if (response.statusCode === 200) {
-      const atIndex = this.categoryList[index];
-      const record = atIndex?.id === id ? atIndex : this.categoryList.find((category) => category.id === id);
-      if (record) record.status = status;
-      showCustomSnackBar(tr('category_status_updated_successfully'), { isError: false });
-    } else {
-      ApiChecker.checkApi(response);
+    try {
+      const response = await this.categoryRepo.categoryStatusOnOff(id, status);
+      if (response.statusCode === 200) {
+        const atIndex = this.categoryList[index];
+        const record =
+          atIndex?.id === id ? atIndex : this.categoryList.find((category) => category.id === id);
+        if (record) record.status = status;
+        showCustomSnackBar(tr('category_status_updated_successfully'), { isError: false });
+      } else {
+        ApiChecker.checkApi(response);
+      }
+    } finally {
+      this.update();
     }
-    this.update();
   }
 
   /**
@@ -374,12 +397,18 @@ export class CategoryController extends ChangeNotifier {
   async getCategoryWiseProductList(categoryId: number): Promise<void> {
     const generation = ++this.categoryProductGeneration;
     this.isCategoryProductLoading = true;
-    const response = await this.categoryRepo.getCategoryWiseProductList(categoryId);
-    if (generation !== this.categoryProductGeneration) return;
-    const products = readOrCheck(response, (body) => readRootList(body, CategoriesProduct.fromJson));
-    if (products) this.categoriesProductList = products;
-    this.isCategoryProductLoading = false;
-    this.update();
+    try {
+      const response = await this.categoryRepo.getCategoryWiseProductList(categoryId);
+      if (generation !== this.categoryProductGeneration) return;
+      const products = readOrCheck(response, (body) => readRootList(body, CategoriesProduct.fromJson));
+      if (products) this.categoriesProductList = products;
+    } finally {
+      // A newer request of the list owns the flag until its own reply.
+      if (generation === this.categoryProductGeneration) {
+        this.isCategoryProductLoading = false;
+        this.update();
+      }
+    }
   }
 
   /** Searches products by name (an empty name too), or with `isReset` clears the result; the search asked for last wins. */
@@ -390,10 +419,13 @@ export class CategoryController extends ChangeNotifier {
       this.update();
       return;
     }
-    const response = await this.categoryRepo.searchProduct(name);
-    if (generation !== this.searchGeneration) return;
-    const model = readOrCheck(response, (body) => ProductModel.fromJson(body));
-    if (model) this.searchedProductList = model.products ?? [];
-    this.update();
+    try {
+      const response = await this.categoryRepo.searchProduct(name);
+      if (generation !== this.searchGeneration) return;
+      const model = readOrCheck(response, (body) => ProductModel.fromJson(body));
+      if (model) this.searchedProductList = model.products ?? [];
+    } finally {
+      if (generation === this.searchGeneration) this.update();
+    }
   }
 }

@@ -12,7 +12,7 @@ import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';
 import { ImagePicker } from '../platform/image_picker';
-import { readAnyAsText, readRoot } from '../util/json_reader';
+import { readAnyAsText, readRoot, textFormOr } from '../util/json_reader';
 import { tr } from '../util/messages';
 import { AuthController } from './auth_controller';
 
@@ -22,11 +22,12 @@ function extensionOf(fileName: string): string {
   return dot < 0 ? '' : fileName.slice(dot + 1).replaceAll('.', '');
 }
 
-/** The reply's "message" as text, or undefined. */
+/** The reply's "message" as text ("failed" for one nested too deeply to be written out), or undefined. */
 function messageOf(response: ApiResponse): string | undefined {
   const body = response.body;
   if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
-  return readAnyAsText(body as { [key: string]: Json }, 'message');
+  const message = (body as { [key: string]: Json }).message;
+  return message === undefined || message === null ? undefined : textFormOr(message, tr('failed'));
 }
 
 /** A multipart reply that came back with 200; its body is read off so the connection is freed. */

@@ -19,11 +19,5 @@ export function showCustomSnackBar(
     Get.find(Toast).show(message, { backgroundColor: background, textColor: '#FFFFFF', fontSize: 16 });
     return;
   }
-  Get.find(SnackBarController).show({
-    message,
-    background,
-    durationMs: 3000,
-    centered: false,
-    floating: true,
-  });
+  Get.find(SnackBarController).show({ message, background, durationMs: 3000 });
 }

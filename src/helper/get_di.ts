@@ -28,6 +28,7 @@ import { Toast } from '../platform/toast';
 import { BrowserToast } from '../platform/toast_browser';
 import { AppConstants } from '../util/app_constants';
 import { Messages, setMessages, type Translations, toTranslationTable } from '../util/messages';
+import { ConnectivityBarController } from './connectivity_bar_controller';
 import { AppNavigator } from './navigation';
 import { PriceConverter } from './price_converter';
 import { Get } from './registry';
@@ -85,6 +86,7 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
     return navigator;
   });
   Get.lazyPut(SnackBarController, () => new SnackBarController());
+  Get.lazyPut(ConnectivityBarController, () => new ConnectivityBarController());
 
   Get.lazyPut(ApiClient, () => new ApiClient(Get.find(Preferences), { baseUrl: options.apiBaseUrl }));
   Get.lazyPut(SplashRepo, () => new SplashRepo(Get.find(Preferences), Get.find(ApiClient)));

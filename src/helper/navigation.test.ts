@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ConnectivityBarController } from './connectivity_bar_controller';
 import { AppNavigator, page, registerPages } from './navigation';
 import { SnackBarController } from './snackbar_controller';
 
@@ -54,13 +55,7 @@ describe('AppNavigator', () => {
     navigator.interceptor = snackBars;
     navigator.push('shell', 'NavBarScreen');
     navigator.openDrawer('drawer');
-    snackBars.show({
-      message: 'saved',
-      background: 'green',
-      durationMs: 3000,
-      centered: false,
-      floating: true,
-    });
+    snackBars.show({ message: 'saved', background: 'green', durationMs: 3000 });
     navigator.back();
     expect(names(navigator)).toEqual(['NavBarScreen']);
     expect(snackBars.current?.message).toBe('saved');
@@ -76,7 +71,7 @@ describe('AppNavigator', () => {
     const willPop = vi.fn();
     shell.onWillPop = willPop;
     navigator.showDialog('question', { dismissible: false });
-    snackBars.show({ message: 'oops', background: 'red', durationMs: 3000, centered: false, floating: true });
+    snackBars.show({ message: 'oops', background: 'red', durationMs: 3000 });
 
     navigator.handleBackKey();
     expect(snackBars.current).toBeNull();
@@ -104,29 +99,24 @@ describe('AppNavigator', () => {
   });
 });
 
-describe('SnackBarController', () => {
-  const bar = (message: string, group?: string) => ({
-    message,
-    background: 'red',
-    durationMs: 3000,
-    centered: true,
-    floating: false,
-    group,
-  });
+describe('SnackBarController and ConnectivityBarController', () => {
+  const bar = (message: string) => ({ message, background: 'red', durationMs: 3000 });
 
-  it('queues bars and lets a new connectivity bar replace the one shown or queued', () => {
+  it('queue the app messages, while a new connectivity bar replaces the one shown and leaves them alone', () => {
     const snackBars = new SnackBarController();
-    snackBars.show(bar('no internet', 'connectivity'));
+    const connectivity = new ConnectivityBarController();
+    connectivity.show(bar('no internet'));
     snackBars.show(bar('saved'));
-    snackBars.show(bar('connected', 'connectivity'));
-    expect(snackBars.current?.message).toBe('connected');
-    expect(snackBars.queue.map((e) => e.message)).toEqual(['saved']);
-
     snackBars.show(bar('first error'));
-    snackBars.show(bar('no internet', 'connectivity'));
-    expect(snackBars.current?.message).toBe('no internet');
-    snackBars.hideCurrent();
+    connectivity.show(bar('connected'));
+    expect(connectivity.current?.message).toBe('connected');
     expect(snackBars.current?.message).toBe('saved');
+    expect(snackBars.queue.map((e) => e.message)).toEqual(['first error']);
+
+    const shown = connectivity.current;
+    connectivity.show(bar('no internet'));
+    if (shown) connectivity.dismiss(shown.id);
+    expect(connectivity.current?.message).toBe('no internet');
     snackBars.hideCurrent();
     expect(snackBars.current?.message).toBe('first error');
   });

@@ -6,16 +6,15 @@ export interface SnackBarEntry {
   readonly message: string;
   readonly background: string;
   readonly durationMs: number;
-  /** Bars of one group replace each other instead of queueing (the connectivity bars). */
-  readonly group?: string;
-  readonly centered: boolean;
-  /** The app's own floating bar (slides in, can be swiped away) or a plain bar. */
-  readonly floating: boolean;
 }
 
 export type SnackBarRequest = Omit<SnackBarEntry, 'id'>;
 
-/** The queue of snack bars: one shows at a time, the others wait their turn. */
+/**
+ * The queue of the app's snack bars: one shows at a time, the others wait
+ * their turn. (The splash's connectivity bars have a place of their own,
+ * `ConnectivityBarController`.)
+ */
 export class SnackBarController extends ChangeNotifier implements BackKeyInterceptor {
   current: SnackBarEntry | null = null;
   queue: SnackBarEntry[] = [];
@@ -23,14 +22,6 @@ export class SnackBarController extends ChangeNotifier implements BackKeyInterce
 
   show(request: SnackBarRequest): SnackBarEntry {
     const entry = { ...request, id: this.nextId++ };
-    if (entry.group) {
-      this.queue = this.queue.filter((e) => e.group !== entry.group);
-      if (this.current?.group === entry.group) {
-        this.current = entry;
-        this.update();
-        return entry;
-      }
-    }
     if (this.current) this.queue = [...this.queue, entry];
     else this.current = entry;
     this.update();

@@ -15,6 +15,8 @@ import {
   readRoot,
   readRootList,
   readText,
+  textForm,
+  textFormOr,
   UnreadableReplyError,
 } from './json_reader';
 
@@ -134,6 +136,57 @@ describe('structure readers', () => {
 
   it('reads a bare list body entry by entry', () => {
     expect(readRootList([{ id: 1 }, { id: 2 }], readId)).toEqual([1, 2]);
+  });
+});
+
+describe('values nested 10,000 deep', () => {
+  const depth = 10_000;
+  function nestedList(): unknown {
+    let value: unknown = [];
+    for (let level = 1; level < depth; level++) value = [value];
+    return value;
+  }
+  function nestedObject(): unknown {
+    let value: unknown = {};
+    for (let level = 1; level < depth; level++) value = { a: value };
+    return value;
+  }
+  const readAny = (item: unknown) => readAnyAsText({ v: item } as JsonObject, 'v');
+
+  const under = (reader: Reader) => (value: unknown) => reader({ v: value } as JsonObject, 'v');
+
+  it.each<[string, (value: unknown) => unknown]>([
+    ['textForm', textForm],
+    ['readAnyAsText', under(readAnyAsText)],
+    ['readAnyAsText with a fallback', under((o, k) => readAnyAsText(o, k, 'null'))],
+    ['readInt', under(readInt)],
+    ['readIntLenient', under(readIntLenient)],
+    ['readIntLenientRequired', under(readIntLenientRequired)],
+    ['readIntFromText', under(readIntFromText)],
+    ['readDouble', under(readDouble)],
+    ['readText', under(readText)],
+    ['readBool', under(readBool)],
+    ['readObject', under((o, k) => readObject(o, k, readAny))],
+    ['readList', under((o, k) => readList(o, k, readAny))],
+    ['a record reading its field as text', (v) => readAnyAsText(readRoot(v), 'a')],
+    ['readRootList', (v) => readRootList(v, readAny)],
+  ])('%s gives an unreadable reply', (_, reader) => {
+    for (const value of [nestedList(), nestedObject()]) {
+      expect(() => reader(value)).toThrow(UnreadableReplyError);
+      expect(readReply(() => reader(value))).toBeUndefined();
+    }
+  });
+
+  it('readIntOrNone gives no number', () => {
+    expect(read(readIntOrNone, nestedList())).toBeUndefined();
+  });
+
+  it('has a text form up to the depth limit, and textFormOr stands in beyond it', () => {
+    let shallow: unknown = 1;
+    for (let level = 0; level < 200; level++) shallow = [shallow];
+    expect(textForm(shallow)).toBe(`${'['.repeat(200)}1${']'.repeat(200)}`);
+    expect(textFormOr(nestedList(), 'failed')).toBe('failed');
+    expect(textFormOr({ a: [1, 'x'] }, 'failed')).toBe('{"a":[1,"x"]}');
   });
 });
 

@@ -13,7 +13,12 @@ import type { Json } from '../data/api/api_response';
  * The "text form" of a value (see `textForm`) is how the value is written as
  * text: a text stays as it is, a number is written in its shortest form
  * (12 -> "12", 1.5 -> "1.5"), true/false -> "true"/"false", null -> "null",
- * a list or an object -> its JSON text.
+ * a list or an object -> its JSON text. A list or object nested deeper than
+ * `maxTextDepth` has no text form: it is unreadable (`UnwritableValueError`).
+ *
+ * Every reader is total: whatever JSON value it is given, it gives a value or
+ * throws `UnreadableReplyError`, nothing else (no stack overflow on a value
+ * nested thousands deep).
  */
 
 /** A decoded JSON object. */
@@ -26,6 +31,25 @@ export class UnreadableReplyError extends Error {
     this.name = 'UnreadableReplyError';
   }
 }
+
+/**
+ * A list or object nested too deeply to be written as text: the reply is
+ * unreadable like any other, but a message shown to the user can fall back
+ * to a text of its own (see `textFormOr`).
+ */
+export class UnwritableValueError extends UnreadableReplyError {
+  constructor() {
+    super(`a value nested more than ${maxTextDepth} deep has no text form`);
+    this.name = 'UnwritableValueError';
+  }
+}
+
+/**
+ * How deeply lists and objects may nest and still have a text form. Far
+ * beyond any real reply, and far below what overflows the engine's stack
+ * while writing JSON text.
+ */
+export const maxTextDepth = 256;
 
 /**
  * Runs a record reader over a reply body; an unreadable body (a reader's
@@ -65,12 +89,51 @@ function describe(value: unknown): string {
   return `${typeof value} ${textForm(value)}`;
 }
 
-/** The text form of any value (see the module comment). */
+/**
+ * The text form of any value (see the module comment). A list or object
+ * nested deeper than `maxTextDepth` (or one that cannot be written as JSON at
+ * all) throws `UnwritableValueError`.
+ */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') return jsonTextOf(value);
   return String(value);
+}
+
+/** The text form of a value, or `otherwise` when it has none (nested too deeply). */
+export function textFormOr(value: unknown, otherwise: string): string {
+  try {
+    return textForm(value);
+  } catch (error) {
+    if (error instanceof UnreadableReplyError) return otherwise;
+    throw error;
+  }
+}
+
+function jsonTextOf(value: object): string {
+  let text: string | undefined;
+  try {
+    // The depth is checked without recursion first, so JSON.stringify never runs out of stack.
+    if (nestsWithin(value, maxTextDepth)) text = JSON.stringify(value);
+  } catch {
+    text = undefined;
+  }
+  if (typeof text !== 'string') throw new UnwritableValueError();
+  return text;
+}
+
+/** Whether no list or object inside `value` lies more than `limit` levels deep (a cycle counts as too deep). */
+function nestsWithin(value: object, limit: number): boolean {
+  const pending: [object, number][] = [[value, 1]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [node, depth] = next;
+    if (depth > limit) return false;
+    for (const child of Array.isArray(node) ? node : Object.values(node)) {
+      if (typeof child === 'object' && child !== null) pending.push([child, depth + 1]);
+    }
+  }
+  return true;
 }
 
 const wholePattern = /^[+-]?\d+$/;

@@ -132,6 +132,24 @@ describe('status text of a reply', () => {
     expect(response.body).toEqual(JSON.parse(reply.body as string));
   });
 
+  const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+  it.each([
+    ['a "message" list nested 10,000 deep', `{"message":${nested(10_000)}}`],
+    ['an error message nested 10,000 deep', `{"errors":[{"code":"email","message":${nested(10_000)}}]}`],
+  ])('%s keeps the status and reads as "failed"', async (_case, body) => {
+    const reply = { status: 422, headers: { 'Content-Type': 'application/json' }, body };
+    const response = await client().getData(serve(reply));
+    expect(response.statusCode).toBe(422);
+    expect(response.statusText).toBe('failed');
+  });
+
+  it('finds the first key of a body whose first key is megabytes long', async () => {
+    const body = `{"message${'s'.repeat(12_000_000)}":1,"message":"Out of stock"}`;
+    const response = await client().getData(serve({ ...json(400, {}), body }));
+    expect(response.statusText).toBe('Out of stock');
+  });
+
   it('gives the failure reply for an error entry that is not an object', async () => {
     const reply = json(422, { errors: [{ code: 'a', message: 'b' }, 'oops'] });
     expect(await client().getData(serve(reply))).toEqual(failureResponse());

@@ -1,5 +1,6 @@
 import type { Preferences } from '../../platform/preferences';
-import { readAnyAsText } from '../../util/json_reader';
+import { readAnyAsText, UnwritableValueError } from '../../util/json_reader';
+import { tr } from '../../util/messages';
 import { ErrorResponse } from '../model/response/error_response';
 import { type ApiResponse, failureResponse, type Json } from './api_response';
 
@@ -144,14 +145,35 @@ function buildReply(status: number, statusText: string, headers: Headers, bytes:
   if (firstKey === 'errors' && firstEntryKey === 'code') {
     // Every entry is read; one that is not an object makes the body unreadable
     // (and `fromJson` throw). A code or message that is not a text is read as its text form.
-    const errors = ErrorResponse.fromJson(value);
-    return messageReply(status, errors.errors?.[0]?.message, value);
+    return messageReply(
+      status,
+      serverMessage(() => ErrorResponse.fromJson(value).errors?.[0]?.message),
+      value,
+    );
   }
   if (firstKey !== undefined && (firstKey.startsWith('message') || firstKey.startsWith('success'))) {
     // A message that is not a text (a number, say) is shown as its text form.
-    return messageReply(status, readAnyAsText(value, 'message'), value);
+    return messageReply(
+      status,
+      serverMessage(() => readAnyAsText(value, 'message')),
+      value,
+    );
   }
   return reply;
+}
+
+/**
+ * The server's message as `read` finds it. A message nested too deeply to be
+ * written as text is shown as the translated "failed": the server did answer,
+ * so this is no connection failure.
+ */
+function serverMessage(read: () => string | undefined): string | undefined {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof UnwritableValueError) return tr('failed');
+    throw error;
+  }
 }
 
 /** A reply that carries the server's message: no headers and no body text. */
@@ -168,17 +190,30 @@ function headerRecord(headers: Headers): Record<string, string> {
   return Object.fromEntries(values);
 }
 
-const jsonString = /"(?:[^"\\]|\\.)*"/y;
-
 /** Reads the object key that starts at `from` (after blanks and the opening brace). */
 function keyAt(text: string, from: number): { key: string; end: number } | undefined {
   let at = skipBlanks(text, from);
   if (text[at] !== '{') return undefined;
   at = skipBlanks(text, at + 1);
-  jsonString.lastIndex = at;
-  const match = jsonString.exec(text);
-  if (!match) return undefined;
-  return { key: JSON.parse(match[0]) as string, end: jsonString.lastIndex };
+  if (text[at] !== '"') return undefined;
+  const end = stringEnd(text, at);
+  if (end === undefined) return undefined;
+  return { key: JSON.parse(text.slice(at, end)) as string, end };
+}
+
+/**
+ * Just past the closing quote of the JSON string whose opening quote is at
+ * `from`. A plain scan: a key of any length is read without a pattern
+ * engine's backtracking (which runs out of stack on a key of megabytes).
+ */
+function stringEnd(text: string, from: number): number | undefined {
+  let at = from + 1;
+  while (at < text.length) {
+    const code = text.charCodeAt(at);
+    if (code === 0x22) return at + 1;
+    at += code === 0x5c ? 2 : 1;
+  }
+  return undefined;
 }
 
 function skipBlanks(text: string, from: number): number {

@@ -1,23 +1,75 @@
 import { Box, keyframes } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
-import { SnackBarController, type SnackBarEntry } from '../../helper/snackbar_controller';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../../helper/change_notifier';
+import { ConnectivityBarController } from '../../helper/connectivity_bar_controller';
+import { AppNavigator, type NavEntry } from '../../helper/navigation';
+import { SnackBarController } from '../../helper/snackbar_controller';
 import { useController } from '../../helper/use_controller';
+import { useSelected } from '../../helper/use_selected';
+import { useNavEntry } from './navigator_host';
 
 const slideUp = keyframes`from { transform: translateY(calc(100% + 20px)); } to { transform: translateY(0); }`;
 const slideDown = keyframes`from { transform: translateY(0); } to { transform: translateY(calc(100% + 20px)); }`;
 const easeOutCirc = 'cubic-bezier(0.075, 0.82, 0.165, 1)';
 
-function Bar({ entry, onDone }: { entry: SnackBarEntry; onDone: () => void }) {
+/** The space each page keeps clear at the bottom of the screen (the shell's bottom bar). */
+class BottomClearances extends ChangeNotifier {
+  private readonly byPage = new Map<NavEntry, string>();
+
+  of(page: NavEntry | undefined): string | undefined {
+    return page ? this.byPage.get(page) : undefined;
+  }
+
+  set(page: NavEntry, clearance: string): void {
+    this.byPage.set(page, clearance);
+    this.update();
+  }
+
+  remove(page: NavEntry, clearance: string): void {
+    if (this.byPage.get(page) !== clearance) return;
+    this.byPage.delete(page);
+    this.update();
+  }
+}
+
+const clearances = new BottomClearances();
+const subscribeClearances = (listener: () => void) => clearances.addListener(listener);
+
+/**
+ * Keeps the bottom of the screen clear for the calling page's bottom bar:
+ * while the page is the top page, the snack bars stand `clearance` (a CSS
+ * length) above the screen's bottom edge instead of covering the bar.
+ */
+export function useSnackBarClearance(clearance: string): void {
+  const page = useNavEntry();
+  useEffect(() => {
+    if (!page) return;
+    clearances.set(page, clearance);
+    return () => clearances.remove(page, clearance);
+  }, [page, clearance]);
+}
+
+/** The app's own floating bar: slides in, stays its time, slides out; can be swiped away sideways. */
+function FloatingBar({
+  message,
+  background,
+  durationMs,
+  onDone,
+}: {
+  message: string;
+  background: string;
+  durationMs: number;
+  onDone: () => void;
+}) {
   const [leaving, setLeaving] = useState(false);
   const [dragX, setDragX] = useState(0);
   const start = useRef<number | null>(null);
 
   useEffect(() => {
-    const timer = window.setTimeout(() => setLeaving(true), entry.durationMs);
+    const timer = window.setTimeout(() => setLeaving(true), durationMs);
     return () => window.clearTimeout(timer);
-  }, [entry.durationMs]);
+  }, [durationMs]);
 
-  const slideMs = entry.floating ? 1000 : 250;
   return (
     <Box
       role="alert"
@@ -36,32 +88,129 @@ function Bar({ entry, onDone }: { entry: SnackBarEntry; onDone: () => void }) {
         else setDragX(0);
       }}
       sx={{
-        position: 'fixed',
-        insetInline: entry.floating ? 10 : 0,
-        bottom: entry.floating ? 10 : 0,
-        mx: 'auto',
-        maxWidth: entry.floating ? 1170 : 'none',
-        zIndex: 1400,
-        bgcolor: entry.background,
+        pointerEvents: 'auto',
+        alignSelf: 'center',
+        width: 'calc(100% - 20px)',
+        maxWidth: 1170,
+        m: '10px',
+        bgcolor: background,
         color: '#FFFFFF',
         fontSize: 14,
-        p: entry.floating ? 2 : 1.75,
-        borderRadius: entry.floating ? '5px' : 0,
-        textAlign: entry.centered ? 'center' : 'start',
+        p: 2,
+        borderRadius: '5px',
+        textAlign: 'start',
         touchAction: 'pan-y',
         translate: `${dragX}px 0`,
-        animation: `${leaving ? slideDown : slideUp} ${slideMs}ms ${easeOutCirc} both`,
+        animation: `${leaving ? slideDown : slideUp} 1000ms ${easeOutCirc} both`,
       }}
     >
-      {entry.message}
+      {message}
     </Box>
   );
 }
 
-/** Shows the snack bar at the head of the queue. */
-export function SnackBarHost() {
+/** A plain bar across the whole width, its text centred (the connectivity bars). */
+function PlainBar({
+  message,
+  background,
+  durationMs,
+  onDone,
+}: {
+  message: string;
+  background: string;
+  durationMs: number;
+  onDone: () => void;
+}) {
+  const [leaving, setLeaving] = useState(false);
+
+  useEffect(() => {
+    const timer = window.setTimeout(() => setLeaving(true), durationMs);
+    return () => window.clearTimeout(timer);
+  }, [durationMs]);
+
+  return (
+    <Box
+      role="status"
+      onAnimationEnd={() => {
+        if (leaving) onDone();
+      }}
+      sx={{
+        pointerEvents: 'auto',
+        bgcolor: background,
+        color: '#FFFFFF',
+        fontSize: 14,
+        py: 1.75,
+        px: 2,
+        textAlign: 'center',
+        animation: `${leaving ? slideDown : slideUp} 250ms ease-out both`,
+      }}
+    >
+      {message}
+    </Box>
+  );
+}
+
+function AppSnackBar() {
   const snackBars = useController(SnackBarController);
   const entry = snackBars.current;
   if (!entry) return null;
-  return <Bar key={entry.id} entry={entry} onDone={() => snackBars.dismiss(entry.id)} />;
+  return (
+    <FloatingBar
+      key={entry.id}
+      message={entry.message}
+      background={entry.background}
+      durationMs={entry.durationMs}
+      onDone={() => snackBars.dismiss(entry.id)}
+    />
+  );
+}
+
+function ConnectivitySnackBar() {
+  const bars = useController(ConnectivityBarController);
+  const bar = bars.current;
+  if (!bar) return null;
+  return (
+    <PlainBar
+      key={bar.id}
+      message={bar.message}
+      background={bar.background}
+      durationMs={bar.durationMs}
+      onDone={() => bars.dismiss(bar.id)}
+    />
+  );
+}
+
+/**
+ * The place of the snack bars at the bottom of the screen: the app's message
+ * and, under it, the connectivity bar, both at once. On a page with a bottom
+ * bar (the shell) the place stands above it, so the bar's buttons stay free.
+ */
+export function SnackBarHost() {
+  const topPage = useSelected(AppNavigator, (navigator) =>
+    navigator.entries.findLast((entry) => entry.kind === 'page'),
+  );
+  const clearance = useSyncExternalStore(
+    subscribeClearances,
+    () => clearances.of(topPage) ?? '0px',
+    () => '0px',
+  );
+  return (
+    <Box
+      data-testid="snack-bar-place"
+      sx={{
+        position: 'fixed',
+        insetInline: 0,
+        bottom: clearance,
+        zIndex: 1400,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        // Only the bars themselves take taps; the space between them does not.
+        pointerEvents: 'none',
+      }}
+    >
+      <AppSnackBar />
+      <ConnectivitySnackBar />
+    </Box>
+  );
 }

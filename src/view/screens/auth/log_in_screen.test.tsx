@@ -8,6 +8,7 @@ import {
   startDemoBackend,
 } from '../../../../backend/src/server';
 import { type Fakes, setUpApp } from '../../../../test/app_fixture';
+import { startCraftedServer } from '../../../../test/crafted_server';
 import { MyApp } from '../../../app';
 import { AuthController } from '../../../controller/auth_controller';
 import { AppNavigator } from '../../../helper/navigation';
@@ -112,5 +113,38 @@ describe('LogInScreen', () => {
     act(() => Get.find(AppNavigator).handleBackKey());
     fireEvent.click(screen.getByRole('button', { name: 'yes' }));
     expect(fakes.appExit.exited).toBe(true);
+  });
+});
+
+describe('LogInScreen against a backend that answers oddly', () => {
+  it('stays usable after a 422 whose message is a list nested thousands deep', async () => {
+    const server = await startCraftedServer();
+    try {
+      const depth = 5_000;
+      server.reply('/api/v1/login', {
+        status: 422,
+        body: `{"message":${'['.repeat(depth)}${']'.repeat(depth)}}`,
+      });
+      fakes = await setUpApp({ apiBaseUrl: server.url });
+      Get.find(AppNavigator).push(<LogInScreen />, 'LogInScreen');
+      render(<MyApp />);
+      await act(async () => undefined);
+      fireEvent.change(emailField(), { target: { value: 'clerk@shop.test' } });
+      fireEvent.change(passwordField(), { target: { value: 'secret1' } });
+      fireEvent.click(screen.getByRole('button', { name: 'log_in' }));
+      await waitFor(() => expect(message()).toBe('failed'));
+      expect(Get.find(AuthController).isLoading).toBe(false);
+      expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+
+      // The form takes the next try: a proper refusal shows its own message.
+      server.reply('/api/v1/login', { status: 422, body: { message: 'Invalid e-mail or password' } });
+      act(() => Get.find(SnackBarController).hideCurrent());
+      fireEvent.click(screen.getByRole('button', { name: 'log_in' }));
+      await waitFor(() => expect(message()).toBe('Invalid e-mail or password'));
+      expect(emailField()).toHaveValue('clerk@shop.test');
+      expect(server.received).toEqual(['/api/v1/login', '/api/v1/login']);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -7,6 +7,7 @@ import { BottomMenuController } from '../../../controller/bottom_menu_controller
 import { ProductController } from '../../../controller/product_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { ApiClient } from '../../../data/api/api_client';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { AppNavigator, pageElement } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { pageOfRoute } from '../../../helper/route_helper';
@@ -114,5 +115,33 @@ describe('NavBarScreen', () => {
     expect(pageNames()).toEqual(['SplashScreen']);
     expect(fakes.preferences.getString('token')).toBeNull();
     await waitFor(() => expect(pageNames()).toEqual(['SplashScreen', 'LogInScreen']), { timeout: 3000 });
+  });
+
+  it('shows an app message and a connectivity bar together, both above the bottom bar, whose buttons still work', async () => {
+    await openShell(true);
+    act(() => showCustomSnackBar('saved', { isError: false }));
+    await act(async () => fakes.connectivity.emit('none'));
+    expect(screen.getByRole('alert')).toHaveTextContent('saved');
+    expect(screen.getByRole('status')).toHaveTextContent('no_internet_connection');
+
+    const place = screen.getByTestId('snack-bar-place');
+    expect(place).toContainElement(screen.getByRole('alert'));
+    expect(place).toContainElement(screen.getByRole('status'));
+    // The bottom bar (60) and the upper half of the scan button (40), over the safe area.
+    expect(getComputedStyle(place).bottom).toMatch(/^calc\(100px \+ env\(/);
+    expect(getComputedStyle(place).pointerEvents).toBe('none');
+    expect(getComputedStyle(screen.getByRole('status')).pointerEvents).toBe('auto');
+
+    fireEvent.click(bottomBar().getByRole('button', { name: 'limited_stock' }));
+    expect(Get.find(BottomMenuController).selectedIndex).toBe(3);
+    fireEvent.click(bottomBar().getByRole('button', { name: 'dashboard' }));
+    expect(Get.find(BottomMenuController).selectedIndex).toBe(0);
+
+    // Over another page the bars stand at the bottom of the screen.
+    act(() => {
+      Get.find(AppNavigator).push('another page', 'SomeOtherScreen');
+    });
+    expect(getComputedStyle(place).bottom).toBe('0px');
+    expect(screen.getByRole('status')).toHaveTextContent('no_internet_connection');
   });
 });

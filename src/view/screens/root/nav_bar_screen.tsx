@@ -14,6 +14,7 @@ import { tr } from '../../../util/messages';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { showExitQuestion } from '../../base/exit_question';
 import { useWillPop } from '../../base/navigator_host';
+import { useSnackBarClearance } from '../../base/snackbar_host';
 import { TabScrollStore, TabScrollStoreContext } from './tab_scroll_store';
 
 registerFeatures();
@@ -91,9 +92,15 @@ function ScanButton() {
   );
 }
 
+/** The bottom bar: 60 high over the device's bottom safe area. */
+const bottomBarHeight = 'calc(60px + env(safe-area-inset-bottom, 0px))';
+/** What the snack bars keep clear: the bottom bar and the upper half of the scan button docked on it. */
+const snackBarClearance = 'calc(100px + env(safe-area-inset-bottom, 0px))';
+
 export function NavBarScreen() {
   const menu = useController(BottomMenuController);
   useWillPop(showExitQuestion);
+  useSnackBarClearance(snackBarClearance);
   useEffect(() => {
     loadShellData();
   }, []);
@@ -111,7 +118,7 @@ export function NavBarScreen() {
         component="nav"
         sx={{
           position: 'relative',
-          height: 60,
+          height: bottomBarHeight,
           flexShrink: 0,
           display: 'flex',
           alignItems: 'stretch',

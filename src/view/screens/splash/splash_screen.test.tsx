@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { act, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Fakes, setUpApp } from '../../../../test/app_fixture';
 import { MyApp } from '../../../app';
@@ -9,15 +9,18 @@ import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { pageOfRoute } from '../../../helper/route_helper';
 import '../../pages';
+import { ConnectivityBarController } from '../../../helper/connectivity_bar_controller';
 import { SnackBarController } from '../../../helper/snackbar_controller';
 
 /** A backend whose configuration can be switched off (the connection is dropped) and on. */
 let reachable = false;
+let configRequests = 0;
 let server: Server;
 let baseUrl: string;
 
 beforeAll(async () => {
   server = createServer((request, response) => {
+    if (request.url === '/api/v1/config') configRequests++;
     if (!reachable) {
       request.socket.destroy();
       return;
@@ -48,6 +51,7 @@ async function startApp(preferences: Record<string, string | boolean> = {}): Pro
 
 const pageNames = () => Get.find(AppNavigator).entries.map((e) => e.name);
 const bar = () => Get.find(SnackBarController).current;
+const connectivityBar = () => Get.find(ConnectivityBarController).current;
 const settle = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('SplashScreen', () => {
@@ -64,12 +68,34 @@ describe('SplashScreen', () => {
     await settle(1100);
     expect(pageNames()).toEqual(['/splash']);
 
+    expect(screen.getByText('config_load_failed')).toBeInTheDocument();
+
     reachable = true;
     await act(async () => fakes.connectivity.emit('wifi'));
-    expect(bar()?.message).toBe('connected');
+    expect(connectivityBar()?.message).toBe('connected');
     await waitFor(() => expect(Get.find(SplashController).configModel?.currencySymbol).toBe('ر.س'));
     expect(pageNames()).toEqual(['/splash']);
     await waitFor(() => expect(pageNames()).toEqual(['/splash', 'LogInScreen']), { timeout: 3000 });
+    expect(screen.queryByText('config_load_failed')).not.toBeInTheDocument();
+  });
+
+  it('says the configuration could not be loaded and tries again on a tap', async () => {
+    reachable = false;
+    configRequests = 0;
+    await startApp();
+    await waitFor(() => expect(screen.getByText('config_load_failed')).toBeInTheDocument());
+    expect(configRequests).toBe(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    expect(screen.getByRole('progressbar', { name: 'retry' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'retry' })).toBeInTheDocument());
+    expect(configRequests).toBe(2);
+    expect(pageNames()).toEqual(['/splash']);
+
+    reachable = true;
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    await waitFor(() => expect(pageNames()).toEqual(['/splash', 'LogInScreen']), { timeout: 3000 });
+    expect(configRequests).toBe(3);
   });
 
   it('opens the shell when a token is stored, and writes one missing default per start', async () => {
@@ -81,19 +107,22 @@ describe('SplashScreen', () => {
   it('ignores the first report, shows other kinds as no connection, and never buries the working page', async () => {
     await startApp();
     await settle(50);
-    expect(bar()).toBeNull();
+    expect(connectivityBar()).toBeNull();
     await waitFor(() => expect(pageNames()).toEqual(['/splash', 'LogInScreen']), { timeout: 3000 });
 
     await act(async () => fakes.connectivity.emit('ethernet'));
-    expect(bar()?.message).toBe('no_internet_connection');
+    expect(connectivityBar()?.message).toBe('no_internet_connection');
+    const first = connectivityBar();
     await act(async () => fakes.connectivity.emit('vpn'));
-    expect(Get.find(SnackBarController).queue).toHaveLength(0);
+    expect(connectivityBar()?.message).toBe('no_internet_connection');
+    expect(connectivityBar()).not.toBe(first);
+    expect(bar()).toBeNull();
 
     act(() => {
       Get.find(AppNavigator).push('another page', 'SomeOtherScreen');
     });
     await act(async () => fakes.connectivity.emit('mobile'));
-    expect(bar()?.message).toBe('connected');
+    expect(connectivityBar()?.message).toBe('connected');
     await settle(1300);
     expect(pageNames()).toEqual(['/splash', 'LogInScreen', 'SomeOtherScreen']);
   });
