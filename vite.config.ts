@@ -1,11 +1,46 @@
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { precompress, startupHints } from './tools/build_plugins.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    startupHints(),
+    VitePWA({
+      // The app registers the worker itself once its first page has rendered.
+      injectRegister: false,
+      // public/manifest.webmanifest is the app's own.
+      manifest: false,
+      workbox: {
+        // The built app's own files; the scanner's 0.9 MB WebAssembly is cached on its first use instead.
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,svg,ico,json,webmanifest}'],
+        globIgnores: ['.vite/**', '**/*.br', '**/*.gz'],
+        // Hashed build files change name when they change: their URL is their revision.
+        dontCacheBustURLsMatching: /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/,
+        navigateFallback: 'index.html',
+        // Backend requests and record pictures always go to the network, never to a cache.
+        navigateFallbackDenylist: [/^\/api\//, /^\/storage\//],
+        // A new build waits until the app is closed: an open app keeps the files it started with.
+        skipWaiting: false,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/[^/?]+\.wasm$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'pos-scanner-wasm', expiration: { maxEntries: 2 } },
+          },
+        ],
+      },
+    }),
+    precompress(),
+  ],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 800,
+    // tools/login_js_size.ts follows the chunks of the login page through it.
+    manifest: true,
   },
   test: {
     projects: [
@@ -14,7 +49,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'backend/src/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'backend/src/**/*.test.ts', 'tools/**/*.test.ts'],
         },
       },
       {

@@ -56,6 +56,8 @@ export interface PageOptions {
   preferences?: Record<string, string | boolean>;
   /** Gives the page a camera and a barcode detector that reads `window.scanCode`. */
   fakeCamera?: boolean;
+  /** 'block' keeps the app's service worker out, so every file comes from the backend. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /**
@@ -89,7 +91,11 @@ function installFakeCamera(): void {
 
 /** A new page (its own storage) with the app opened. */
 export async function openApp(session: AppSession, options: PageOptions = {}): Promise<Page> {
-  const context = await session.browser.newContext({ viewport: { width: 412, height: 860 }, hasTouch: true });
+  const context = await session.browser.newContext({
+    viewport: { width: 412, height: 860 },
+    hasTouch: true,
+    serviceWorkers: options.serviceWorkers ?? 'allow',
+  });
   if (options.preferences) {
     await context.addInitScript((prefs) => {
       if (sessionStorage.getItem('seeded')) return;

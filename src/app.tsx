@@ -6,9 +6,11 @@ import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { LocalizationController } from './controller/localization_controller';
 import { ThemeController } from './controller/theme_controller';
+import { LoadFailureViewContext } from './helper/lazy_load';
 import { useController } from './helper/use_controller';
 import { dark, light } from './theme/app_theme';
 import { AppConstants } from './util/app_constants';
+import { LoadFailureView } from './view/base/load_failure_view';
 import { NavigatorHost } from './view/base/navigator_host';
 import { SnackBarHost } from './view/base/snackbar_host';
 
@@ -35,7 +37,9 @@ export function MyApp() {
     <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <NavigatorHost />
+        <LoadFailureViewContext.Provider value={LoadFailureView}>
+          <NavigatorHost />
+        </LoadFailureViewContext.Provider>
         <SnackBarHost />
       </ThemeProvider>
     </CacheProvider>

@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoBackend, startDemoBackend } from './server';
 
@@ -115,6 +116,39 @@ describe('login and token check', () => {
     expect((await api('/api/v1/profile')).status).toBe(200);
   });
 
+  it('lets a token expire, and keeps only the newest tokens', async () => {
+    let now = Date.parse('2026-11-02T08:00:00Z');
+    const other = await startDemoBackend({
+      email: EMAIL,
+      password: PASSWORD,
+      tokenTtlMs: 12 * 3_600_000,
+      maxTokens: 3,
+      now: () => now,
+    });
+    const signIn = async () => {
+      const reply = await fetch(`${other.url}/api/v1/login`, {
+        method: 'POST',
+        body: JSON.stringify({ email: EMAIL, password: PASSWORD }),
+      });
+      return String(((await reply.json()) as JsonObject).token);
+    };
+    const statusWith = async (issued: string) =>
+      (await fetch(`${other.url}/api/v1/profile`, { headers: { Authorization: `Bearer ${issued}` } })).status;
+    try {
+      const morning = await signIn();
+      now += 11 * 3_600_000;
+      expect(await statusWith(morning)).toBe(200);
+      now += 3_600_000;
+      expect(await statusWith(morning)).toBe(401);
+
+      const tokens = [await signIn(), await signIn(), await signIn(), await signIn()];
+      expect(other.store.tokenCount).toBe(3);
+      expect(await Promise.all(tokens.map(statusWith))).toEqual([401, 200, 200, 200]);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('answers an unknown endpoint with 404 once signed in', async () => {
     const reply = await api('/api/v1/no/such/endpoint');
     expect(reply.status).toBe(404);
@@ -161,6 +195,36 @@ describe('configuration and profile', () => {
     expect(logo.status).toBe(200);
     expect(logo.headers.get('content-type')).toBe('image/svg+xml');
     expect(await logo.text()).toContain('<svg');
+  });
+
+  it('links the pictures to the configured public address, else the listening one, never the Host header', async () => {
+    const other = await startDemoBackend({ publicUrl: 'https://pos.my-shop.test' });
+    try {
+      const config = (await (await fetch(`${other.url}/api/v1/config`)).json()) as JsonObject;
+      expect((config.base_urls as Record<string, string>).product_image_url).toBe(
+        'https://pos.my-shop.test/storage/product',
+      );
+    } finally {
+      await other.close();
+    }
+    const forged = await new Promise<string>((resolve, reject) => {
+      const req = request(
+        { host: '127.0.0.1', port: backend.port, path: '/api/v1/config', headers: { Host: 'evil.test' } },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk) => {
+            body += chunk;
+          });
+          res.on('end', () => resolve(body));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(forged).not.toContain('evil.test');
+    expect((JSON.parse(forged) as { base_urls: Record<string, string> }).base_urls.shop_image_url).toBe(
+      `${backend.url}/storage/shop`,
+    );
   });
 
   it('sends the profile with the demo e-mail and no password', async () => {
@@ -405,6 +469,68 @@ describe('categories', () => {
     const snacks = (await api('/api/v1/product/category-wise?category_id=6')).body as unknown as JsonObject[];
     expect(snacks.some((product) => product.title === 'رقائق بطاطس بالملح - Salted chips')).toBe(true);
     expect((await api('/api/v1/product/category-wise?category_id=13')).body).toEqual([]);
+  });
+});
+
+describe('compression of replies', () => {
+  /** A signed-in GET sent as written, its body as it came over the wire. */
+  function rawApi(pathName: string, acceptEncoding?: string) {
+    return new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+      const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+      if (acceptEncoding) headers['Accept-Encoding'] = acceptEncoding;
+      const req = request({ host: '127.0.0.1', port: backend.port, path: pathName, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it('compresses a large reply for a client that takes it, and leaves small ones and other clients alone', async () => {
+    const plain = await rawApi('/api/v1/product/list?limit=50&offset=1');
+    expect(plain.body.length).toBeGreaterThan(1024);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers.vary).toContain('Accept-Encoding');
+
+    const packed = await rawApi('/api/v1/product/list?limit=50&offset=1', 'gzip, deflate, br');
+    expect(packed.headers['content-encoding']).toBe('br');
+    expect(packed.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(Number(packed.headers['content-length'])).toBe(packed.body.length);
+    expect(packed.body.length).toBeLessThan(plain.body.length / 3);
+    expect(brotliDecompressSync(packed.body).toString()).toBe(plain.body.toString());
+
+    const small = await rawApi('/api/v1/profile', 'gzip, deflate, br');
+    expect(small.body.length).toBeLessThan(1024);
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(small.body.toString()).email).toBe(EMAIL);
+  });
+});
+
+describe('stopping and starting again', () => {
+  it('stops listening and listens again on the same port with the same records and logins', async () => {
+    const other = await startDemoBackend({ email: EMAIL, password: PASSWORD });
+    try {
+      const signedIn = (await (
+        await fetch(`${other.url}/api/v1/login`, {
+          method: 'POST',
+          body: JSON.stringify({ email: EMAIL, password: PASSWORD }),
+        })
+      ).json()) as JsonObject;
+      other.store.currencySymbol = '€';
+      await other.stop();
+      await expect(fetch(`${other.url}/api/v1/config`)).rejects.toThrow();
+      await other.start();
+      const config = (await (await fetch(`${other.url}/api/v1/config`)).json()) as JsonObject;
+      expect(config.currency_symbol).toBe('€');
+      const profile = await fetch(`${other.url}/api/v1/profile`, {
+        headers: { Authorization: `Bearer ${signedIn.token}` },
+      });
+      expect(profile.status).toBe(200);
+    } finally {
+      await other.close();
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import { compressReplies } from './encoding';
 import { json, notFound } from './http';
 import { accountRoutes } from './routes/accounts';
 import { authRoutes, requireToken } from './routes/auth';
@@ -20,15 +21,56 @@ import type { DemoStore } from './store';
 export interface AppOptions {
   /** Folder of the built app; not served when it does not exist. */
   distDir?: string;
+  /** The origin the pictures are linked to (the configured public address, else the listening one). */
+  publicUrl?: () => string;
+  /** The backend origin the app was built to call, when it is not this one. */
+  apiUrl?: string;
+}
+
+/**
+ * The policy the app runs under: its own scripts only (and the barcode scanner's WebAssembly), the
+ * styles the styling library writes into the page, pictures from itself and the record pictures'
+ * origin, requests to itself and its backend, no plug-ins, no framing.
+ */
+export function contentSecurityPolicy(publicUrl: string, apiUrl?: string): string {
+  const sources = (...extra: (string | undefined)[]) =>
+    ["'self'", ...new Set(extra.filter((origin): origin is string => !!origin))].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${sources(publicUrl)} data: blob:`,
+    "font-src 'self'",
+    `connect-src ${sources(publicUrl, apiUrl)}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The origin of an address ("http://localhost:8080/" gives "http://localhost:8080"), else undefined. */
+function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
 }
 
 export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
   const app = new Hono();
+  const publicUrl = options.publicUrl ?? (() => '');
 
   app.use('*', async (c, next) => {
     await next();
     c.header('X-Content-Type-Options', 'nosniff');
+    c.header('Referrer-Policy', 'no-referrer');
+    c.header('X-Frame-Options', 'DENY');
   });
+  app.use('/api/*', compressReplies());
   // The token travels in a header, never in a cookie, so any origin may call (e.g. the Vite dev server).
   app.use('/api/*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }));
   app.use('/api/*', requireToken(store));
@@ -43,7 +85,7 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
   // One module per feature, all under /api/v1.
   for (const routes of [
     authRoutes(store),
-    configRoutes(store),
+    configRoutes(store, publicUrl),
     dashboardRoutes(store),
     productRoutes(store),
     categoryRoutes(store),
@@ -59,7 +101,12 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
   app.route('/storage', storageRoutes(store));
   app.all('/storage/*', notFound);
 
-  if (options.distDir && existsSync(options.distDir)) app.get('*', staticFiles(options.distDir));
+  if (options.distDir && existsSync(options.distDir)) {
+    const policy = () => ({
+      'Content-Security-Policy': contentSecurityPolicy(originOf(publicUrl()) ?? '', options.apiUrl),
+    });
+    app.get('*', staticFiles(options.distDir, { headers: policy }));
+  }
   app.notFound(notFound);
   app.onError((error, c) => {
     console.error('Demo backend error:', error instanceof Error ? error.message : error);

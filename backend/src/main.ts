@@ -1,7 +1,8 @@
-// `npm run serve`: the demo shop with the built app; settings from PORT, HOST, DEMO_EMAIL, DEMO_PASSWORD.
+// `npm run serve`: the demo shop with the built app; settings from PORT, HOST, PUBLIC_URL, VITE_BASE_URL,
+// TOKEN_TTL_HOURS, DEMO_EMAIL and DEMO_PASSWORD.
 import { existsSync } from 'node:fs';
-import { DEFAULT_DIST_DIR, DEFAULT_EMAIL, DEFAULT_PASSWORD, startDemoBackend } from './server';
-import { DEFAULT_HOST, DEFAULT_PORT, readSettings } from './settings';
+import { DEFAULT_DIST_DIR, startDemoBackend } from './server';
+import { readSettings, startupLines } from './settings';
 
 const settings = readSettings(process.env);
 if (typeof settings === 'string') {
@@ -9,16 +10,21 @@ if (typeof settings === 'string') {
   process.exit(1);
 }
 
-// The demo password is a published demo setting, so printing it is fine (tokens are never printed).
-console.log(
-  `Settings: PORT=${settings.port} HOST=${settings.host} DEMO_EMAIL=${settings.email} DEMO_PASSWORD=${settings.password}` +
-    ` (defaults: ${DEFAULT_PORT}, ${DEFAULT_HOST}, ${DEFAULT_EMAIL}, ${DEFAULT_PASSWORD})`,
-);
 if (!existsSync(DEFAULT_DIST_DIR))
   console.log(`No built app in ${DEFAULT_DIST_DIR}: run "npm run build" first.`);
 try {
-  const backend = await startDemoBackend({ ...settings, distDir: DEFAULT_DIST_DIR });
-  console.log(`Demo shop on ${backend.url} — login ${settings.email} / ${settings.password}`);
+  const backend = await startDemoBackend({
+    port: settings.port,
+    host: settings.host,
+    email: settings.email,
+    password: settings.password,
+    publicUrl: settings.publicUrl,
+    apiUrl: settings.apiUrl,
+    tokenTtlMs: settings.tokenTtlHours * 3_600_000,
+    distDir: DEFAULT_DIST_DIR,
+  });
+  // Tokens and a password that is not the published default are never printed.
+  for (const line of startupLines(settings, backend.url, backend.publicUrl)) console.log(line);
   const stop = () => {
     backend.close().finally(() => process.exit(0));
   };

@@ -32,7 +32,7 @@ export function businessInfoJson(info: BusinessInfo): Json {
   };
 }
 
-/** Image folders are served by this backend itself, so the base URLs follow the request's origin. */
+/** Image folders are served by this backend itself, under the address phones reach it at. */
 export function baseUrlsJson(origin: string): Json {
   const folder = (name: string) => `${origin}/storage/${name}`;
   return {

@@ -22,13 +22,29 @@ export interface DemoBackendOptions {
   distDir?: string;
   email?: string;
   password?: string;
+  /** The origin the pictures are linked to; the address the backend listens on unless given. */
+  publicUrl?: string;
+  /** The backend origin the app was built to call, when it is not this one. */
+  apiUrl?: string;
+  /** How long a login token stays valid; 12 hours unless given. */
+  tokenTtlMs?: number;
+  /** How many tokens are kept at most (the oldest is dropped). */
+  maxTokens?: number;
+  /** The clock tokens expire by (tests move it). */
+  now?: () => number;
 }
 
 export interface DemoBackend {
   /** Base URL of the backend, e.g. "http://127.0.0.1:39123" (no trailing slash). */
   url: string;
   port: number;
+  /** The origin the pictures are linked to. */
+  publicUrl: string;
   store: DemoStore;
+  /** Stops listening (open connections are dropped); the store is kept. */
+  stop(): Promise<void>;
+  /** Listens again on the same port, with the same store. */
+  start(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -37,30 +53,56 @@ function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
-export function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
+export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
   const host = options.host ?? '127.0.0.1';
   const store = seedStore({
     email: options.email ?? DEFAULT_EMAIL,
     password: options.password ?? DEFAULT_PASSWORD,
   });
-  const app = createApp(store, { distDir: options.distDir ?? DEFAULT_DIST_DIR });
+  if (options.tokenTtlMs !== undefined) store.tokenTtlMs = options.tokenTtlMs;
+  if (options.maxTokens !== undefined) store.maxTokens = options.maxTokens;
+  if (options.now) store.now = options.now;
+  let url = '';
+  const app = createApp(store, {
+    distDir: options.distDir ?? DEFAULT_DIST_DIR,
+    publicUrl: () => options.publicUrl ?? url,
+    apiUrl: options.apiUrl,
+  });
 
-  return new Promise((resolve, reject) => {
-    const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }) as Server;
-    server.once('error', reject);
-    server.once('listening', () => {
-      server.off('error', reject);
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        url: `http://${urlHost(host)}:${port}`,
-        port,
-        store,
-        close: () =>
-          new Promise<void>((done, fail) => {
-            server.close((error) => (error ? fail(error) : done()));
-            server.closeAllConnections();
-          }),
+  let server: Server | undefined;
+  const listen = (port: number) =>
+    new Promise<number>((done, fail) => {
+      const started = serve({ fetch: app.fetch, port, hostname: host }) as Server;
+      started.once('error', fail);
+      started.once('listening', () => {
+        started.off('error', fail);
+        server = started;
+        done((started.address() as AddressInfo).port);
       });
     });
-  });
+  const stop = () =>
+    new Promise<void>((done, fail) => {
+      const running = server;
+      server = undefined;
+      if (!running) {
+        done();
+        return;
+      }
+      running.close((error) => (error ? fail(error) : done()));
+      running.closeAllConnections();
+    });
+
+  const port = await listen(options.port ?? 0);
+  url = `http://${urlHost(host)}:${port}`;
+  return {
+    url,
+    port,
+    publicUrl: options.publicUrl ?? url,
+    store,
+    stop,
+    start: async () => {
+      if (!server) await listen(port);
+    },
+    close: stop,
+  };
 }

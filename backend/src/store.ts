@@ -234,7 +234,14 @@ export class DemoStore implements StoreData {
   readonly login: Login;
   /** Pictures served under /storage/<folder>/<name>, keyed "<folder>/<name>". */
   readonly images = new Map<string, StoredImage>();
-  private readonly tokens = new Set<string>();
+  /** How long a login token stays valid. */
+  tokenTtlMs = 12 * 60 * 60 * 1000;
+  /** The most tokens kept; issuing one more drops the oldest. */
+  maxTokens = 1000;
+  /** The clock tokens expire by. */
+  now: () => number = Date.now;
+  /** Login tokens with the time each one expires, oldest first. */
+  private readonly tokens = new Map<string, number>();
   private readonly lastIds = new Map<Collection, number>();
 
   constructor(data: StoreData, login: Login, images: Map<string, StoredImage>) {
@@ -264,13 +271,33 @@ export class DemoStore implements StoreData {
   }
 
   issueToken(): string {
+    const now = this.now();
+    // Tokens expire in the order they were issued: the expired ones lead.
+    for (const [token, expires] of this.tokens) {
+      if (expires > now) break;
+      this.tokens.delete(token);
+    }
     const token = randomBytes(32).toString('base64url');
-    this.tokens.add(token);
+    this.tokens.set(token, now + this.tokenTtlMs);
+    for (const oldest of this.tokens.keys()) {
+      if (this.tokens.size <= this.maxTokens) break;
+      this.tokens.delete(oldest);
+    }
     return token;
   }
 
+  /** Whether the token was issued here and has not expired. */
   hasToken(token: string): boolean {
-    return this.tokens.has(token);
+    const expires = this.tokens.get(token);
+    if (expires === undefined) return false;
+    if (expires > this.now()) return true;
+    this.tokens.delete(token);
+    return false;
+  }
+
+  /** How many tokens are kept. */
+  get tokenCount(): number {
+    return this.tokens.size;
   }
 
   /** Products at or below this stock count as low in stock. */

@@ -52,6 +52,8 @@ export interface InitOptions {
   /** Reads the text of a language file by its language code. */
   loadLanguageFile?: (languageCode: string) => Promise<string>;
   apiBaseUrl?: string;
+  /** Called once the registry is filled, while the translation tables are still on their way. */
+  onRegistered?: () => void;
 }
 
 async function fetchLanguageFile(languageCode: string): Promise<string> {
@@ -67,6 +69,11 @@ async function fetchLanguageFile(languageCode: string): Promise<string> {
  * so the first pages load without them.
  */
 export async function init(options: InitOptions = {}): Promise<Translations> {
+  // Every table is asked for at once, before anything else, so none waits for another.
+  const load = options.loadLanguageFile ?? fetchLanguageFile;
+  const tables = Promise.all(
+    AppConstants.languages.map((language) => readTable(load, language.languageCode)),
+  );
   const platform = options.platform ?? {};
   const preferences = platform.preferences ?? (await BrowserPreferences.open());
 
@@ -107,17 +114,22 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
     () => Get.find(SplashController).configModel?.currencySymbol ?? '',
   );
 
-  const load = options.loadLanguageFile ?? fetchLanguageFile;
+  options.onRegistered?.();
+
   const translations: Translations = {};
-  for (const language of AppConstants.languages) {
-    let json: unknown = {};
-    try {
-      json = JSON.parse(await load(language.languageCode));
-    } catch {
-      // A missing or broken table leaves the keys to show as they are.
-    }
-    translations[`${language.languageCode}_${language.countryCode}`] = toTranslationTable(json);
-  }
+  const read = await tables;
+  AppConstants.languages.forEach((language, index) => {
+    translations[`${language.languageCode}_${language.countryCode}`] = toTranslationTable(read[index]);
+  });
   setMessages(new Messages(translations));
   return translations;
+}
+
+/** The parsed table of a language; a missing or broken table leaves the keys to show as they are. */
+async function readTable(load: (languageCode: string) => Promise<string>, languageCode: string) {
+  try {
+    return JSON.parse(await load(languageCode)) as unknown;
+  } catch {
+    return {};
+  }
 }

@@ -1,5 +1,6 @@
-import { type ComponentType, createElement, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, createElement, type ReactNode, Suspense } from 'react';
 import { ChangeNotifier } from './change_notifier';
+import { lazyComponent } from './lazy_load';
 
 export type EntryKind = 'page' | 'dialog' | 'drawer';
 
@@ -21,14 +22,20 @@ export interface NavEntry {
 export interface PageType<P extends object = object> {
   readonly name: string;
   readonly Component: ComponentType<P>;
+  /** Lazily loaded pages: starts fetching the page's code before it opens. */
+  readonly preload?: () => void;
 }
 
-/** Declares a page type whose component is loaded the first time the page opens. */
+/**
+ * Declares a page type whose component is loaded the first time the page
+ * opens; where its code cannot be fetched, the page shows a retry view.
+ */
 export function lazyPage<P extends object = object>(
   name: string,
   load: () => Promise<{ default: ComponentType<P> }>,
 ): PageType<P> {
-  return { name, Component: lazy(load) as unknown as ComponentType<P> };
+  const Component = lazyComponent(load);
+  return { name, Component, preload: Component.preload };
 }
 
 /** Declares a page type from a component at hand. */

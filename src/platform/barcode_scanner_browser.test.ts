@@ -1,5 +1,8 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadError } from '../helper/lazy_load';
 import { BarcodeScanError, type ScanOptions } from './barcode_scanner';
 import { BrowserBarcodeScanner, createDetector, type Detector } from './barcode_scanner_browser';
 
@@ -118,17 +121,26 @@ describe('BrowserBarcodeScanner', () => {
     answers[0]([{ rawValue: 'late' }]);
   });
 
-  it('fails with a scan error when the detector cannot be loaded, and switches the camera off', async () => {
-    const camera = fakeCamera();
-    const scanner = new BrowserBarcodeScanner({
-      mediaDevices: () => camera,
-      createDetector: () => Promise.reject(new Error('no wasm')),
-    });
+  it.each([
+    ['its code cannot be fetched', new LoadError(), 1],
+    ['it fails otherwise', new Error('no detector'), 0],
+  ])(
+    'fails with a scan error when the detector cannot be made because %s, and switches the camera off',
+    async (_, error, loadReports) => {
+      const camera = fakeCamera();
+      const onLoadFailed = vi.fn();
+      const scanner = new BrowserBarcodeScanner({
+        mediaDevices: () => camera,
+        createDetector: () => Promise.reject(error),
+        onLoadFailed,
+      });
 
-    await expect(scanner.scan(options)).rejects.toBeInstanceOf(BarcodeScanError);
-    expect(camera.track.stop).toHaveBeenCalledTimes(1);
-    expect(overlay()).toBeNull();
-  });
+      await expect(scanner.scan(options)).rejects.toBeInstanceOf(BarcodeScanError);
+      expect(camera.track.stop).toHaveBeenCalledTimes(1);
+      expect(overlay()).toBeNull();
+      expect(onLoadFailed).toHaveBeenCalledTimes(loadReports);
+    },
+  );
 });
 
 describe('createDetector', () => {
@@ -160,25 +172,30 @@ describe('createDetector', () => {
     expect(made).toEqual([['code_128', 'ean_13'], ['qr_code']]);
   });
 
-  it('falls back to the polyfill when the browser reports no formats, its WebAssembly from our own site', async () => {
+  it('falls back to the polyfill when the browser reports no formats, its WebAssembly from our own site, fetched again after a failure', async () => {
     const fetched: string[] = [];
+    let online = false;
+    const wasm = readFileSync(fileURLToPath(import.meta.resolve('zxing-wasm/reader/zxing_reader.wasm')));
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
       fetched.push(String(input instanceof Request ? input.url : input));
-      throw new TypeError('offline');
+      if (!online) throw new TypeError('offline');
+      return new Response(wasm, { headers: { 'Content-Type': 'application/wasm' } });
     });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { NativeDetector } = nativeDetector([]);
 
-    const detector = await createDetector('barcode');
-
-    expect(detector).not.toBeInstanceOf(NativeDetector);
-    const { BarcodeDetector } = await import('./barcode_detector_polyfill');
-    expect(detector).toBeInstanceOf(BarcodeDetector);
-    await vi.waitFor(() => expect(fetched.length).toBeGreaterThan(0));
+    await expect(createDetector('barcode')).rejects.toBeInstanceOf(LoadError);
+    expect(fetched.length).toBeGreaterThan(0);
     for (const url of fetched) {
       expect(new URL(url).origin).toBe(window.location.origin);
       expect(url).toMatch(/zxing_reader[^/]*\.wasm$/);
     }
+
+    online = true;
+    const detector = await createDetector('barcode');
+    expect(detector).not.toBeInstanceOf(NativeDetector);
+    const { BarcodeDetector } = await import('./barcode_detector_polyfill');
+    expect(detector).toBeInstanceOf(BarcodeDetector);
   });
 });

@@ -1,5 +1,6 @@
 import type { BarcodeFormat } from 'barcode-detector/ponyfill';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
+import { LoadError, lazyModule } from '../helper/lazy_load';
 import { tr } from '../util/messages';
 import { BarcodeScanError, BarcodeScanner, type ScanOptions } from './barcode_scanner';
 
@@ -29,10 +30,13 @@ export const linearFormats = [
   'upc_e',
 ];
 
+const polyfill = lazyModule(() => import('./barcode_detector_polyfill'));
+
 /**
  * The browser's own `BarcodeDetector` when it reports formats of the mode
  * (a class alone proves nothing: some browsers have it with no formats),
- * else the polyfill, fetched only now.
+ * else the polyfill, fetched only now. Rejects with a `LoadError` when the
+ * polyfill cannot be fetched.
  */
 export async function createDetector(mode: ScanOptions['mode']): Promise<Detector> {
   const wanted = mode === 'qr' ? ['qr_code'] : linearFormats;
@@ -46,8 +50,8 @@ export async function createDetector(mode: ScanOptions['mode']): Promise<Detecto
       // Fall back to the polyfill.
     }
   }
-  const polyfill = await import('./barcode_detector_polyfill');
-  return new polyfill.BarcodeDetector({ formats: wanted as BarcodeFormat[] });
+  const module = await polyfill.load();
+  return module.createPolyfillDetector(wanted as BarcodeFormat[]);
 }
 
 export interface BrowserBarcodeScannerOptions {
@@ -56,6 +60,8 @@ export interface BrowserBarcodeScannerOptions {
   createDetector?: DetectorFactory;
   /** Tells the user that no camera can be used; a red bar with "camera_not_available" unless given. */
   onUnavailable?: () => void;
+  /** Tells the user that the detector's code could not be fetched; a red bar with "could_not_load" unless given. */
+  onLoadFailed?: () => void;
   /** How often a frame is looked at, in milliseconds. */
   frameIntervalMs?: number;
 }
@@ -74,6 +80,7 @@ export class BrowserBarcodeScanner extends BarcodeScanner {
   private readonly mediaDevices: () => Pick<MediaDevices, 'getUserMedia'> | undefined;
   private readonly makeDetector: DetectorFactory;
   private readonly onUnavailable: () => void;
+  private readonly onLoadFailed: () => void;
   private readonly frameIntervalMs: number;
 
   constructor(options: BrowserBarcodeScannerOptions = {}) {
@@ -82,6 +89,7 @@ export class BrowserBarcodeScanner extends BarcodeScanner {
       options.mediaDevices ?? (() => (typeof navigator === 'undefined' ? undefined : navigator.mediaDevices));
     this.makeDetector = options.createDetector ?? createDetector;
     this.onUnavailable = options.onUnavailable ?? (() => showCustomSnackBar(tr('camera_not_available')));
+    this.onLoadFailed = options.onLoadFailed ?? (() => showCustomSnackBar(tr('could_not_load')));
     this.frameIntervalMs = options.frameIntervalMs ?? 120;
   }
 
@@ -99,7 +107,12 @@ export class BrowserBarcodeScanner extends BarcodeScanner {
       this.onUnavailable();
       return null;
     }
-    return new ScanSession(stream, options, this.makeDetector, this.frameIntervalMs).run();
+    const makeDetector: DetectorFactory = (mode) =>
+      this.makeDetector(mode).catch((error: unknown) => {
+        if (error instanceof LoadError) this.onLoadFailed();
+        throw error;
+      });
+    return new ScanSession(stream, options, makeDetector, this.frameIntervalMs).run();
   }
 }
 

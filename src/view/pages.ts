@@ -1,5 +1,6 @@
 import { lazyPage, page, registerPages } from '../helper/navigation';
 import { PageNames, RouteHelper, registerRoutes } from '../helper/route_helper';
+import { LogInScreen } from './screens/auth/log_in_screen';
 import type { AddCouponScreenProps } from './screens/coupon/add_coupon_screen';
 import { NotFoundScreen } from './screens/not_found_screen';
 import type { BarCodeGenerateScreenProps } from './screens/product/bar_code_generate_screen';
@@ -8,9 +9,13 @@ import { SplashScreen } from './screens/splash/splash_screen';
 /** The first page, at hand from the start. */
 export const splashPage = page(PageNames.splash, SplashScreen);
 
-/** The pages opened by type, each loaded when it first opens. */
+/**
+ * The pages opened by type, each loaded when it first opens; the login page
+ * comes with the first code (a chunk of its own would cost the first start
+ * more than it saves a signed-in start).
+ */
 export const Pages = {
-  logIn: lazyPage(PageNames.logIn, () => import('./screens/auth/log_in_screen')),
+  logIn: page(PageNames.logIn, LogInScreen),
   navBar: lazyPage(PageNames.navBar, () => import('./screens/root/nav_bar_screen')),
   coupon: lazyPage('CouponScreen', () => import('./screens/coupon/coupon_screen')),
   couponList: lazyPage('CouponListScreen', () => import('./screens/coupon/coupon_list_screen')),

@@ -8,10 +8,14 @@ import type { BusinessInfo, DemoStore } from '../store';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export function configRoutes(store: DemoStore): Hono {
+/**
+ * `publicUrl` is where the pictures are linked to: the configured public address, else the one the
+ * backend listens on; never the request's Host header, which the caller chooses.
+ */
+export function configRoutes(store: DemoStore, publicUrl: () => string): Hono {
   const routes = new Hono();
 
-  routes.get('/config', (c) => json(c, configJson(store, new URL(c.req.url).origin)));
+  routes.get('/config', (c) => json(c, configJson(store, publicUrl())));
 
   routes.get('/profile', (c) => json(c, profileJson(store.admin, store.login.email)));
 

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '../../../test/render_with_theme';
@@ -33,5 +33,14 @@ describe('CustomFieldWithTitle', () => {
     renderWithTheme(<CustomFieldWithTitle title="sku" field={<input />} hasCustomSideText sideText="scan" />);
     expect(screen.queryByText('scan')).not.toBeInTheDocument();
     expect(screen.queryByText('auto_generate')).not.toBeInTheDocument();
+  });
+
+  it('opens the info text on a tap of the info button and closes it on a second tap', async () => {
+    renderWithTheme(<CustomFieldWithTitle title="sku" field={<input />} infoText="made from the name" />);
+    expect(screen.queryByText('made from the name')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'info' }));
+    expect(await screen.findByText('made from the name')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'info' }));
+    await waitFor(() => expect(screen.queryByText('made from the name')).not.toBeInTheDocument());
   });
 });

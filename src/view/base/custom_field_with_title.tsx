@@ -1,8 +1,10 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { Box, ButtonBase, ClickAwayListener, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
-import { ColorResources } from '../../util/color_resources';
+import { showCustomSnackBar } from '../../helper/custom_snackbar';
+import { lazyModule } from '../../helper/lazy_load';
+import { useNotifier } from '../../helper/use_controller';
 import { tr } from '../../util/messages';
 import { RequiredMark } from './required_title';
 
@@ -19,31 +21,43 @@ export interface CustomFieldWithTitleProps {
   infoText?: string;
 }
 
+const infoTooltip = lazyModule(() => import('./info_tooltip'));
+
 function InfoButton({ text }: { text: string }) {
   const { app } = useTheme().palette;
   const [open, setOpen] = useState(false);
-  return (
-    <ClickAwayListener onClickAway={() => setOpen(false)}>
+  useNotifier(infoTooltip);
+  const onTap = () => {
+    if (open) {
+      setOpen(false);
+      return;
+    }
+    infoTooltip.load().then(
+      () => setOpen(true),
+      () => showCustomSnackBar(tr('could_not_load')),
+    );
+  };
+  const button = (
+    <ButtonBase
+      aria-label={tr('info')}
+      onClick={onTap}
+      sx={{ borderRadius: '50%', marginInlineStart: '4px', color: app.primary }}
+    >
+      <InfoOutlinedIcon sx={{ fontSize: 14 }} />
+    </ButtonBase>
+  );
+  const Popup = infoTooltip.module?.InfoTooltip;
+  if (!Popup) {
+    return (
       <Box component="span" sx={{ display: 'inline-flex' }}>
-        <Tooltip
-          open={open}
-          onClose={() => setOpen(false)}
-          title={text}
-          disableFocusListener
-          disableHoverListener
-          disableTouchListener
-          slotProps={{ tooltip: { sx: { fontSize: 12, color: ColorResources.whiteColor } } }}
-        >
-          <ButtonBase
-            aria-label={tr('info')}
-            onClick={() => setOpen((value) => !value)}
-            sx={{ borderRadius: '50%', marginInlineStart: '4px', color: app.primary }}
-          >
-            <InfoOutlinedIcon sx={{ fontSize: 14 }} />
-          </ButtonBase>
-        </Tooltip>
+        {button}
       </Box>
-    </ClickAwayListener>
+    );
+  }
+  return (
+    <Popup text={text} open={open} onClose={() => setOpen(false)}>
+      {button}
+    </Popup>
   );
 }
 

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, Suspense, useEffect, useState } from 'react';
 import { BottomMenuController, type TabScreen } from '../../../controller/bottom_menu_controller';
 import { CartController } from '../../../controller/cart_controller';
 import { CategoryController } from '../../../controller/category_controller';
@@ -7,6 +7,7 @@ import { ProductController } from '../../../controller/product_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { TransactionController } from '../../../controller/transaction_controller';
 import { registerFeatures } from '../../../helper/feature_di';
+import { lazyComponent } from '../../../helper/lazy_load';
 import { Get } from '../../../helper/registry';
 import { useController } from '../../../helper/use_controller';
 import { Images } from '../../../util/images';
@@ -19,10 +20,14 @@ import { TabScrollStore, TabScrollStoreContext } from './tab_scroll_store';
 
 registerFeatures();
 
-/** The tab screens, each loaded when first shown; a tab whose screen the app lacks shows an empty body. */
+/**
+ * The tab screens, each loaded when first shown (a retry view in the tab's
+ * place when its code cannot be fetched); a tab whose screen the app lacks
+ * shows an empty body.
+ */
 const tabBodies: Partial<Record<TabScreen, ComponentType>> = {
-  PosScreen: lazy(() => import('../pos/pos_screen')),
-  ItemsScreen: lazy(() => import('../product/items_screen')),
+  PosScreen: lazyComponent(() => import('../pos/pos_screen')),
+  ItemsScreen: lazyComponent(() => import('../product/items_screen')),
 };
 
 /** The loads the shell starts when it opens; nobody waits for them. */

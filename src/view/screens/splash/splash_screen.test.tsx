@@ -74,9 +74,10 @@ describe('SplashScreen', () => {
     await act(async () => fakes.connectivity.emit('wifi'));
     expect(connectivityBar()?.message).toBe('connected');
     await waitFor(() => expect(Get.find(SplashController).configModel?.currencySymbol).toBe('ر.س'));
+    // The failure line goes as soon as the configuration is in, during the second's wait.
+    await waitFor(() => expect(screen.queryByText('config_load_failed')).not.toBeInTheDocument());
     expect(pageNames()).toEqual(['/splash']);
     await waitFor(() => expect(pageNames()).toEqual(['/splash', 'LogInScreen']), { timeout: 3000 });
-    expect(screen.queryByText('config_load_failed')).not.toBeInTheDocument();
   });
 
   it('says the configuration could not be loaded and tries again on a tap', async () => {

@@ -23,10 +23,12 @@ import { useNavEntry } from '../../base/navigator_host';
 export async function route(
   entry: NavEntry | null,
   wait: (ms: number) => Promise<void> = delay,
+  onConfigured?: () => void,
 ): Promise<boolean> {
   const splash = Get.find(SplashController);
   await splash.getConfigData();
   if (!splash.configModel) return false;
+  onConfigured?.();
   await wait(1000);
   const navigator = Get.find(AppNavigator);
   if (entry && navigator.top !== entry) return true;
@@ -55,7 +57,10 @@ export function SplashScreen() {
     running.current++;
     setLoading(true);
     try {
-      await route(entry);
+      // Once the configuration is in, the failure line goes at once, not after the wait.
+      await route(entry, delay, () => {
+        if (alive.current) setFailed(false);
+      });
     } finally {
       running.current--;
       if (alive.current) {
