@@ -1,10 +1,10 @@
-import { lazy, Suspense } from 'react';
 import { LocalizationController } from '../../controller/localization_controller';
 import type { DatePickOptions } from '../../helper/day_text';
+import { lazyComponent } from '../../helper/lazy_load';
 import { AppNavigator } from '../../helper/navigation';
 import { Get } from '../../helper/registry';
 
-const DateCalendarDialog = lazy(() => import('./date_calendar_dialog'));
+const DateCalendarDialog = lazyComponent(() => import('./date_calendar_dialog'));
 
 /**
  * The date picker dialog: opens on `initial`, offers the days from `first` to
@@ -24,15 +24,13 @@ export function showDatePicker({ initial, first, last }: DatePickOptions): Promi
       resolve(date);
     };
     const entry = navigator.showDialog(
-      <Suspense fallback={null}>
-        <DateCalendarDialog
-          initial={initial}
-          first={first}
-          last={last}
-          languageCode={languageCode}
-          onDone={finish}
-        />
-      </Suspense>,
+      <DateCalendarDialog
+        initial={initial}
+        first={first}
+        last={last}
+        languageCode={languageCode}
+        onDone={finish}
+      />,
     );
     // A tap outside (or the back key) closes the dialog without a day.
     const stopWatching = navigator.addListener(() => {

@@ -1,11 +1,13 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ProductController } from '../../../controller/product_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { Products } from '../../../data/model/response/product_model';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { launchUrl } from '../../../helper/launch_url';
+import { LoadFailureViewContext } from '../../../helper/lazy_load';
 import { Get } from '../../../helper/registry';
+import { useNotifier } from '../../../helper/use_controller';
 import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { parseWhole } from '../../../util/json_reader';
@@ -17,7 +19,7 @@ import { CustomHeader } from '../../base/custom_header';
 import { CustomTextField } from '../../base/custom_text_field';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea, VirtualGrid } from '../../base/virtual_list';
-import { BarCodeLabel } from './bar_code_label';
+import { BarCodeLabel, barcodeLibrary } from './bar_code_label';
 
 export interface BarCodeGenerateScreenProps {
   product: Products;
@@ -43,6 +45,8 @@ export function BarCodeGenerateScreen({ product }: BarCodeGenerateScreenProps) {
     s.configModel?.currencySymbol ?? '',
   ]);
   const controller = () => Get.find(ProductController);
+  useNotifier(barcodeLibrary);
+  const FailureView = useContext(LoadFailureViewContext);
 
   useEffect(() => {
     Get.find(ProductController).setBarCodeQuantity(defaultCount);
@@ -111,6 +115,9 @@ export function BarCodeGenerateScreen({ product }: BarCodeGenerateScreenProps) {
             <CustomButton buttonText={tr('reset')} height={40} onTap={reset} />
           </Box>
         </ReadableWidth>
+        {barcodeLibrary.hasFailed && (
+          <FailureView busy={barcodeLibrary.status === 'loading'} onRetry={() => barcodeLibrary.preload()} />
+        )}
         <Box sx={{ padding: '7.5px', paddingBottom: '24px' }}>
           <VirtualGrid
             items={labels}

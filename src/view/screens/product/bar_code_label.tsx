@@ -1,23 +1,17 @@
 import { Box, Typography } from '@mui/material';
 import { memo, useEffect, useRef } from 'react';
+import { lazyModule } from '../../../helper/lazy_load';
 import { PriceConverter } from '../../../helper/price_converter';
+import { useNotifier } from '../../../helper/use_controller';
 
 type JsBarcodeApi = typeof import('jsbarcode');
 
-let barcodeLibrary: Promise<JsBarcodeApi> | undefined;
-
-/** The barcode library, loaded the first time a label is drawn (and tried again after a failed load). */
-function loadBarcodeLibrary(): Promise<JsBarcodeApi> {
-  if (!barcodeLibrary) {
-    barcodeLibrary = import('jsbarcode').then(
-      (module) => ((module as { default?: JsBarcodeApi }).default ?? module) as JsBarcodeApi,
-    );
-    barcodeLibrary.catch(() => {
-      barcodeLibrary = undefined;
-    });
-  }
-  return barcodeLibrary;
-}
+/** The barcode library, fetched the first time a label is drawn (and again after a failed fetch). */
+export const barcodeLibrary = lazyModule(() =>
+  import('jsbarcode').then(
+    (module) => ((module as { default?: JsBarcodeApi }).default ?? module) as JsBarcodeApi,
+  ),
+);
 
 /**
  * Draws a Code 128 barcode of `code` alone into the SVG element, in black,
@@ -25,7 +19,7 @@ function loadBarcodeLibrary(): Promise<JsBarcodeApi> {
  * (empty, or with letters outside ASCII) leaves the bars out.
  */
 export async function drawBarcode(svg: SVGSVGElement, code: string, caption: string): Promise<boolean> {
-  const JsBarcode = await loadBarcodeLibrary();
+  const JsBarcode = await barcodeLibrary.load();
   let valid = false;
   try {
     JsBarcode(svg, code, {
@@ -79,10 +73,15 @@ export const BarCodeLabel = memo(function BarCodeLabel({
   code,
 }: BarCodeLabelProps) {
   const svg = useRef<SVGSVGElement>(null);
+  useNotifier(barcodeLibrary);
+  const libraryLoaded = barcodeLibrary.status === 'loaded';
   useEffect(() => {
     const element = svg.current;
-    if (element) void drawBarcode(element, code, `code : ${code}`).catch(() => undefined);
-  }, [code]);
+    // A library that could not be fetched is offered again by the screen; the label draws once it is in.
+    if (element && (libraryLoaded || !barcodeLibrary.hasFailed)) {
+      void drawBarcode(element, code, `code : ${code}`).catch(() => undefined);
+    }
+  }, [code, libraryLoaded]);
   return (
     <Box
       data-testid="bar-code-label"
