@@ -7,6 +7,21 @@ export interface CraftedReply {
 }
 
 /**
+ * A reply worked out per request from its path and query; it may be a
+ * promise, which holds the reply back until the test settles it (a late reply).
+ */
+export type CraftedAnswer = CraftedReply | ((url: string) => CraftedReply | Promise<CraftedReply>);
+
+/** A reply held back until the test lets it go (`release`): a late reply. */
+export function heldReply(): { reply: Promise<CraftedReply>; release: (reply: CraftedReply) => void } {
+  let release: (reply: CraftedReply) => void = () => undefined;
+  const reply = new Promise<CraftedReply>((resolve) => {
+    release = resolve;
+  });
+  return { reply, release };
+}
+
+/**
  * A backend on loopback that answers each path (without its query) with
  * the reply a test set, and records every request's path and query.
  */
@@ -16,12 +31,12 @@ export interface CraftedServer {
   received: string[];
   /** Every request as it came: method, path and query, content type and body bytes. */
   requests: { method: string; url: string; contentType: string; body: Buffer }[];
-  reply(path: string, reply: CraftedReply): void;
+  reply(path: string, reply: CraftedAnswer): void;
   close(): Promise<void>;
 }
 
 export async function startCraftedServer(): Promise<CraftedServer> {
-  const replies = new Map<string, CraftedReply>();
+  const replies = new Map<string, CraftedAnswer>();
   const received: string[] = [];
   const requests: CraftedServer['requests'] = [];
   const server = createServer((req, res) => {
@@ -29,14 +44,15 @@ export async function startCraftedServer(): Promise<CraftedServer> {
     received.push(url);
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
+    req.on('end', async () => {
       requests.push({
         method: req.method ?? '',
         url,
         contentType: req.headers['content-type'] ?? '',
         body: Buffer.concat(chunks),
       });
-      const reply = replies.get(url.split('?')[0]) ?? { status: 404, body: { message: 'no reply set' } };
+      const answer = replies.get(url.split('?')[0]) ?? { status: 404, body: { message: 'no reply set' } };
+      const reply = typeof answer === 'function' ? await answer(url) : answer;
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
       res.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
     });

@@ -12,6 +12,7 @@ import { configRoutes } from './routes/config';
 import { couponRoutes } from './routes/coupons';
 import { customerRoutes } from './routes/customers';
 import { dashboardRoutes } from './routes/dashboard';
+import { orderRoutes } from './routes/orders';
 import { productSheetRoutes } from './routes/product_sheets';
 import { productRoutes } from './routes/products';
 import { storageRoutes } from './routes/storage';
@@ -93,6 +94,7 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
     accountRoutes(store),
     couponRoutes(store),
     productSheetRoutes(store),
+    orderRoutes(store),
   ]) {
     app.route('/api/v1', routes);
   }

@@ -8,6 +8,8 @@ import type {
   Coupon,
   Customer,
   DemoStore,
+  Order,
+  OrderLine,
   Product,
   Supplier,
   Unit,
@@ -219,4 +221,72 @@ export function couponJson(coupon: Coupon): Json {
     created_at: coupon.createdAt,
     updated_at: coupon.updatedAt,
   };
+}
+
+/** The order's paying account in its long shape; none for an order paid from the customer's balance. */
+function orderAccount(store: DemoStore, order: Order): Account | undefined {
+  return order.paymentId === 0 ? undefined : store.accounts.find((account) => account.id === order.paymentId);
+}
+
+/** The order head shared by the order lists and the invoice. */
+function orderHeadJson(order: Order): Json {
+  return {
+    id: order.id,
+    user_id: order.userId,
+    order_amount: order.orderAmount,
+    total_tax: order.totalTax,
+    collected_cash: order.collectedCash,
+    extra_discount: order.extraDiscount,
+    coupon_code: order.couponCode,
+    coupon_discount_amount: order.couponDiscountAmount,
+    coupon_discount_title: order.couponDiscountTitle,
+    payment_id: order.paymentId,
+    transaction_reference: order.transactionReference,
+    created_at: order.createdAt,
+    updated_at: order.updatedAt,
+  };
+}
+
+/** An order of the order lists; "account" (long shape) only when it was paid from an account. */
+export function orderJson(store: DemoStore, order: Order): Json {
+  const json = orderHeadJson(order);
+  const account = orderAccount(store, order);
+  if (account) {
+    json.account = {
+      id: account.id,
+      account: account.account,
+      description: account.description,
+      balance: account.balance,
+    };
+  }
+  return json;
+}
+
+/** One invoice line: the amounts per unit, the product as it was sold as JSON text. */
+export function orderLineJson(order: Order, line: OrderLine): Json {
+  return {
+    id: line.id,
+    product_id: line.productId,
+    order_id: order.id,
+    price: line.price,
+    product_details: line.productDetails,
+    discount_on_product: line.discount,
+    discount_type: line.discountType,
+    quantity: line.quantity,
+    tax_amount: line.tax,
+    created_at: order.createdAt,
+    updated_at: order.updatedAt,
+  };
+}
+
+/** The invoice of an order: its head, its lines and (short shape) its paying account. */
+export function invoiceJson(store: DemoStore, order: Order): Json {
+  const json: Json = {
+    ...orderHeadJson(order),
+    coupon_code: order.couponCode ?? '',
+    details: order.lines.map((line) => orderLineJson(order, line)),
+  };
+  const account = orderAccount(store, order);
+  if (account) json.account = { id: account.id, account: account.account };
+  return { success: true, invoice: json };
 }

@@ -1,6 +1,8 @@
 // The demo shop as it stands when the backend starts: a small grocery in Riyadh with bilingual names.
 import { paletteColour, slug, tileSvg } from './images';
-import { type MoveInput, recordMove } from './ledger';
+import { type MoveInput, recordMove, round2 } from './ledger';
+import { couponDiscount } from './routes/coupons';
+import { lineSums, orderTotal, productDetailsText } from './sales';
 import {
   type Account,
   type Brand,
@@ -11,6 +13,8 @@ import {
   type DiscountType,
   type ImageFolder,
   type Login,
+  type Order,
+  type OrderLine,
   type Product,
   type StoredImage,
   type Supplier,
@@ -268,6 +272,11 @@ export function seedStore(login: Login, now: Date = new Date()): DemoStore {
     ['سارة الدوسري - Sarah Aldosari', '+966506667788', 'sarah@mail.test', 'الرياض', 'حي الربيع', 45.25, 7],
     ['خالد المطيري - Khalid Almutairi', '+966507778899', 'khalid@mail.test', 'الرياض', 'حي الغدير', -210, 11],
     ['ليلى منصور - Layla Mansour', '+966508889900', 'layla@mail.test', 'الرياض', 'حي العقيق', 0, 1],
+    ['يوسف الحربي - Yousef Alharbi', '+966509990011', 'yousef@mail.test', 'الرياض', 'حي الصحافة', 75, 0],
+    ['ريم العنزي - Reem Alanazi', '+966551230099', 'reem@mail.test', 'الرياض', 'حي المروج', 0, 0],
+    ['سلمان الشمري - Salman Alshammari', '+966552340188', 'salman@mail.test', 'الرياض', 'حي النرجس', 500, 0],
+    ['هند القرني - Hind Alqarni', '+966553450277', 'hind@mail.test', 'الرياض', 'حي الواحة', -40, 0],
+    ['ماجد السبيعي - Majed Alsubaie', '+966554560366', 'majed@mail.test', 'الرياض', 'حي القيروان', 0, 0],
   ];
   const customers: Customer[] = customerRows.map(
     ([name, mobile, email, city, district, balance, ordersCount], id) => {
@@ -355,11 +364,6 @@ export function seedStore(login: Login, now: Date = new Date()): DemoStore {
     supplierId: 1,
   });
   record('receivable', 0, 210, 'بيع آجل - Sale on credit', daysAgo(60, 18), { customerId: 7 });
-  const transactions: Transaction[] = [];
-  const books = { accounts, transactions };
-  moves.sort((a, b) => (a.date ?? '').localeCompare(b.date ?? ''));
-  for (const move of moves) recordMove(books, move);
-
   const coupons: Coupon[] = [
     coupon(1, 'خصم الافتتاح - Opening offer', 'Default', 5, 'WELCOME10', 50, 30, 10, 'percent', 1, 30, -60),
     coupon(
@@ -378,6 +382,86 @@ export function seedStore(login: Login, now: Date = new Date()): DemoStore {
     ),
     coupon(3, 'عرض الموسم - Season offer', 'Default', 3, 'SEASON20', 200, 50, 20, 'percent', 0, 120, 60),
   ];
+
+  // Orders placed over the last months, oldest first: cash, card and wallet sales booked as income on
+  // their account, and a few paid from a customer's balance (the balances above are as they stand after
+  // them). The stock figures above are as they stand after them too.
+  const orders: Order[] = [];
+  let random = 20261102;
+  const pick = (n: number) => {
+    random = (random * 1103515245 + 12345) % 2147483648;
+    return Math.floor((random / 2147483648) * n);
+  };
+  const welcome = coupons.find((entry) => entry.code === 'WELCOME10');
+  const orderCustomers = [0, 1, 0, 2, 4, 0, 3, 6, 0, 5, 7, 0, 1, 9, 0, 4, 11, 0, 8, 2, 0, 6, 10, 0, 1, 4];
+  const balancePayers = new Set([4, 12, 15, 25]);
+  const otherAccounts = [4, 3, 4, 2];
+  for (let i = 0; i < orderCustomers.length; i++) {
+    const userId = orderCustomers[i];
+    const createdAt = daysAgo(101 - i * 4, 9 + (i % 9), (i * 7) % 60);
+    const lineCount = 1 + pick(3);
+    const chosen = new Set<number>();
+    while (chosen.size < lineCount) chosen.add(pick(products.length));
+    const lines: OrderLine[] = [...chosen].map((index, n) => {
+      const product = products[index];
+      const price = product.sellingPrice;
+      return {
+        id: n + 1,
+        productId: product.id,
+        price,
+        discount: product.discountType === 'amount' ? product.discount : (product.discount / 100) * price,
+        discountType: product.discountType,
+        quantity: 1 + pick(3),
+        tax: (product.tax / 100) * price,
+        productDetails: productDetailsText(product),
+      };
+    });
+    const orderAmount = lineSums(lines).subtotal;
+    const withCoupon =
+      welcome !== undefined &&
+      i % 2 === 1 &&
+      createdAt.slice(0, 10) >= welcome.startDate &&
+      orderAmount >= welcome.minPurchase;
+    const paymentId = balancePayers.has(i) && userId !== 0 ? 0 : i % 3 === 0 ? otherAccounts[i % 4] : 1;
+    const order: Order = {
+      id: i + 1,
+      userId,
+      orderAmount: round2(orderAmount),
+      totalTax: round2(lineSums(lines).tax),
+      collectedCash: 0,
+      extraDiscount: i % 5 === 2 ? 2 : 0,
+      extraDiscountType: i % 5 === 2 ? 'amount' : '',
+      couponCode: withCoupon && welcome ? welcome.code : null,
+      couponDiscountAmount: withCoupon && welcome ? couponDiscount(welcome, orderAmount) : 0,
+      couponDiscountTitle: withCoupon && welcome ? welcome.title : null,
+      paymentId,
+      transactionReference: paymentId > 1 ? `TXN-${String(48213 + i * 37)}` : '',
+      lines,
+      createdAt,
+      updatedAt: createdAt,
+    };
+    const total = orderTotal(order);
+    if (paymentId === 1) order.collectedCash = Math.ceil(total / 10) * 10;
+    if (paymentId === 0) {
+      const customer = customers.find((entry) => entry.id === userId);
+      order.collectedCash = round2((customer?.balance ?? 0) + total);
+    }
+    if (paymentId !== 0) {
+      record('income', paymentId, total, `طلب رقم ${order.id} - Order #${order.id}`, createdAt, {
+        customerId: userId === 0 ? undefined : userId,
+      });
+    }
+    orders.push(order);
+  }
+  for (const customer of customers) {
+    customer.ordersCount = orders.filter((order) => order.userId === customer.id).length;
+  }
+
+  const transactions: Transaction[] = [];
+  const books = { accounts, transactions };
+  moves.sort((a, b) => (a.date ?? '').localeCompare(b.date ?? ''));
+  for (const move of moves) recordMove(books, move);
+
   function coupon(
     id: number,
     title: string,
@@ -457,6 +541,7 @@ export function seedStore(login: Login, now: Date = new Date()): DemoStore {
       accounts,
       coupons,
       transactions,
+      orders,
     },
     login,
     images,

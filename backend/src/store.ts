@@ -140,6 +140,41 @@ export interface Coupon {
   updatedAt: string;
 }
 
+/** One line of a placed order; amounts per unit, as the sale sent them. */
+export interface OrderLine {
+  id: number;
+  productId: number;
+  price: number;
+  discount: number;
+  discountType: DiscountType;
+  quantity: number;
+  tax: number;
+  /** The product as it was sold, a JSON object written as text. */
+  productDetails: string;
+}
+
+/** One placed order. */
+export interface Order {
+  id: number;
+  /** The customer; 0 for a walk-in sale. */
+  userId: number;
+  /** The subtotal: unit price times quantity over the lines. */
+  orderAmount: number;
+  totalTax: number;
+  collectedCash: number;
+  extraDiscount: number;
+  extraDiscountType: string;
+  couponCode: string | null;
+  couponDiscountAmount: number;
+  couponDiscountTitle: string | null;
+  /** The paying account; 0 the customer's balance. */
+  paymentId: number;
+  transactionReference: string;
+  lines: OrderLine[];
+  createdAt: string;
+  updatedAt: string;
+}
+
 export type TranType = 'income' | 'expense' | 'payable' | 'receivable' | 'transfer';
 
 /** One movement of money, the ground for the revenue figures and the account totals. */
@@ -199,6 +234,7 @@ export interface StoreData {
   accounts: Account[];
   coupons: Coupon[];
   transactions: Transaction[];
+  orders: Order[];
 }
 
 type Collection =
@@ -210,7 +246,8 @@ type Collection =
   | 'customers'
   | 'accounts'
   | 'coupons'
-  | 'transactions';
+  | 'transactions'
+  | 'orders';
 
 /** Timestamp text as the app receives it: "2026-11-02T10:15:00.000000Z". */
 export function timestamp(date: Date = new Date()): string {
@@ -231,6 +268,7 @@ export class DemoStore implements StoreData {
   accounts: Account[];
   coupons: Coupon[];
   transactions: Transaction[];
+  orders: Order[];
   readonly login: Login;
   /** Pictures served under /storage/<folder>/<name>, keyed "<folder>/<name>". */
   readonly images = new Map<string, StoredImage>();
@@ -258,6 +296,7 @@ export class DemoStore implements StoreData {
     this.accounts = data.accounts;
     this.coupons = data.coupons;
     this.transactions = data.transactions;
+    this.orders = data.orders;
     this.login = login;
     for (const [key, image] of images) this.images.set(key, image);
   }

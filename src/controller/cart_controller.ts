@@ -1,19 +1,32 @@
-import { readOrCheck } from '../data/api/api_checker';
+import { ApiChecker, readOrCheck } from '../data/api/api_checker';
+import type { ApiResponse } from '../data/api/api_response';
+import { Cart, PlaceOrderBody } from '../data/model/body/place_order_body';
 import { Accounts } from '../data/model/response/account_model';
 import { CartModel } from '../data/model/response/cart_model';
 import { CategoriesProduct } from '../data/model/response/categories_product';
-import type { Coupons } from '../data/model/response/coupon_model';
-import type { Customers } from '../data/model/response/customer_model';
+import { Coupons } from '../data/model/response/coupon_model';
+import { CustomerModel, type Customers } from '../data/model/response/customer_model';
 import { TemporaryCartListModel } from '../data/model/response/temporary_cart_list_model';
 import type { CartRepo } from '../data/repository/cart_repo';
-import { type Bill, computeBill, computeChange, couponAmountOf } from '../helper/bill_calculator';
+import {
+  type Bill,
+  computeBill,
+  computeChange,
+  couponAmountOf,
+  fieldNumber,
+} from '../helper/bill_calculator';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
+import { AppNavigator } from '../helper/navigation';
 import { numberText } from '../helper/number_text';
+import { PriceConverter } from '../helper/price_converter';
 import { Get } from '../helper/registry';
 import { BarcodeScanner, type ScanOptions } from '../platform/barcode_scanner';
-import { readRootList } from '../util/json_reader';
+import { readAnyAsText, readInt, readObject, readReply, readRoot, readRootList } from '../util/json_reader';
 import { tr } from '../util/messages';
+import { CustomerController } from './customer_controller';
+import { OrderController } from './order_controller';
+import { ProductController } from './product_controller';
 import { customerBalanceAccountId, TransactionController } from './transaction_controller';
 
 /** What the customer search field shows while no customer is being chosen. */
@@ -73,6 +86,9 @@ export class CartController extends ChangeNotifier {
   extraDiscountText = '';
   /** The customer search text; "walking customer" while no customer is being chosen. */
   searchCustomerText = '';
+
+  private customerSearchGeneration = 0;
+  private couponGeneration = 0;
 
   constructor(readonly cartRepo: CartRepo) {
     super();
@@ -307,24 +323,30 @@ export class CartController extends ChangeNotifier {
   }
 
   /**
-   * After a placed order: the sold cart and its running number go, the paid
-   * and balance fields are cleared, and the first remaining cart (if any)
-   * becomes current with the same reset as a change of cart (its customer,
-   * the customer-balance entry, cash as the paying account).
+   * After a placed order: the sold cart and its running number go. When it
+   * was the current cart, the paid and balance fields are cleared and the
+   * first remaining cart (if any) becomes current with the same reset as a
+   * change of cart (its customer, the customer-balance entry, cash as the
+   * paying account).
    */
-  closeOrderedCart(): void {
-    this.customerBalance = 0;
-    this.customerBalanceText = '';
-    this.collectedCashText = '';
-    const position = this.customerIndex;
-    if (position < this.customerCartList.length) {
-      this.customerCartList.splice(position, 1);
-      this.customerIds.splice(position, 1);
-    }
-    this.customerIndex = 0;
-    if (this.customerCartList.length > 0) {
-      this.changeOrder(this.customerIds[0]);
-      this.searchCustomerText = walkingCustomer;
+  closeOrderedCart(ordered: TemporaryCartListModel | undefined = this.currentCart): void {
+    const position = ordered ? this.customerCartList.indexOf(ordered) : -1;
+    if (position < 0) return;
+    const wasCurrent = position === this.customerIndex;
+    this.customerCartList.splice(position, 1);
+    this.customerIds.splice(position, 1);
+    if (!wasCurrent) {
+      // The staff switched to another cart while the order was on its way: that cart stays current.
+      if (position < this.customerIndex) this.customerIndex--;
+    } else {
+      this.customerBalance = 0;
+      this.customerBalanceText = '';
+      this.collectedCashText = '';
+      this.customerIndex = 0;
+      if (this.customerCartList.length > 0) {
+        this.changeOrder(this.customerIds[0]);
+        this.searchCustomerText = walkingCustomer;
+      }
     }
     this.update();
   }
@@ -359,6 +381,198 @@ export class CartController extends ChangeNotifier {
           else this.addToCart(CartModel.fromProduct(product));
         }
       }
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /**
+   * Asks for the customers whose name matches; every change of the search
+   * text comes here. The hits show once the reply arrives; a reply that a
+   * newer search has overtaken is dropped, so the newest search decides.
+   */
+  async searchCustomer(text: string): Promise<void> {
+    const generation = ++this.customerSearchGeneration;
+    this.searchedCustomerList = [];
+    const response = await this.cartRepo.customerSearch(text);
+    if (generation !== this.customerSearchGeneration) return;
+    const page = readOrCheck(response, (body) => CustomerModel.fromJson(body));
+    this.searchedCustomerList = page?.customers ?? [];
+    this.update();
+  }
+
+  /**
+   * A tap on a hit of the customer search: the customer becomes the sale's,
+   * the search field shows the name and the balance field the balance, the
+   * "customer balance" entry follows the customer, and the hits close. The
+   * paying account stays chosen while the list still offers it, so the
+   * drop-down shows the account the order will use.
+   */
+  chooseSearchedCustomer(customer: Customers): void {
+    const balance = customer.balance ?? 0;
+    this.setCustomerInfo(customer.id ?? 0, customer.name ?? '', customer.mobile ?? '', balance);
+    this.searchCustomerText = customer.name ?? '';
+    this.customerBalanceText = numberText(balance);
+    const transactions = Get.find(TransactionController);
+    const chosen = transactions.fromAccountId;
+    transactions.addCustomerBalanceIntoAccountList(
+      new Accounts(customerBalanceAccountName, customerBalanceAccountId),
+    );
+    const stillOffered = chosen !== undefined && (transactions.fromAccountIds ?? []).includes(chosen);
+    transactions.setAccountIndex(stillOffered ? chosen : undefined, 'from');
+    this.getReturnAmount();
+    this.setSearchCustomerList();
+  }
+
+  /**
+   * The coupon dialog's "apply": checks the typed code (trimmed) for the
+   * sale's customer and the current cart's subtotal, without waiting. Only
+   * blanks, or no open cart, sends nothing.
+   */
+  applyCouponCode(): void {
+    const code = this.couponCodeText.trim();
+    if (code === '' || !this.currentCart) return;
+    void this.getCouponDiscount(code, this.customerId, this.amount);
+  }
+
+  /**
+   * Checks a coupon and gives its discount to the cart that was current when
+   * the check was sent: a percent coupon takes its share of the order amount
+   * (at most its maximum discount), any other type its discount. 202 shows
+   * the backend's reason. Only the newest check applies.
+   */
+  async getCouponDiscount(code: string, customerId: number, orderAmount: number): Promise<void> {
+    const cart = this.currentCart;
+    const generation = ++this.couponGeneration;
+    try {
+      const response = await this.cartRepo.getCouponDiscount(code, customerId, orderAmount);
+      if (generation !== this.couponGeneration) return;
+      if (response.statusCode === 202) {
+        showCustomSnackBar(messageOf(response));
+        return;
+      }
+      const coupon = readOrCheck(response, (body) => readObject(readRoot(body), 'coupon', Coupons.fromJson));
+      if (!coupon) return;
+      this.couponCodeText = '';
+      const amount = couponAmountOf(coupon, orderAmount);
+      if (amount === undefined || !cart || !this.customerCartList.includes(cart)) return;
+      cart.coupon = coupon;
+      cart.couponCode = coupon.code ?? code;
+      cart.couponAmount = amount;
+      showCustomSnackBar(`${tr('you_got')} ${numberText(amount)} ${tr('discount')}`, { isError: false });
+    } finally {
+      this.update();
+    }
+  }
+
+  /**
+   * The extra-discount dialog's "apply". The typed value (trimmed) becomes
+   * the current cart's extra discount, with the type chosen in the dialog,
+   * unless its money exceeds `total` less the cart's present extra discount
+   * (the new discount replaces that one): then a red toast names that amount
+   * and nothing changes. False when the text is no number of at least 0
+   * (nothing applies, nothing shows, the dialog stays open).
+   */
+  applyCouponCodeAndExtraDiscount(total: number): boolean {
+    const value = fieldNumber(this.extraDiscountText);
+    if (value === undefined || value < 0) return false;
+    const cart = this.currentCart;
+    if (cart) {
+      const withoutExtra = total + this.bill.extraDiscount;
+      const money = PriceConverter.discountCalculation(this.amount, value, this.selectedDiscountType);
+      if (money > withoutExtra) {
+        showCustomSnackBar(
+          `${tr('discount_cant_greater_than')} ${PriceConverter.convertPrice(withoutExtra)}`,
+          {
+            isToaster: true,
+          },
+        );
+      } else {
+        cart.extraDiscount = value;
+        cart.extraDiscountType = this.selectedDiscountType;
+      }
+    }
+    this.update();
+    return true;
+  }
+
+  /**
+   * What stops the sale from being ordered, as the translation key of its red
+   * message, checked in this order; undefined when it can be ordered.
+   */
+  orderProblem(): string | undefined {
+    const cart = this.currentCart;
+    if (!cart || cart.cart.length === 0) return 'please_select_at_least_one_product';
+    const accountId = Get.find(TransactionController).fromAccountId;
+    if (accountId === undefined) return 'select_payment_method';
+    const total = this.bill.total;
+    if (total < 0) return 'total_cant_be_negative';
+    if (accountId === customerBalanceAccountId && this.customerId === 0) return 'please_select_customer';
+    if (accountId === cashAccountId) {
+      const paid = fieldNumber(this.collectedCashText);
+      if (paid === undefined) return 'please_pay_first';
+      if (paid < total) return 'please_pay_full_amount';
+    }
+    return undefined;
+  }
+
+  /** The order of the current cart as "place order" posts it. */
+  placeOrderBody(): PlaceOrderBody {
+    const cart = this.currentCart;
+    const bill = this.bill;
+    const accountId = Get.find(TransactionController).fromAccountId;
+    let collectedCash = 0;
+    if (accountId === customerBalanceAccountId) collectedCash = fieldNumber(this.customerBalanceText) ?? 0;
+    else if (accountId === cashAccountId) collectedCash = fieldNumber(this.collectedCashText) ?? 0;
+    const otherAccount = accountId !== customerBalanceAccountId && accountId !== cashAccountId;
+    return new PlaceOrderBody({
+      cart: (cart?.cart ?? []).map((line) => Cart.fromLine(line)),
+      couponDiscount: bill.couponDiscount,
+      orderAmount: bill.subTotal,
+      couponCode: cart?.couponCode ?? null,
+      userId: this.customerId,
+      collectedCash,
+      extraDiscount: bill.extraDiscount,
+      remainingBalance: this.returnToCustomerAmount,
+      type: accountId ?? cashAccountId,
+      transactionReference: otherAccount ? this.collectedCashText.trim() : '',
+      extraDiscountType: cart?.extraDiscountType ?? '',
+    });
+  }
+
+  /**
+   * Posts the order of the current cart. A reply from 200 to 299 with an
+   * order id is a success: the cart closes (the next one becomes current),
+   * the order list and the low-stock list reload and the new order's invoice
+   * opens; for a customer of the shop the customer list reloads too.
+   * Anything else keeps the sale as it was, for another try. A second
+   * call while an order is on its way sends nothing and gives undefined.
+   */
+  async placeOrder(body: PlaceOrderBody): Promise<ApiResponse | undefined> {
+    if (this.isLoading) return undefined;
+    const ordered = this.currentCart;
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await this.cartRepo.placeOrder(body);
+      const success = response.statusCode >= 200 && response.statusCode < 300;
+      const orderId = success ? orderIdOf(response) : undefined;
+      this.isLoading = false;
+      if (success) void Get.find(ProductController).getLimitedStockProductList(1, { reload: true });
+      if (orderId !== undefined) {
+        void Get.find(OrderController).getOrderList('1', { reload: true });
+        // A customer's order count (and, paid from it, balance) changed: the customer list shows them.
+        if (body.userId !== 0) void Get.find(CustomerController).getCustomerList(1, { reload: true });
+        showCustomSnackBar(tr('order_placed_successfully'), { isError: false });
+        this.closeOrderedCart(ordered);
+        Get.find(AppNavigator).toNamed('InVoiceScreen', { orderId });
+      } else if (success) {
+        showCustomSnackBar(tr('failed'));
+      } else {
+        ApiChecker.checkApi(response);
+      }
+      return response;
     } finally {
       this.isLoading = false;
       this.update();
@@ -413,6 +627,18 @@ export class CartController extends ChangeNotifier {
     const amount = couponAmountOf(cart.coupon, cart.subTotal);
     if (amount !== undefined) cart.couponAmount = amount;
   }
+}
+
+/** The reply's "message" as text; undefined when it has none. */
+function messageOf(response: ApiResponse): string | undefined {
+  const body = response.body;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  return readReply(() => readAnyAsText(body, 'message'));
+}
+
+/** The new order's id in an order reply; undefined when it has none. */
+function orderIdOf(response: ApiResponse): number | undefined {
+  return readReply(() => readInt(readRoot(response.body), 'order_id'));
 }
 
 /** Position of the product's line in the cart, -1 when it has none (a product without an id matches none). */

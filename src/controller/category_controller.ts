@@ -8,27 +8,12 @@ import { type CategoryRepo, isTransportFailure } from '../data/repository/catego
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
+import { newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
 import { ImagePicker } from '../platform/image_picker';
 import { parseWhole, readRootList, textFormOr } from '../util/json_reader';
 import { tr } from '../util/messages';
 import { AuthController } from './auth_controller';
-
-/**
- * Records of `incoming` whose id is not among `held` yet. Pages are asked by
- * page number, so a record added or deleted between two page requests shifts
- * others across the page boundary; a shifted record then comes once, not
- * twice in the list and twice among the drop-down's values.
- */
-function newRecords<T extends { id?: number }>(held: readonly T[], incoming: readonly T[]): T[] {
-  const ids = new Set(held.map((record) => record.id));
-  return incoming.filter((record) => {
-    if (record.id === undefined) return true;
-    if (ids.has(record.id)) return false;
-    ids.add(record.id);
-    return true;
-  });
-}
 
 /** Closes the page or dialog that was on top when an operation started, wherever it stands now. */
 function closer(): () => void {

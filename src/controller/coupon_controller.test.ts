@@ -299,7 +299,7 @@ describe('the form dates', () => {
       return march5;
     });
     expect(controller().startDate).toEqual(march5);
-    await controller().selectDate('start', async () => null);
+    await controller().selectDate('start', async () => undefined);
     expect(controller().startDate).toBeUndefined();
     const today = new Date();
     expect(asked[0].first).toEqual(new Date(today.getFullYear(), today.getMonth(), today.getDate()));

@@ -44,5 +44,5 @@ export interface DatePickOptions {
   last: Date;
 }
 
-/** Opens a date picker; resolves to the picked day, or null when the picker is dismissed. */
-export type DatePick = (options: DatePickOptions) => Promise<Date | null>;
+/** Opens a date picker; resolves to the picked day, or undefined when the picker is dismissed. */
+export type DatePick = (options: DatePickOptions) => Promise<Date | undefined>;

@@ -1,6 +1,8 @@
 import { CartController } from '../controller/cart_controller';
 import { CategoryController } from '../controller/category_controller';
 import { CouponController } from '../controller/coupon_controller';
+import { CustomerController } from '../controller/customer_controller';
+import { OrderController } from '../controller/order_controller';
 import { PosController } from '../controller/pos_controller';
 import { ProductController } from '../controller/product_controller';
 import { TransactionController } from '../controller/transaction_controller';
@@ -8,6 +10,8 @@ import { ApiClient } from '../data/api/api_client';
 import { CartRepo } from '../data/repository/cart_repo';
 import { CategoryRepo } from '../data/repository/category_repo';
 import { CouponRepo } from '../data/repository/coupon_repo';
+import { CustomerRepo } from '../data/repository/customer_repo';
+import { OrderRepo } from '../data/repository/order_repo';
 import { PosRepo } from '../data/repository/pos_repo';
 import { ProductRepo } from '../data/repository/product_repo';
 import { TransactionRepo } from '../data/repository/transaction_repo';
@@ -22,6 +26,8 @@ export function registerFeatures(): void {
   if (Get.isRegistered(CartController)) return;
   Get.lazyPut(CategoryRepo, () => new CategoryRepo(Get.find(ApiClient)));
   Get.lazyPut(CartRepo, () => new CartRepo(Get.find(ApiClient)));
+  Get.lazyPut(CustomerRepo, () => new CustomerRepo(Get.find(ApiClient)));
+  Get.lazyPut(OrderRepo, () => new OrderRepo(Get.find(ApiClient)));
   Get.lazyPut(PosRepo, () => new PosRepo());
   Get.lazyPut(ProductRepo, () => new ProductRepo(Get.find(ApiClient)));
   Get.lazyPut(TransactionRepo, () => new TransactionRepo(Get.find(ApiClient)));
@@ -29,6 +35,8 @@ export function registerFeatures(): void {
 
   Get.lazyPut(CategoryController, () => new CategoryController(Get.find(CategoryRepo)));
   Get.lazyPut(CartController, () => new CartController(Get.find(CartRepo)));
+  Get.lazyPut(CustomerController, () => new CustomerController(Get.find(CustomerRepo)));
+  Get.lazyPut(OrderController, () => new OrderController(Get.find(OrderRepo)));
   Get.lazyPut(PosController, () => new PosController());
   Get.lazyPut(ProductController, () => new ProductController(Get.find(ProductRepo)));
   Get.lazyPut(TransactionController, () => new TransactionController(Get.find(TransactionRepo)));

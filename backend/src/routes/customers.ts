@@ -1,8 +1,19 @@
-// Customers: the list (walk-in customer first) and the search.
+// Customers: the list (walk-in customer first), the search, deletion and the balance top-up.
 import { Hono } from 'hono';
-import { json, matches, pageJson, readPaging } from '../http';
+import { invalid, json, matches, notFound, pageJson, readId, readJsonObject, readPaging } from '../http';
+import { recordMove, round2 } from '../ledger';
 import { customerJson } from '../records';
-import type { DemoStore } from '../store';
+import { type DemoStore, timestamp } from '../store';
+
+/** A date sent as "yyyy-MM-d" (the day with or without a leading zero), at noon UTC; undefined when invalid. */
+export function readDay(text: unknown): Date | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
+  if (!match) return undefined;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day, 12));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date : undefined;
+}
 
 export function customerRoutes(store: DemoStore): Hono {
   const routes = new Hono();
@@ -20,6 +31,54 @@ export function customerRoutes(store: DemoStore): Hono {
     const pageSize =
       name === '' || c.req.query('limit') !== undefined ? undefined : Math.max(found.length, 1);
     return json(c, pageJson('customers', found, readPaging(c, pageSize), customerJson));
+  });
+
+  // The walk-in customer stays. A deleted customer's orders stay in the order list under their id.
+  routes.get('/customer/delete', (c) => {
+    const id = readId(c.req.query('id'));
+    if (id === 0) return invalid(c, 'id', 'The walk-in customer cannot be deleted.');
+    const index = store.customers.findIndex((customer) => customer.id === id);
+    if (index < 0) return notFound(c);
+    const [removed] = store.customers.splice(index, 1);
+    if (removed.image && !store.customers.some((customer) => customer.image === removed.image)) {
+      store.removeImage('customer', removed.image);
+    }
+    return json(c, { message: 'Customer deleted successfully' });
+  });
+
+  // Money the customer leaves with the shop: it comes into the receiving account and raises the balance.
+  routes.post('/customer/update/balance', async (c) => {
+    const body = await readJsonObject(c);
+    if (!body) return invalid(c, 'body', 'The top-up cannot be read.');
+    const customerId = readId(body.customer_id);
+    const customer = store.customers.find((entry) => entry.id === customerId);
+    if (!customer || customer.id === 0) {
+      return invalid(c, 'customer_id', 'Choose a customer of the shop.');
+    }
+    const amount = body.amount;
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
+      return invalid(c, 'amount', 'The amount must be a number above 0.');
+    }
+    const accountId = readId(body.account_id);
+    if (accountId === undefined || !store.accounts.some((account) => account.id === accountId)) {
+      return invalid(c, 'account_id', 'Choose the account that receives the money.');
+    }
+    const day = readDay(body.date);
+    if (!day) return invalid(c, 'date', 'The date must be written as yyyy-MM-d.');
+    const description = typeof body.description === 'string' ? body.description.trim() : '';
+    const now = new Date();
+    const date = day.toISOString().slice(0, 10) === now.toISOString().slice(0, 10) ? now : day;
+    recordMove(store, {
+      tranType: 'income',
+      accountId,
+      amount,
+      description: description || 'شحن رصيد العميل - Customer balance top-up',
+      date: timestamp(date),
+      customerId: customer.id,
+    });
+    customer.balance = round2(customer.balance + amount);
+    customer.updatedAt = timestamp();
+    return json(c, { message: 'Customer balance updated successfully' });
   });
 
   return routes;

@@ -7,7 +7,7 @@ import type { DemoStore, Transaction, TranType } from '../store';
 type Period = 'overall' | 'today' | 'month';
 
 /** "yyyy-mm-dd" of the instant in the shop's time zone. */
-function localDay(date: Date, timeZone: string): string {
+export function localDay(date: Date, timeZone: string): string {
   try {
     return new Intl.DateTimeFormat('en-CA', {
       timeZone,

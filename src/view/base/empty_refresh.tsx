@@ -20,17 +20,22 @@ function scrolledToTop(target: EventTarget | null, wrapper: HTMLElement): boolea
 
 export interface EmptyRefreshProps {
   children: ReactNode;
+  /** What a refresh reloads; without it the refresh reloads nothing. */
+  onRefresh?: () => void;
   sx?: SxProps<Theme>;
 }
 
 /**
  * The pull-to-refresh of the list screens: pulling down from the top shows the
- * indicator, and letting go far enough "refreshes" — which finishes at once and
- * reloads nothing — so the indicator simply closes.
+ * indicator, and letting go far enough refreshes — runs `onRefresh` when the
+ * screen gives one (without waiting for it), else reloads nothing — and the
+ * indicator closes.
  */
-export function EmptyRefresh({ children, sx }: EmptyRefreshProps) {
+export function EmptyRefresh({ children, onRefresh, sx }: EmptyRefreshProps) {
   const { app } = useTheme().palette;
   const ref = useRef<HTMLDivElement>(null);
+  const refreshAction = useRef(onRefresh);
+  refreshAction.current = onRefresh;
   const [pull, setPull] = useState(0);
   const [phase, setPhase] = useState<Phase>('idle');
 
@@ -75,6 +80,7 @@ export function EmptyRefresh({ children, sx }: EmptyRefreshProps) {
         return;
       }
       closing = true;
+      refreshAction.current?.();
       setPhase('closing');
       timer = setTimeout(() => {
         closing = false;

@@ -20,7 +20,7 @@ import { CustomDatePicker } from '../../base/custom_date_picker';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomHeader } from '../../base/custom_header';
 import { CustomTextField } from '../../base/custom_text_field';
-import { showDatePicker } from '../../base/date_picker_dialog';
+import { pickDate } from '../../base/date_picker_dialog';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea } from '../../base/virtual_list';
 
@@ -154,13 +154,13 @@ export function AddCouponScreen({ coupon }: AddCouponScreenProps) {
                 title={tr('start_date')}
                 isRequired
                 text={controller.startDate ? dayText(controller.startDate) : tr('select_date')}
-                onSelectDate={() => void controller.selectDate('start', showDatePicker)}
+                onSelectDate={() => void controller.selectDate('start', pickDate)}
               />
               <CustomDatePicker
                 title={tr('end_date')}
                 isRequired
                 text={controller.endDate ? dayText(controller.endDate) : tr('select_date')}
-                onSelectDate={() => void controller.selectDate('end', showDatePicker)}
+                onSelectDate={() => void controller.selectDate('end', pickDate)}
               />
             </Pair>
             <Pair>

@@ -15,7 +15,7 @@ import { CustomHeader } from '../../base/custom_header';
 import { EmptyRefresh } from '../../base/empty_refresh';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea, VirtualList } from '../../base/virtual_list';
-import { Pages } from '../../pages';
+import { FeaturePages } from '../../feature_pages';
 
 const coupons = () => Get.find(CouponController);
 
@@ -104,7 +104,7 @@ export const CouponCardWidget = memo(function CouponCardWidget({
         />
         <ButtonBase
           aria-label={tr('edit')}
-          onClick={() => Get.find(AppNavigator).to(Pages.addCoupon, { coupon })}
+          onClick={() => Get.find(AppNavigator).to(FeaturePages.addCoupon, { coupon })}
           sx={{ borderRadius: '50%', padding: '6px' }}
         >
           <img src={Images.editIcon} alt="" width={18} height={18} />
@@ -170,7 +170,7 @@ export function CouponListScreen() {
       </EmptyRefresh>
       <ButtonBase
         aria-label={tr('add_new_coupon')}
-        onClick={() => Get.find(AppNavigator).to(Pages.addCoupon, {})}
+        onClick={() => Get.find(AppNavigator).to(FeaturePages.addCoupon, {})}
         sx={{
           position: 'absolute',
           insetInlineEnd: 16,

@@ -6,7 +6,7 @@ import { AppPage } from '../../base/app_page';
 import { CustomCategoryButton } from '../../base/custom_category_button';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea } from '../../base/virtual_list';
-import { Pages } from '../../pages';
+import { FeaturePages } from '../../feature_pages';
 
 /** The coupon menu: the coupon list and a new coupon. */
 export function CouponScreen() {
@@ -19,13 +19,13 @@ export function CouponScreen() {
             icon={Images.couponListIcon}
             buttonText={tr('coupon_list')}
             padding="clamp(20px, 10vw, 44px)"
-            onTap={() => navigator.to(Pages.couponList)}
+            onTap={() => navigator.to(FeaturePages.couponList)}
           />
           <CustomCategoryButton
             icon={Images.addCategoryIcon}
             buttonText={tr('add_new_coupon')}
             padding="clamp(20px, 10vw, 44px)"
-            onTap={() => navigator.to(Pages.addCoupon, {})}
+            onTap={() => navigator.to(FeaturePages.addCoupon, {})}
           />
         </ReadableWidth>
       </ScrollArea>

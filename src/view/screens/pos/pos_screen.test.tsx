@@ -466,12 +466,10 @@ describe('the buttons', () => {
     expect(paidField().value).toBe('');
   });
 
-  it('the buttons whose dialogs are not there yet change nothing', async () => {
+  it('"add_customer", whose form is not there yet, changes nothing', async () => {
     exampleCart();
     await openScreen();
-    for (const name of ['place_order', 'edit_discount', 'add_customer', 'coupon_discount']) {
-      fireEvent.click(screen.getByRole('button', { name }));
-    }
+    fireEvent.click(screen.getByRole('button', { name: 'add_customer' }));
     expect(cart().customerCartList).toHaveLength(1);
     expect(billRows()).toMatchObject({ total: '514 SAR' });
   });

@@ -4,12 +4,14 @@ import { useId, useLayoutEffect } from 'react';
 import { CartController, cashAccountId, walkingCustomer } from '../../../controller/cart_controller';
 import { customerBalanceAccountId, TransactionController } from '../../../controller/transaction_controller';
 import { TemporaryCartListModel } from '../../../data/model/response/temporary_cart_list_model';
+import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { ColorResources } from '../../../util/color_resources';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
+import { showAnimatedDialog } from '../../base/animated_dialog';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDivider } from '../../base/custom_divider';
 import { CustomHeader } from '../../base/custom_header';
@@ -17,6 +19,10 @@ import { CustomSearchField } from '../../base/custom_search_field';
 import { CustomTextField } from '../../base/custom_text_field';
 import { EmptyRefresh } from '../../base/empty_refresh';
 import { useKeptScroll } from '../root/tab_scroll_store';
+import { ConfirmPurchaseDialog } from './confirm_purchase_dialog';
+import { CouponDialog } from './coupon_dialog';
+import { CustomerSearchDialog } from './customer_search_dialog';
+import { ExtraDiscountAndCouponDialog } from './extra_discount_and_coupon_dialog';
 import { ItemCartWidget } from './item_cart_widget';
 import { PricingWidget } from './pricing_widget';
 
@@ -26,17 +32,16 @@ const pageWidth = 720;
 const cartController = () => Get.find(CartController);
 const transactionController = () => Get.find(TransactionController);
 
-// The billing dialogs and the order hang on these. Until they are built the
-// buttons open nothing; each function is the one place its dialog is opened.
+// The billing dialogs and the order hang on these; each function is the one place its dialog is opened.
 
 /** Opens the extra-discount dialog with the bill's total at that moment. */
-function openExtraDiscountDialog(_total: number): void {
-  // The extra-discount dialog opens here.
+function openExtraDiscountDialog(total: number): void {
+  showAnimatedDialog(<ExtraDiscountAndCouponDialog total={total} />, false, { dismissible: false });
 }
 
 /** Opens the coupon dialog of the current cart. */
 function openCouponDialog(): void {
-  // The coupon dialog opens here.
+  showAnimatedDialog(<CouponDialog />, false, { dismissible: false });
 }
 
 /** Opens the customer form for a new customer. */
@@ -44,14 +49,25 @@ function openNewCustomerForm(): void {
   // The customer form opens here.
 }
 
-/** Checks the sale and asks to confirm the order. */
+/**
+ * Checks the sale (the first failing check shows its red message) and asks
+ * to confirm the order. While an order or a barcode lookup is on its way the
+ * confirmation has no action, so "yes" sends nothing.
+ */
 function placeOrder(): void {
-  // The order checks and the purchase confirmation start here.
+  const cart = cartController();
+  const problem = cart.orderProblem();
+  if (problem) {
+    showCustomSnackBar(tr(problem));
+    return;
+  }
+  const onYes = cart.isLoading ? undefined : () => void cart.placeOrder(cart.placeOrderBody());
+  showAnimatedDialog(<ConfirmPurchaseDialog onYes={onYes} />, false, { dismissible: false });
 }
 
 /** Asks the backend for the customers whose name matches; every change of the search text comes here. */
-function searchCustomer(_text: string): void {
-  // The customer search request is sent from here; its hits show in the slot under the search field.
+function searchCustomer(text: string): void {
+  void cartController().searchCustomer(text);
 }
 
 /** A whole number from 0 to 9999. */
@@ -141,6 +157,7 @@ function CustomerBlock() {
         </Box>
         {/* The customer search hits are laid over these buttons. */}
         <Box sx={{ position: 'relative', display: 'flex', gap: '10px' }}>
+          <CustomerSearchDialog />
           <CustomButton buttonText={tr('add_customer')} height={40} onTap={openNewCustomerForm} />
           <CustomButton
             buttonText={tr('new_order')}

@@ -6,7 +6,10 @@ import { Get } from '../../../helper/registry';
  * kind, a "/" and the file name. Read without subscribing: the configuration
  * is held before the shell opens.
  */
-export function imageUrl(kind: 'categoryImageUrl' | 'productImageUrl', file: string | undefined): string {
+export function imageUrl(
+  kind: 'categoryImageUrl' | 'productImageUrl' | 'customerImageUrl',
+  file: string | undefined,
+): string {
   const base = Get.find(SplashController).baseUrls?.[kind] ?? '';
   return `${base}/${file ?? ''}`;
 }

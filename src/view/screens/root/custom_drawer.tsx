@@ -10,6 +10,7 @@ import { showAnimatedDialog } from '../../base/animated_dialog';
 import { CustomCategoryButton } from '../../base/custom_category_button';
 import { CustomImage } from '../../base/custom_image';
 import { SignOutConfirmationDialog } from '../../base/sign_out_confirmation_dialog';
+import { FeaturePages } from '../../feature_pages';
 import { Pages } from '../../pages';
 
 interface DrawerItem {
@@ -28,19 +29,26 @@ function openShell(select: (menu: BottomMenuController) => void): void {
 /** Entries whose pages the app does not have yet open nothing. */
 const nothing = () => undefined;
 
+function openPage(open: (navigator: AppNavigator) => void): void {
+  const navigator = Get.find(AppNavigator);
+  navigator.back();
+  open(navigator);
+}
+
 function drawerItems(): DrawerItem[] {
   return [
     { key: 'dashboard', icon: Images.dashboard, onTap: () => openShell((m) => m.selectHomePage()) },
     { key: 'pos_section', icon: Images.pos, onTap: () => openShell((m) => m.selectPosScreen()) },
     { key: 'product_setup', icon: Images.productSetup, onTap: nothing },
-    { key: 'orders', icon: Images.item, onTap: nothing },
+    { key: 'orders', icon: Images.item, onTap: () => openPage((n) => n.to(FeaturePages.orderScreen, {})) },
     { key: 'accounts_management', icon: Images.accountManagement, onTap: nothing },
-    { key: 'users', icon: Images.profilePlaceHolder, onTap: nothing },
     {
-      key: 'shop_settings',
-      icon: Images.shopIcon,
-      onTap: () => Get.find(AppNavigator).to(Pages.shopSettings),
+      key: 'users',
+      icon: Images.profilePlaceHolder,
+      // The customer list alone, until the people hub leads to customers and suppliers.
+      onTap: () => openPage((n) => n.to(FeaturePages.customerList, { isCustomer: true })),
     },
+    { key: 'shop_settings', icon: Images.shopIcon, onTap: () => openPage((n) => n.to(Pages.shopSettings)) },
     {
       key: 'log_out',
       icon: Images.logout,

@@ -95,9 +95,9 @@ describe('NavBarScreen', () => {
     await openShell(true);
     fireEvent.click(openDrawer().getByText('shop_settings'));
     await waitFor(() => expect(screen.getByRole('tab', { name: 'general_info' })).toBeInTheDocument());
-    expect(pageNames()).toEqual(['/splash', 'NavBarScreen', 'drawer', 'ShopSettings']);
+    expect(pageNames()).toEqual(['/splash', 'NavBarScreen', 'ShopSettings']);
     fireEvent.click(openDrawer().getByText('pos_section'));
-    expect(pageNames()).toEqual(['/splash', 'NavBarScreen', 'drawer', 'ShopSettings', 'NavBarScreen']);
+    expect(pageNames()).toEqual(['/splash', 'NavBarScreen', 'ShopSettings', 'NavBarScreen']);
     expect(Get.find(BottomMenuController).selectedIndex).toBe(1);
   });
 

@@ -3,6 +3,7 @@ import { type ComponentType, Suspense, useEffect, useState } from 'react';
 import { BottomMenuController, type TabScreen } from '../../../controller/bottom_menu_controller';
 import { CartController } from '../../../controller/cart_controller';
 import { CategoryController } from '../../../controller/category_controller';
+import { CustomerController } from '../../../controller/customer_controller';
 import { ProductController } from '../../../controller/product_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { TransactionController } from '../../../controller/transaction_controller';
@@ -13,6 +14,8 @@ import { useController } from '../../../helper/use_controller';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { CustomAppBar } from '../../base/custom_app_bar';
+// The pages behind the login join the page table with the shell.
+import '../../feature_pages';
 import { showExitQuestion } from '../../base/exit_question';
 import { useWillPop } from '../../base/navigator_host';
 import { useSnackBarClearance } from '../../base/snackbar_host';
@@ -35,6 +38,7 @@ export function loadShellData(): void {
   void Get.find(CategoryController).getCategoryList(1, { reload: true });
   const splash = Get.find(SplashController);
   void splash.getProfileData();
+  void Get.find(CustomerController).getCustomerList(1, { reload: true });
   void Get.find(TransactionController).getTransactionAccountList();
   void Get.find(ProductController).getLimitedStockProductList(1, { reload: true });
   splash.setRevenueFilterType(0);

@@ -1,0 +1,200 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestBackend, type TestBackend } from '../test_client';
+
+let shop: TestBackend;
+
+beforeAll(async () => {
+  shop = await startTestBackend();
+});
+
+afterAll(async () => {
+  await shop.close();
+});
+
+type JsonObject = Record<string, unknown>;
+
+const store = () => shop.backend.store;
+const product = (id: number) => {
+  const found = store().products.find((entry) => entry.id === id);
+  if (!found) throw new Error(`no product ${id}`);
+  return found;
+};
+const account = (id: number) => store().accounts.find((entry) => entry.id === id);
+const customer = (id: number) => store().customers.find((entry) => entry.id === id);
+
+/** An order line as the sale sends it: the price as text, discount and tax per unit. */
+function line(id: number, quantity: number) {
+  const p = product(id);
+  const discount = p.discountType === 'amount' ? p.discount : (p.discount / 100) * p.sellingPrice;
+  return {
+    id: String(id),
+    price: `${p.sellingPrice}`,
+    discount,
+    quantity,
+    tax: (p.tax / 100) * p.sellingPrice,
+  };
+}
+
+/**
+ * Arabic coffee (35, 10 % off, 15 % tax) twice and Basmati rice (42.95, 5 % off, 15 % tax) once:
+ * subtotal 112.95, discounts 7 + 2.1475, tax 16.9425; a coupon of 11.30 and 5 off: total 104.445 -> 104.45.
+ */
+function cashOrder(changes: JsonObject = {}) {
+  return {
+    cart: [line(2, 2), line(19, 1)],
+    coupon_discount: 11.3,
+    order_amount: 112.95,
+    coupon_code: 'WELCOME10',
+    user_id: 0,
+    collected_cash: 120,
+    extra_discount: 5,
+    remaining_balance: 15.555,
+    type: 1,
+    transaction_reference: '',
+    extra_discount_type: 'amount',
+    ...changes,
+  };
+}
+
+describe('placing an order', () => {
+  it('stores a cash order, takes its quantities off the stock and books its total on the cash account', async () => {
+    const coffee = product(2).quantity;
+    const rice = product(19).quantity;
+    const cash = account(1)?.balance ?? 0;
+    const moves = store().transactions.length;
+
+    const reply = await shop.postJson('/api/v1/pos/place/order', cashOrder());
+
+    expect(reply.status).toBe(200);
+    const orderId = reply.body.order_id as number;
+    expect(orderId).toBe(27);
+    expect([product(2).quantity, product(19).quantity]).toEqual([coffee - 2, rice - 1]);
+    expect(account(1)?.balance).toBeCloseTo(cash + 104.45, 2);
+    expect(store().transactions.slice(moves)).toMatchObject([
+      { tranType: 'income', accountId: 1, amount: 104.45, credit: 1, balance: account(1)?.balance },
+    ]);
+
+    const list = await shop.api('/api/v1/pos/order/list?limit=10&offset=1');
+    const first = (list.body.orders as JsonObject[])[0];
+    expect(first).toMatchObject({
+      id: orderId,
+      user_id: 0,
+      order_amount: 112.95,
+      collected_cash: 120,
+      extra_discount: 5,
+      coupon_code: 'WELCOME10',
+      coupon_discount_amount: 11.3,
+      payment_id: 1,
+      account: { id: 1, account: 'Cash' },
+    });
+    expect(first.total_tax).toBeCloseTo(16.9425, 10);
+    expect(Object.keys(first.account as JsonObject)).toEqual(['id', 'account', 'description', 'balance']);
+
+    const invoice = (await shop.api(`/api/v1/pos/invoice?order_id=${orderId}`)).body;
+    expect(invoice.success).toBe(true);
+    const sent = invoice.invoice as JsonObject;
+    expect(sent.account).toEqual({ id: 1, account: 'Cash' });
+    const details = sent.details as JsonObject[];
+    const [coffeeLine, riceLine] = [line(2, 2), line(19, 1)];
+    expect(
+      details.map((d) => [d.product_id, d.quantity, d.price, d.discount_on_product, d.tax_amount]),
+    ).toEqual([
+      [2, 2, 35, coffeeLine.discount, coffeeLine.tax],
+      [19, 1, 42.95, riceLine.discount, riceLine.tax],
+    ]);
+    expect(JSON.parse(details[0].product_details as string).name).toBe(product(2).title);
+  });
+
+  it.each([
+    ['a balance that covers the total', 500, 0],
+    ['a balance that covers part of it', 40, 64.45],
+    ['a balance already below 0', -20, 104.45],
+  ])(
+    'from %s lowers the balance by the total, moves no account and books what is owed',
+    async (_, balance, owed) => {
+      const buyer = customer(11);
+      if (!buyer) throw new Error('no customer 11');
+      buyer.balance = balance;
+      const cash = account(1)?.balance;
+      const moves = store().transactions.length;
+      const orders = buyer.ordersCount;
+
+      const reply = await shop.postJson(
+        '/api/v1/pos/place/order',
+        cashOrder({ user_id: 11, type: 0, collected_cash: balance, remaining_balance: balance - 104.45 }),
+      );
+
+      expect(reply.status).toBe(200);
+      expect(buyer.balance).toBeCloseTo(balance - 104.45, 2);
+      expect(buyer.ordersCount).toBe(orders + 1);
+      expect(account(1)?.balance).toBe(cash);
+      const booked = store().transactions.slice(moves);
+      expect(booked).toEqual(
+        owed === 0 ? [] : [expect.objectContaining({ tranType: 'receivable', accountId: 0, customerId: 11 })],
+      );
+      if (owed > 0) expect(booked[0].amount).toBeCloseTo(owed, 2);
+      const mine = await shop.api('/api/v1/pos/customer/orders?customer_id=11&limit=10&offset=1');
+      const latest = (mine.body.orders as JsonObject[])[0];
+      expect(latest.id).toBe(reply.body.order_id);
+      expect(latest).not.toHaveProperty('account');
+    },
+  );
+
+  it.each<[string, () => JsonObject | string]>([
+    ['a body that is no JSON', () => '{"cart":'],
+    ['no lines', () => cashOrder({ cart: [] })],
+    ['a product the shop lacks', () => cashOrder({ cart: [{ ...line(2, 1), id: '999' }], order_amount: 35 })],
+    ['more than the stock', () => cashOrder({ cart: [line(8, 1)], order_amount: 2.5 })],
+    ['a quantity of 0', () => cashOrder({ cart: [line(2, 0)], order_amount: 0 })],
+    ['an order amount that is not its lines', () => cashOrder({ order_amount: 100 })],
+    ['cash short of the total', () => cashOrder({ collected_cash: 100 })],
+    ['the walk-in customer paying from a balance', () => cashOrder({ type: 0 })],
+    ['an account the shop lacks', () => cashOrder({ type: 42 })],
+    ['a customer the shop lacks', () => cashOrder({ user_id: 4242 })],
+    ['discounts above the order', () => cashOrder({ extra_discount: 200 })],
+    ['an unknown extra-discount type', () => cashOrder({ extra_discount_type: 'half' })],
+  ])('refuses %s with 422 and a message, changing nothing', async (_, makeBody) => {
+    const body = makeBody();
+    const stock = store().products.map((p) => p.quantity);
+    const orders = store().orders.length;
+    const moves = store().transactions.length;
+
+    const reply = await shop.api('/api/v1/pos/place/order', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+
+    expect(reply.status).toBe(422);
+    expect((reply.body.errors as JsonObject[])[0].message).toEqual(expect.any(String));
+    expect(store().products.map((p) => p.quantity)).toEqual(stock);
+    expect(store().orders.length).toBe(orders);
+    expect(store().transactions.length).toBe(moves);
+  });
+});
+
+describe('order lists and the invoice', () => {
+  it('lists the orders newest first and the pages together hold every order once', async () => {
+    const total = store().orders.length;
+    const ids: number[] = [];
+    for (let page = 1; page <= Math.ceil(total / 10); page++) {
+      const reply = await shop.api(`/api/v1/pos/order/list?limit=10&offset=${page}`);
+      expect(reply.body).toMatchObject({ total, limit: '10', offset: String(page) });
+      ids.push(...(reply.body.orders as JsonObject[]).map((order) => order.id as number));
+    }
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    expect(new Set(ids).size).toBe(total);
+  });
+
+  it('lists one customer its own orders only', async () => {
+    const reply = await shop.api('/api/v1/pos/customer/orders?customer_id=4&limit=10&offset=1');
+    const orders = reply.body.orders as JsonObject[];
+    expect(orders.length).toBeGreaterThan(0);
+    expect(orders.every((order) => order.user_id === 4)).toBe(true);
+    expect(reply.body.total).toBe(store().orders.filter((order) => order.userId === 4).length);
+  });
+
+  it('answers the invoice of an unknown order with 404', async () => {
+    expect((await shop.api('/api/v1/pos/invoice?order_id=9999')).status).toBe(404);
+  });
+});

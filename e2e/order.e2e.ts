@@ -1,0 +1,172 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppSession, logIn, openApp, startApp } from './support';
+
+let session: AppSession;
+
+beforeAll(async () => {
+  session = await startApp();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+const store = () => session.backend.store;
+
+/** The value shown on the row with this title (the bill and the invoice sums). */
+function rowValue(page: Page, title: string) {
+  return page
+    .getByRole('row')
+    .filter({ has: page.getByRole('rowheader', { name: title, exact: true }) })
+    .getByRole('cell');
+}
+
+async function openTab(page: Page, name: string): Promise<void> {
+  await page.locator('nav').getByRole('button', { name, exact: true }).click();
+}
+
+async function choose(page: Page, picker: string, option: string): Promise<void> {
+  await page.getByRole('combobox', { name: picker }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'القائمة' }).click();
+  await page.getByRole('navigation', { name: 'drawer' }).getByText(entry, { exact: true }).click();
+}
+
+async function placeOrder(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'إتمام الطلب' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click();
+  await page.getByText('تم تقديم الطلب بنجاح').waitFor();
+  await page.getByTestId('invoice-number').waitFor();
+}
+
+describe('finishing a sale', () => {
+  it('sells for cash with a coupon and an extra discount, shows the invoice and takes the stock down', async () => {
+    const coffee = store().products.find((p) => p.id === 2);
+    const tea = store().products.find((p) => p.id === 1);
+    const [coffeeStock, teaStock] = [coffee?.quantity ?? 0, tea?.quantity ?? 0];
+    const page = await openApp(session);
+    await logIn(page);
+
+    // Arabic coffee twice (35, 10 % off) and red tea once (18.75), all 15 % tax.
+    await openTab(page, 'الأصناف');
+    await page.getByText('قهوة عربية - Arabic coffee').click();
+    await page.getByText('قهوة عربية - Arabic coffee').click();
+    await page.getByText('شاي أحمر - Red tea').click();
+    await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('2');
+    await openTab(page, 'الفاتورة');
+
+    // WELCOME10 takes 10 % of the subtotal 88.75: 8.875.
+    await page.getByRole('button', { name: 'خصم القسيمة' }).click();
+    await page.getByPlaceholder('أدخل رمز القسيمة').fill('WELCOME10');
+    await page.getByRole('dialog').getByRole('button', { name: 'تطبيق' }).click();
+    await page.getByText('حصلت على 8.875 خصم').waitFor();
+
+    // 5 off as an amount.
+    await page.getByRole('button', { name: 'تعديل الخصم' }).click();
+    const discount = page.getByRole('dialog');
+    await choose(page, 'نوع الخصم', 'مبلغ');
+    await discount.getByPlaceholder('أدخل الخصم').fill('5');
+    await discount.getByRole('button', { name: 'تطبيق' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+
+    // 88.75 − 7 − 8.875 − 5 + 13.3125 = 81.1875; 100 paid gives 18.8125 back.
+    await expect.poll(() => rowValue(page, 'الإجمالي').textContent()).toBe('81 ر.س');
+    await choose(page, 'الدفع عبر', 'Cash');
+    await page.getByPlaceholder('أدخل المبلغ').fill('100');
+    await expect.poll(() => page.getByTestId('change-row').textContent()).toContain('19 ر.س');
+
+    await placeOrder(page);
+    const orderId = Math.max(...store().orders.map((order) => order.id));
+    expect(await page.getByTestId('invoice-number').textContent()).toBe(`فاتورة # ${orderId}`);
+    const lines = page.getByTestId('invoice-line');
+    expect(await lines.allTextContents()).toEqual([
+      '1قهوة عربية - Arabic coffee235 ر.س',
+      '2شاي أحمر - Red tea119 ر.س',
+    ]);
+    const sums = await Promise.all(
+      ['المجموع الفرعي', 'خصم المنتجات', 'خصم القسيمة', 'خصم إضافي', 'الضريبة', 'الإجمالي', 'الباقي'].map(
+        (title) => rowValue(page, title).textContent(),
+      ),
+    );
+    expect(sums).toEqual(['89 ر.س', '7 ر.س', '9 ر.س', '5 ر.س', '13 ر.س', '81 ر.س', '19 ر.س']);
+    expect(await page.getByTestId('invoice-paid-by').textContent()).toBe('دُفع بواسطة Cash');
+
+    expect([coffee?.quantity, tea?.quantity]).toEqual([coffeeStock - 2, teaStock - 1]);
+    // The sale went: the cart badge counts no line.
+    expect(await page.locator('[data-page="InVoiceScreen"]').getByTestId('cart-badge').textContent()).toBe(
+      '0',
+    );
+    await page.context().close();
+  });
+
+  it("sells from a found customer's balance, which goes down, and lists the order under the customer", async () => {
+    const noura = store().customers.find((customer) => customer.id === 4);
+    const before = noura?.balance ?? 0;
+    const page = await openApp(session);
+    await logIn(page);
+    await openTab(page, 'الفاتورة');
+
+    await page.getByPlaceholder('ابحث عن عميل').fill('Noura');
+    await page.getByTestId('customer-search-hits').getByText('نورة الشهري - Noura Alshehri').click();
+    await expect
+      .poll(() => page.getByPlaceholder('ابحث عن عميل').inputValue())
+      .toBe('نورة الشهري - Noura Alshehri');
+    await page.getByRole('button', { name: 'طلب جديد' }).click();
+    await expect.poll(() => page.getByTestId('current-customer').textContent()).toContain('Noura');
+
+    // Orange juice, 7.5 with 15 % tax: 8.625.
+    await openTab(page, 'الأصناف');
+    await page.getByText('عصير برتقال - Orange juice').click();
+    await openTab(page, 'الفاتورة');
+    await choose(page, 'الدفع عبر', 'customer balance');
+    await expect.poll(() => page.getByPlaceholder('أدخل المبلغ').inputValue()).toBe(`${before}.0`);
+    await expect.poll(() => page.getByTestId('change-row').textContent()).toContain('311 ر.س');
+
+    await placeOrder(page);
+    expect(await page.getByTestId('invoice-paid-by').textContent()).toBe('دُفع بواسطة customer balance');
+    expect(noura?.balance).toBeCloseTo(before - 8.625, 1);
+    const orderId = Math.max(...store().orders.map((order) => order.id));
+
+    await openFromDrawer(page, 'العملاء والموردون');
+    const card = page.getByTestId('customer-card').filter({ hasText: 'Noura Alshehri' });
+    await expect.poll(() => card.textContent()).toContain(`الرصيد : ${noura?.balance}`);
+    await card.getByText('الطلبات', { exact: true }).click();
+    const first = page.getByTestId('order-card').first();
+    await expect.poll(() => first.textContent()).toContain(`# ${orderId}`);
+    expect(await first.getByTestId('order-account').textContent()).toBe('customer balance');
+    await page.context().close();
+  });
+
+  it('pages the order list to its end and opens an invoice from it', async () => {
+    const page = await openApp(session);
+    await logIn(page);
+    const pages: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/v1/pos/order/list') pages.push(url.searchParams.get('offset') ?? '');
+    });
+    await openFromDrawer(page, 'الطلبات');
+    await page.getByTestId('order-card').first().waitFor();
+
+    const total = store().orders.length;
+    const lastPage = Math.ceil(total / 10);
+    const list = page.locator('div[aria-label="قائمة الطلبات"]:not([role])');
+    const oldest = page
+      .getByTestId('order-card')
+      .filter({ has: page.getByTestId('order-id').getByText('# 1', { exact: true }) });
+    for (let turn = 0; turn < 10 && (await oldest.count()) === 0; turn++) {
+      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await page.waitForTimeout(300);
+    }
+    expect(pages.slice(0, lastPage)).toEqual(Array.from({ length: lastPage }, (_, page) => String(page + 1)));
+
+    await oldest.getByRole('button', { name: 'فاتورة' }).click();
+    await expect.poll(() => page.getByTestId('invoice-number').textContent()).toBe('فاتورة # 1');
+    expect(await page.getByTestId('invoice-line').count()).toBe(store().orders[0].lines.length);
+    await page.context().close();
+  });
+});

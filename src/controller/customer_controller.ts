@@ -1,0 +1,364 @@
+import { ApiChecker, readOrCheck } from '../data/api/api_checker';
+import { isTransportFailure, type MultipartReply } from '../data/api/multipart';
+import { CustomerModel, type Customers } from '../data/model/response/customer_model';
+import { OrderModel, type Orders } from '../data/model/response/order_model';
+import type { CustomerRepo } from '../data/repository/customer_repo';
+import { fieldNumber } from '../helper/bill_calculator';
+import { ChangeNotifier } from '../helper/change_notifier';
+import { showCustomSnackBar } from '../helper/custom_snackbar';
+import { DateConverter } from '../helper/date_converter';
+import { AppNavigator } from '../helper/navigation';
+import { newRecords } from '../helper/new_records';
+import { Get } from '../helper/registry';
+import { ImagePicker } from '../platform/image_picker';
+import { tr } from '../util/messages';
+import { AuthController } from './auth_controller';
+import { TransactionController } from './transaction_controller';
+
+/** What a date picker is opened with. */
+export interface DateRange {
+  initial: Date;
+  first: Date;
+  last: Date;
+}
+
+/** Opens a date picker; undefined when the user cancels it. */
+export type PickDate = (range: DateRange) => Promise<Date | undefined>;
+
+/** The days the top-up's date picker offers. */
+export const topUpDateRange = (): DateRange => ({
+  initial: new Date(),
+  first: new Date(2022, 0, 1),
+  last: new Date(2030, 0, 1),
+});
+
+/**
+ * The shop's customers for every screen: the paged customer list (which a
+ * search replaces), saving and deleting a customer, topping up a customer's
+ * balance into a receiving account, and one customer's paged orders.
+ *
+ * The customer list and the customer's orders each carry a request
+ * generation: a page or search reply that a newer request of the same list
+ * has overtaken is dropped, so a late reply never lands over a newer one. No
+ * further page is asked for while one is on its way, and none is appended to
+ * search results.
+ */
+export class CustomerController extends ChangeNotifier {
+  /** A customer save or a balance top-up is running (its button takes no second tap). */
+  isLoading = false;
+  /** A customer page, a search or a deletion is running, or a further page was announced. */
+  isGetting = false;
+  /** No customer page or search has been handled yet (the list shows its placeholder). */
+  isFirstLoading = true;
+  /** The customers shown, in page order, or the customers a search found. */
+  customerList: Customers[] = [];
+  /** `total` (a number of customers) of the last page or search reply. */
+  customerTotal?: number;
+  /** The page last appended to `customerList` (1 after a reload); 0 before any. */
+  customerPage = 0;
+  /** True while `customerList` holds search results, which no further page is appended to. */
+  isSearchResult = false;
+  /** A deletion is running (its question takes no second "yes"). */
+  isDeleting = false;
+
+  /** Orders of the customer whose order list is open. */
+  customerWiseOrderList: Orders[] = [];
+  /** `total` (a number of orders) of the last customer-order page. */
+  customerOrderTotal?: number;
+  /** The page of the customer's orders last asked for. */
+  offset = 1;
+  /** The page last appended to `customerWiseOrderList`; 0 before any. */
+  customerOrderPage = 0;
+  /** Whose orders `customerWiseOrderList` holds. */
+  orderCustomerId?: number;
+  /** A page of the customer's orders is on its way. */
+  isOrderLoading = false;
+  /** A reload of the customer's orders is running (the list shows its busy indicator). */
+  isOrderFirstLoading = true;
+
+  /** The picture picked in the customer form that is open; sent with its save. */
+  customerImage?: File;
+  /** The date chosen in the top-up dialog; it outlives the dialog. */
+  selectedDate?: Date;
+  /** How the top-up's date is written: four-digit year, two-digit month, day without a leading zero. */
+  readonly dateFormat = 'yyyy-MM-d';
+
+  private listGeneration = 0;
+  private listRequestsRunning = 0;
+  private orderGeneration = 0;
+  private orderPagesRunning = 0;
+
+  constructor(readonly customerRepo: CustomerRepo) {
+    super();
+  }
+
+  private refreshGetting(): void {
+    this.isGetting = this.listRequestsRunning > 0 || this.isDeleting;
+  }
+
+  /**
+   * Loads one page of customers and appends it (`reload` empties the list
+   * first and ends a search). Without `reload` nothing is asked while a page
+   * or search is on its way or while search results are shown.
+   */
+  async getCustomerList(page: number, { reload = false }: { reload?: boolean } = {}): Promise<void> {
+    if (!reload && (this.listRequestsRunning > 0 || this.isSearchResult)) {
+      this.refreshGetting();
+      this.update();
+      return;
+    }
+    if (reload) {
+      this.listGeneration++;
+      this.customerList = [];
+      this.isSearchResult = false;
+    }
+    const generation = this.listGeneration;
+    this.listRequestsRunning++;
+    this.isGetting = true;
+    try {
+      const response = await this.customerRepo.getCustomerList(page);
+      if (generation !== this.listGeneration) return;
+      const model = readOrCheck(response, (body) => CustomerModel.fromJson(body));
+      if (model) {
+        this.customerList = [...this.customerList, ...newRecords(this.customerList, model.customers ?? [])];
+        this.customerTotal = model.total;
+        this.customerPage = page;
+      }
+      // A failed first page shows the empty view, not the placeholder for good.
+      this.isFirstLoading = false;
+    } finally {
+      this.listRequestsRunning--;
+      this.refreshGetting();
+      this.update();
+    }
+  }
+
+  /**
+   * Replaces the list by the customers whose name matches the text (sent as
+   * typed). An empty text brings the whole list back instead: its first
+   * page is reloaded, so it pages again.
+   */
+  async filterCustomerList(name: string): Promise<void> {
+    if (name.trim() === '') return this.getCustomerList(1, { reload: true });
+    const generation = ++this.listGeneration;
+    this.customerList = [];
+    this.isSearchResult = true;
+    this.listRequestsRunning++;
+    this.isGetting = true;
+    this.update();
+    try {
+      const response = await this.customerRepo.searchCustomer(name);
+      if (generation !== this.listGeneration) return;
+      const model = readOrCheck(response, (body) => CustomerModel.fromJson(body));
+      if (model) {
+        this.customerList = model.customers ?? [];
+        this.customerTotal = model.total;
+      }
+      this.isFirstLoading = false;
+    } finally {
+      this.listRequestsRunning--;
+      this.refreshGetting();
+      this.update();
+    }
+  }
+
+  /** Called by the customer list just before it asks for the next page. */
+  showBottomLoader(): void {
+    this.isGetting = true;
+    this.update();
+  }
+
+  /** Every customer form calls this when it opens: a picked picture belongs to one form. */
+  clearCustomerImage(): void {
+    if (this.customerImage === undefined) return;
+    this.customerImage = undefined;
+    this.update();
+  }
+
+  /** Lets the user pick the customer's picture; cancelling drops one picked before. */
+  async pickImage(): Promise<void> {
+    const file = await Get.find(ImagePicker).pickImage();
+    this.customerImage = file ?? undefined;
+    this.update();
+  }
+
+  /**
+   * Saves a new customer (`update` false) or an edited one with the picked
+   * picture; an edit never sends a balance. On success the form closes and
+   * the list reloads; a refusal shows the add or update failure text (a 401
+   * ends the login, no reply at all shows the connection text) and keeps the
+   * form. A second call while one runs sends nothing and gives undefined.
+   */
+  async addCustomer(customer: Customers, update: boolean): Promise<MultipartReply | undefined> {
+    if (this.isLoading) return undefined;
+    const closeForm = Get.find(AppNavigator).closerOfTop();
+    this.isLoading = true;
+    this.update();
+    try {
+      const token = Get.find(AuthController).getUserToken();
+      const reply = await this.customerRepo.addCustomer(customer, this.customerImage, token, update);
+      if (isTransportFailure(reply) || reply.status === 401) {
+        this.isLoading = false;
+        ApiChecker.checkApi(isTransportFailure(reply) ? reply : await ApiChecker.getResponse(reply));
+      } else if (reply.status === 200) {
+        void reply.arrayBuffer().catch(() => undefined);
+        this.customerImage = undefined;
+        void this.getCustomerList(1, { reload: true });
+        this.isLoading = false;
+        closeForm();
+        showCustomSnackBar(tr(update ? 'customer_updated_successfully' : 'customer_added_successfully'), {
+          isError: false,
+        });
+      } else {
+        void reply.arrayBuffer().catch(() => undefined);
+        this.isLoading = false;
+        showCustomSnackBar(tr(update ? 'customer_update_failed' : 'customer_add_failed'));
+      }
+      return reply;
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  /** Deletes a customer; the question closes on success and stays on a failure. A second "yes" sends nothing. */
+  async deleteCustomer(id: number): Promise<void> {
+    if (this.isDeleting) return;
+    const closeQuestion = Get.find(AppNavigator).closerOfTop();
+    this.isDeleting = true;
+    this.refreshGetting();
+    this.update();
+    try {
+      const response = await this.customerRepo.deleteCustomer(id);
+      if (response.statusCode === 200) {
+        void this.getCustomerList(1, { reload: true });
+        closeQuestion();
+        showCustomSnackBar(tr('customer_deleted_successfully'), { isError: false });
+      } else {
+        ApiChecker.checkApi(response);
+      }
+    } finally {
+      this.isDeleting = false;
+      this.refreshGetting();
+      this.update();
+    }
+  }
+
+  /** Opens the date picker for the top-up; cancelling it clears the date. */
+  async selectDate(pick: PickDate): Promise<void> {
+    this.selectedDate = await pick(topUpDateRange());
+    this.update();
+  }
+
+  /**
+   * The top-up dialog's "submit": checks, in this order, that an amount is
+   * typed, that it is a number above 0, that a receiving account is chosen
+   * and that a date is chosen (each failure a red message), then sends it.
+   */
+  async submitBalanceTopUp(customerId: number, amountText: string, description: string): Promise<void> {
+    const text = amountText.trim();
+    const amount = fieldNumber(text);
+    const accountId = Get.find(TransactionController).fromAccountIndex;
+    let problem: string | undefined;
+    if (text === '') problem = 'amount_cant_empty';
+    else if (amount === undefined || amount <= 0) problem = 'enter_valid_amount';
+    else if (accountId === undefined) problem = 'please_select_account';
+    else if (!this.selectedDate) problem = 'date_cant_empty';
+    if (problem || amount === undefined || accountId === undefined || !this.selectedDate) {
+      showCustomSnackBar(tr(problem ?? 'failed'));
+      return;
+    }
+    await this.updateCustomerBalance(
+      customerId,
+      accountId,
+      amount,
+      DateConverter.formatYearMonthDay(this.selectedDate),
+      description,
+    );
+  }
+
+  /**
+   * Tops up a customer's balance into the receiving account. On success the
+   * dialog closes, the list reloads and a green message shows; a failure
+   * keeps the dialog. A second call while one runs sends nothing.
+   */
+  async updateCustomerBalance(
+    customerId: number,
+    accountId: number | null,
+    amount: number,
+    date: string,
+    description: string,
+  ): Promise<void> {
+    if (this.isLoading) return;
+    const closeDialog = Get.find(AppNavigator).closerOfTop();
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await this.customerRepo.updateCustomerBalance({
+        customerId,
+        accountId,
+        amount,
+        date,
+        description,
+      });
+      if (response.statusCode === 200) {
+        closeDialog();
+        void this.getCustomerList(1, { reload: true });
+        showCustomSnackBar(tr('customer_balance_updated_successfully'), { isError: false });
+      } else {
+        ApiChecker.checkApi(response);
+      }
+    } finally {
+      this.isLoading = false;
+      this.refreshGetting();
+      this.update();
+    }
+  }
+
+  /**
+   * Loads one page of a customer's orders; `reload` (the default) empties
+   * the list first. Without `reload` nothing is asked while a page is on its
+   * way, nor for another customer than the one whose orders are held.
+   */
+  async getCustomerWiseOrderListList(
+    customerId: number,
+    page: number,
+    { reload = true }: { reload?: boolean } = {},
+  ): Promise<void> {
+    if (!reload && (this.orderPagesRunning > 0 || customerId !== this.orderCustomerId)) return;
+    this.offset = page;
+    if (reload) {
+      this.orderGeneration++;
+      this.customerWiseOrderList = [];
+      this.orderCustomerId = customerId;
+      this.isOrderFirstLoading = true;
+    }
+    const generation = this.orderGeneration;
+    this.orderPagesRunning++;
+    this.isOrderLoading = true;
+    this.update();
+    try {
+      const response = await this.customerRepo.getCustomerWiseOrderList(customerId, page);
+      if (generation !== this.orderGeneration) return;
+      const model = readOrCheck(response, (body) => OrderModel.fromJson(body));
+      if (model) {
+        this.customerWiseOrderList = [
+          ...this.customerWiseOrderList,
+          ...newRecords(this.customerWiseOrderList, model.orders ?? []),
+        ];
+        this.customerOrderTotal = model.total;
+        this.customerOrderPage = page;
+      }
+      this.isOrderFirstLoading = false;
+    } finally {
+      this.orderPagesRunning--;
+      this.isOrderLoading = this.orderPagesRunning > 0;
+      this.update();
+    }
+  }
+
+  /** Adds 1 to `offset`. */
+  setOffset(): void {
+    this.offset++;
+  }
+}

@@ -1,0 +1,92 @@
+import type { ApiClient } from '../api/api_client';
+import type { ApiResponse } from '../api/api_response';
+import { type MultipartReply, postMultipart } from '../api/multipart';
+import { query } from '../api/query';
+import type { Customers } from '../model/response/customer_model';
+
+/** What a balance top-up sends. */
+export interface BalanceTopUp {
+  customerId: number;
+  /** The receiving account; null when none is chosen (the dialog refuses that before sending). */
+  accountId: number | null;
+  amount: number;
+  /** "yyyy-MM-d". */
+  date: string;
+  description: string;
+}
+
+/** The requests of the customers: pages, search, saves, deletion, balance top-up and a customer's orders. */
+export class CustomerRepo {
+  private readonly fetchFn: typeof fetch;
+
+  constructor(
+    readonly apiClient: ApiClient,
+    fetchFn?: typeof fetch,
+  ) {
+    this.fetchFn = fetchFn ?? ((input, init) => fetch(input, init));
+  }
+
+  getCustomerList(page: number): Promise<ApiResponse> {
+    return this.apiClient.getData(`/api/v1/customer/list${query({ limit: 10, offset: page })}`);
+  }
+
+  /** The same request as the sale's customer search; an empty name is sent empty. */
+  searchCustomer(name: string): Promise<ApiResponse> {
+    return this.apiClient.getData(`/api/v1/customer/search${query({ name })}`);
+  }
+
+  /**
+   * The customer save, sent as multipart outside the client: only the bearer
+   * token as header, the picked picture (if any) as the file part "image",
+   * then the text parts. The balance goes with a new customer only ("0.0"),
+   * so an edit never overwrites the balance the customer has.
+   */
+  addCustomer(
+    customer: Customers,
+    image: File | undefined,
+    token: string,
+    update: boolean,
+  ): Promise<MultipartReply> {
+    const path = update ? '/api/v1/customer/update' : '/api/v1/customer/store';
+    const fields: [string, string][] = [
+      ['id', customer.id === undefined ? 'null' : String(customer.id)],
+      ['name', customer.name ?? ''],
+      ['mobile', customer.mobile ?? ''],
+      ['email', customer.email ?? ''],
+      ['state', customer.state ?? ''],
+      ['city', customer.city ?? ''],
+      ['zip_code', customer.zipCode ?? ''],
+      ['address', customer.address ?? ''],
+    ];
+    if (!update) fields.push(['balance', '0.0']);
+    fields.push(['_method', update ? 'put' : 'post']);
+    return postMultipart(
+      this.apiClient.baseUrl + path,
+      token,
+      fields,
+      image ? { field: 'image', file: image, first: true } : undefined,
+      { fetch: this.fetchFn },
+    );
+  }
+
+  deleteCustomer(id: number): Promise<ApiResponse> {
+    return this.apiClient.getData(`/api/v1/customer/delete${query({ id })}`);
+  }
+
+  /** The JSON keys in this order: "customer_id", "amount", "account_id", "description", "date". */
+  updateCustomerBalance(topUp: BalanceTopUp): Promise<ApiResponse> {
+    return this.apiClient.postData('/api/v1/customer/update/balance', {
+      customer_id: topUp.customerId,
+      amount: topUp.amount,
+      account_id: topUp.accountId,
+      description: topUp.description,
+      date: topUp.date,
+    });
+  }
+
+  getCustomerWiseOrderList(customerId: number, page: number): Promise<ApiResponse> {
+    return this.apiClient.getData(
+      `/api/v1/pos/customer/orders${query({ customer_id: customerId, limit: 10, offset: page })}`,
+    );
+  }
+}

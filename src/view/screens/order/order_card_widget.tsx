@@ -1,0 +1,90 @@
+import StickyNote2OutlinedIcon from '@mui/icons-material/StickyNote2Outlined';
+import { Box, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { memo } from 'react';
+import { customerBalanceAccountName } from '../../../controller/cart_controller';
+import { SplashController } from '../../../controller/splash_controller';
+import type { Orders } from '../../../data/model/response/order_model';
+import { DateConverter } from '../../../helper/date_converter';
+import { AppNavigator } from '../../../helper/navigation';
+import { PriceConverter } from '../../../helper/price_converter';
+import { Get } from '../../../helper/registry';
+import { tr } from '../../../util/messages';
+import { CustomButton } from '../../base/custom_button';
+import { FeaturePages } from '../../feature_pages';
+
+/** A backend timestamp as the order and invoice screens show it, in the shop's time zone. */
+export function shopDateTime(timestamp: string | undefined): string {
+  if (timestamp === undefined) return '';
+  const timeZone = Get.find(SplashController).configModel?.businessInfo?.timeZone || undefined;
+  return DateConverter.dateTimeStringToMonthAndTime(timestamp, timeZone);
+}
+
+function SummaryLine({ title, amount }: { title: string; amount: number }) {
+  const { app } = useTheme().palette;
+  return (
+    <Typography sx={{ fontSize: 12, color: app.hint }}>
+      {`${tr(title)}: `}
+      <bdi dir="ltr">{PriceConverter.priceWithSymbol(amount)}</bdi>
+    </Typography>
+  );
+}
+
+/** One placed order: its number and date, its sums, how it was paid and the way to its invoice. */
+export const OrderCardWidget = memo(function OrderCardWidget({ order }: { order: Orders }) {
+  const { app } = useTheme().palette;
+  const band = { height: 5, backgroundColor: alpha(app.primary, 0.03) } as const;
+  return (
+    <Box data-testid="order-card" sx={{ paddingBlockEnd: '8px' }}>
+      <Box sx={band} />
+      <Box sx={{ backgroundColor: app.card, paddingInline: '16px', paddingBlock: '10px' }}>
+        <Typography data-testid="order-id" sx={{ fontSize: 14, fontWeight: 500, color: app.primary }}>
+          <bdi dir="ltr">{`# ${order.id ?? ''}`}</bdi>
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: app.hint }}>
+          <bdi dir="ltr">{shopDateTime(order.createdAt)}</bdi>
+        </Typography>
+        <Box sx={{ height: '1px', backgroundColor: alpha(app.hint, 0.4), marginBlock: '8px' }} />
+        <Box sx={{ display: 'flex', gap: '12px' }}>
+          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
+            <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{tr('order_summary')}</Typography>
+            <SummaryLine title="order_amount" amount={order.orderAmount ?? 0} />
+            <SummaryLine title="tax" amount={order.totalTax} />
+            <SummaryLine title="extra_discount" amount={order.extraDiscount} />
+            <SummaryLine title="coupon_discount" amount={order.couponDiscountAmount} />
+          </Box>
+          <Box
+            sx={{
+              flexShrink: 0,
+              maxWidth: '45%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: '4px',
+            }}
+          >
+            <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{tr('payment_method')}</Typography>
+            <Typography data-testid="order-account" sx={{ fontSize: 12, color: app.hint, textAlign: 'end' }}>
+              {order.account ? (order.account.account ?? '') : customerBalanceAccountName}
+            </Typography>
+            <Box sx={{ marginTop: 'auto', width: 120 }}>
+              <CustomButton
+                buttonText={tr('invoice')}
+                height={40}
+                width={120}
+                icon={<StickyNote2OutlinedIcon />}
+                onTap={
+                  order.id === undefined
+                    ? undefined
+                    : () =>
+                        Get.find(AppNavigator).to(FeaturePages.invoiceScreen, { orderId: order.id as number })
+                }
+              />
+            </Box>
+          </Box>
+        </Box>
+      </Box>
+      <Box sx={band} />
+    </Box>
+  );
+});

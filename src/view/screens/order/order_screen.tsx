@@ -1,0 +1,89 @@
+import { Box } from '@mui/material';
+import { useEffect } from 'react';
+import { CustomerController } from '../../../controller/customer_controller';
+import { OrderController } from '../../../controller/order_controller';
+import { Get } from '../../../helper/registry';
+import { useSelected } from '../../../helper/use_selected';
+import { Images } from '../../../util/images';
+import { tr } from '../../../util/messages';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomHeader } from '../../base/custom_header';
+import { CustomLoader } from '../../base/custom_loader';
+import { EmptyRefresh } from '../../base/empty_refresh';
+import { FootSpinner } from '../../base/foot_spinner';
+import { NoDataScreen } from '../../base/no_data_screen';
+import { ReadableWidth } from '../../base/readable_width';
+import { ScrollArea, VirtualList } from '../../base/virtual_list';
+import { CustomerWiseOrderListView, loadNextCustomerOrderPage } from '../user/customer_wise_order_list_view';
+import { OrderCardWidget } from './order_card_widget';
+
+export interface OrderScreenProps {
+  /** One customer's orders instead of the shop's. */
+  isCustomer?: boolean;
+  /** The customer, in customer mode. */
+  customerId?: number;
+}
+
+/**
+ * Asks for the next page of the shop's orders when the list is not empty,
+ * no page is on its way and the last page is below the reported total (a
+ * number of orders, so the end of the list may ask for empty pages).
+ */
+function loadNextOrderPage(): void {
+  const controller = Get.find(OrderController);
+  if (controller.orderList.length === 0 || controller.isLoading) return;
+  if (controller.orderPage >= (controller.orderTotal ?? 0)) return;
+  void controller.getOrderList(String(controller.orderPage + 1));
+}
+
+/** The shop's orders as cards: the busy indicator until the first page, the empty view without orders. */
+export function OrderListView() {
+  const [isFirstLoading, orders, isLoading] = useSelected(OrderController, (c) => [
+    c.isFirstLoading,
+    c.orderList,
+    c.isLoading,
+  ]);
+  if (isFirstLoading) return <CustomLoader />;
+  if (orders.length === 0) return <NoDataScreen />;
+  return (
+    <>
+      <VirtualList
+        role="list"
+        aria-label={tr('order_list')}
+        items={orders}
+        itemKey={(order, index) => order.id ?? `order-${index}`}
+        estimateSize={190}
+        renderItem={(order) => <OrderCardWidget order={order} />}
+      />
+      {isLoading && <FootSpinner />}
+    </>
+  );
+}
+
+/** The order list of the shop, or of one customer; opening it and pulling it down load its first page. */
+export function OrderScreen({ isCustomer = false, customerId = 0 }: OrderScreenProps) {
+  const load = () => {
+    if (isCustomer) void Get.find(CustomerController).getCustomerWiseOrderListList(customerId, 1);
+    else void Get.find(OrderController).getOrderList('1', { reload: true });
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once, when the screen opens
+  useEffect(load, []);
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar />
+      <EmptyRefresh onRefresh={load} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScrollArea
+          aria-label={tr('order_list')}
+          onEndReached={() => (isCustomer ? loadNextCustomerOrderPage(customerId) : loadNextOrderPage())}
+        >
+          <ReadableWidth>
+            <CustomHeader headerImage={Images.peopleIcon} title={tr('order_list')} />
+            {isCustomer ? <CustomerWiseOrderListView customerId={customerId} /> : <OrderListView />}
+          </ReadableWidth>
+        </ScrollArea>
+      </EmptyRefresh>
+    </Box>
+  );
+}
+
+export default OrderScreen;
