@@ -12,6 +12,10 @@ afterAll(async () => {
   await session?.close();
 });
 
+async function openTab(page: Page, name: string): Promise<void> {
+  await page.locator('nav').getByRole('button', { name, exact: true }).click();
+}
+
 async function openShopSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'القائمة' }).last().click();
   await page.getByRole('navigation', { name: 'drawer' }).getByText('إعدادات المتجر').click();
@@ -29,7 +33,7 @@ async function pickFirstCurrency(page: Page): Promise<void> {
 }
 
 describe('shop settings', () => {
-  it('saves a new name and currency that the billing screen shows after a reload', async () => {
+  it('saves a new name and currency: the billing screen shows the symbol after a reload, the invoice the name', async () => {
     const page = await openApp(session);
     await logIn(page);
     await openShopSettings(page);
@@ -48,10 +52,21 @@ describe('shop settings', () => {
 
     await page.reload();
     await page.getByTestId('scan-button').waitFor();
-    await page.locator('nav').getByRole('button', { name: 'الفاتورة' }).click();
+    await openTab(page, 'الأصناف');
+    await page.getByText('شاي أحمر - Red tea').click();
+    await openTab(page, 'الفاتورة');
+    // Red tea 18.75 with 15 % tax: 21.5625.
     await expect
       .poll(() => page.getByRole('row').filter({ hasText: 'الإجمالي' }).textContent())
-      .toContain('€');
+      .toContain('22 €');
+
+    await page.getByRole('combobox', { name: 'الدفع عبر' }).click();
+    await page.getByRole('option', { name: 'Cash', exact: true }).click();
+    await page.getByPlaceholder('أدخل المبلغ').fill('50');
+    await page.getByRole('button', { name: 'إتمام الطلب' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'نعم' }).click();
+    await page.getByTestId('invoice-number').waitFor();
+    await page.locator('[data-page="InVoiceScreen"]').getByText('بقالة الحي').first().waitFor();
 
     await openShopSettings(page);
     expect(await page.getByPlaceholder('أدخل اسم المتجر').inputValue()).toBe('بقالة الحي');
