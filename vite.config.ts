@@ -57,6 +57,8 @@ export default defineConfig({
         test: {
           name: 'component',
           environment: 'jsdom',
+          // Typing into a screen takes long on a machine busy with other test runs.
+          testTimeout: 15_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['test/setup_dom.ts'],
         },

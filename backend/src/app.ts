@@ -16,6 +16,7 @@ import { orderRoutes } from './routes/orders';
 import { productSheetRoutes } from './routes/product_sheets';
 import { productRoutes } from './routes/products';
 import { storageRoutes } from './routes/storage';
+import { transactionRoutes } from './routes/transactions';
 import { staticFiles } from './static_files';
 import type { DemoStore } from './store';
 
@@ -92,8 +93,9 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
     categoryRoutes(store),
     customerRoutes(store),
     accountRoutes(store),
+    transactionRoutes(store),
     couponRoutes(store),
-    productSheetRoutes(store),
+    productSheetRoutes(store, publicUrl),
     orderRoutes(store),
   ]) {
     app.route('/api/v1', routes);

@@ -1,4 +1,5 @@
 // Writers of every record shape the app reads, keys in the order the app's readers take them.
+import { localDay } from './local_dates';
 import type {
   Account,
   AdminProfile,
@@ -12,6 +13,7 @@ import type {
   OrderLine,
   Product,
   Supplier,
+  Transaction,
   Unit,
 } from './store';
 
@@ -223,6 +225,25 @@ export function couponJson(coupon: Coupon): Json {
   };
 }
 
+/**
+ * One movement of the books as a transaction record: its date is the day in the shop's time zone, its
+ * account the short reference (null once the account is gone).
+ */
+export function transferJson(store: DemoStore, move: Transaction): Json {
+  const account = store.accounts.find((entry) => entry.id === move.accountId);
+  return {
+    id: move.id,
+    tran_type: move.tranType,
+    account_id: move.accountId,
+    amount: move.amount,
+    description: move.description,
+    debit: move.debit,
+    credit: move.credit,
+    balance: move.balance,
+    date: localDay(new Date(move.date), store.businessInfo.time_zone),
+    account: account ? { id: account.id, account: account.account } : null,
+  };
+}
 /** The order's paying account in its long shape; none for an order paid from the customer's balance. */
 function orderAccount(store: DemoStore, order: Order): Account | undefined {
   return order.paymentId === 0 ? undefined : store.accounts.find((account) => account.id === order.paymentId);

@@ -153,6 +153,22 @@ describe('product search', () => {
     expect(server.received.at(-1)).toBe('/api/v1/product/search?name=red%20tea');
   });
 
+  it('keeps the results of the last search when an earlier one answers late', async () => {
+    const held: ((reply: ApiResponse) => void)[] = [];
+    class HeldSearchRepo extends ProductRepo {
+      override searchProduct(): Promise<ApiResponse> {
+        return new Promise((answer) => held.push(answer));
+      }
+    }
+    const c = new ProductController(new HeldSearchRepo(Get.find(ApiClient)));
+    const first = c.getSearchProductList('t');
+    const second = c.getSearchProductList('tea');
+    held[1](ok(productPage([5])));
+    held[0](ok(productPage([1, 2, 3])));
+    await Promise.all([first, second]);
+    expect(c.productList.map((p) => p.id)).toEqual([5]);
+  });
+
   it('empties the list when the reply cannot be read', async () => {
     server.reply('/api/v1/product/list', { body: productPage([1, 2]) });
     server.reply('/api/v1/product/search', { body: { products: 'none' } });
@@ -287,7 +303,7 @@ describe('stock change and deletion', () => {
     const c = controller();
     c.productQuantityText = '+2';
     await c.updateProductQuantity(4, 7);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await expect.poll(() => server.received.length).toBe(3);
     expect(server.received).toEqual([
       '/api/v1/dashboard/quantity/increase?id=4&quantity=7',
       '/api/v1/dashboard/product/limited-stock?limit=10&offset=1',

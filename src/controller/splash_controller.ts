@@ -12,17 +12,26 @@ import { ImagePicker } from '../platform/image_picker';
 import { tr } from '../util/messages';
 import { AuthController } from './auth_controller';
 
+/** The index of the dashboard's revenue filter of that name: 0 "overall", 1 "today", 2 any other. */
+export function revenueFilterIndexOf(filterName: string): number {
+  return filterName === 'overall' ? 0 : filterName === 'today' ? 1 : 2;
+}
+
 export class SplashController extends ChangeNotifier {
   configModel?: ConfigModel;
   baseUrls?: BaseUrls;
   profileModel?: ProfileModel;
   revenueSummary?: RevenueSummary;
   revenueFilterIndex = 0;
+  /** The filter whose figures `revenueSummary` holds (0 overall, 1 today, 2 month). */
+  revenueSummaryFilterIndex = 0;
   isLoading = false;
   timeZoneList: string[] = [];
   selectedTimeZone = '';
   /** The logo picked for the next shop update. */
   pickedLogo?: File;
+
+  private revenueGeneration = 0;
 
   constructor(readonly splashRepo: SplashRepo) {
     super();
@@ -46,10 +55,23 @@ export class SplashController extends ChangeNotifier {
     }
   }
 
+  /**
+   * Loads the dashboard's figures for a filter name. The figures of a
+   * filter chosen after this one win, whichever reply comes first; when the
+   * figures cannot be loaded, the filter drop-down goes back to the filter
+   * whose figures are still shown.
+   */
   async getDashboardRevenueData(filterName: string): Promise<void> {
+    const generation = ++this.revenueGeneration;
     const response = await this.splashRepo.getDashboardRevenueSummery(filterName);
+    if (generation !== this.revenueGeneration) return;
     const revenue = readOrCheck(response, (body) => RevenueModel.fromJson(body));
-    if (revenue) this.revenueSummary = revenue.revenueSummary;
+    if (revenue) {
+      this.revenueSummary = revenue.revenueSummary;
+      this.revenueSummaryFilterIndex = revenueFilterIndexOf(filterName);
+    } else if (this.revenueSummary) {
+      this.revenueFilterIndex = this.revenueSummaryFilterIndex;
+    }
     this.update();
   }
 

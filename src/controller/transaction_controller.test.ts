@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoBackend } from '../../backend/src/server';
-import { demoToken, setUpApp } from '../../test/app_fixture';
+import { demoToken, type Fakes, setUpApp } from '../../test/app_fixture';
 import { type CraftedServer, startCraftedServer } from '../../test/crafted_server';
 import { Accounts } from '../data/model/response/account_model';
 import { Get } from '../helper/registry';
 import { SnackBarController } from '../helper/snackbar_controller';
+import { AccountController } from './account_controller';
 import { CartController, customerBalanceAccountName } from './cart_controller';
 import { TransactionController } from './transaction_controller';
 
@@ -15,8 +16,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+let fakes: Fakes;
+
 beforeEach(async () => {
-  await setUpApp({ apiBaseUrl: server.url, preferences: { token: 't' } });
+  fakes = await setUpApp({ apiBaseUrl: server.url, preferences: { token: 't' } });
   server.received.length = 0;
 });
 
@@ -105,7 +108,8 @@ describe('getTransactionAccountList', () => {
       fromAccountIds: [1, 4],
       toAccountIds: [1, 4],
       fromAccountIndex: undefined,
-      fromAccountId: 0,
+      // The drop-down shows no choice now, so none is sent either (the old choice would go unseen).
+      fromAccountId: undefined,
       isLoading: false,
     });
     expect(controller.fromAccountIds).not.toBe(controller.toAccountIds);
@@ -154,5 +158,171 @@ describe('getTransactionAccountList', () => {
     } finally {
       await backend.close();
     }
+  });
+});
+
+describe('transaction list, filter and export', () => {
+  const transfer = (id: number) => ({
+    id,
+    tran_type: 'income',
+    account_id: 1,
+    amount: '10',
+    date: '2024-03-02',
+  });
+  const transferPage = (ids: number[], total = ids.length) => ({
+    total,
+    limit: '10',
+    offset: '1',
+    transfers: ids.map(transfer),
+  });
+  const types = {
+    types: [
+      { id: 1, tran_type: 'income' },
+      { id: 2, tran_type: 'expense' },
+    ],
+  };
+  const march = (day: number) => new Date(2024, 2, day);
+  const sentPaths = (path: string) => server.received.filter((url) => url.startsWith(path));
+  /** Every request an action started has been answered. */
+  const settle = () => expect.poll(() => transactions().isLoading).toBe(false);
+
+  /** The filter panel as the user sets it: the accounts loaded (4 shown first), the types loaded, the dates. */
+  async function panel({ withTypes = true }: { withTypes?: boolean } = {}) {
+    const accounts = Get.find(AccountController);
+    accounts.loadedAccounts = [new Accounts('Bank', 4), new Accounts('Cash', 1)];
+    accounts.accountIds = [4, 1];
+    accounts.accountIndex = 4;
+    if (withTypes) {
+      server.reply('/api/v1/transaction/types', { body: types });
+      await transactions().getTransactionTypeList();
+    }
+    transactions().selectDate('start', march(1));
+    transactions().selectDate('end', march(9));
+    server.received.length = 0;
+  }
+
+  it.each([
+    ['the type shown before any pick (the first)', true, undefined, 'income'],
+    ['the type picked', true, 2, 'expense'],
+    ['every type while none is loaded', false, undefined, ''],
+  ])('sends the dates as yyyy-MM-d, the account shown and %s', async (_, withTypes, pick, type) => {
+    await panel({ withTypes });
+    if (pick !== undefined) transactions().setTransactionTypeIndex(pick);
+    server.reply('/api/v1/transaction/filter', { body: transferPage([1]) });
+    transactions().filter();
+    await settle();
+    expect(server.received).toEqual([
+      `/api/v1/transaction/filter?from=2024-03-1&to=2024-03-9&account_id=4&tran_type=${type}&limit=10&offset=1`,
+    ]);
+    expect(transactions()).toMatchObject({ isFilter: true, isFilterLoading: false, listMode: 'filter' });
+  });
+
+  it('asks for both dates and sends nothing with one', async () => {
+    await panel();
+    transactions().selectDate('end', null);
+    transactions().filter();
+    expect(Get.find(SnackBarController).current?.message).toBe('select_from_and_to_date');
+    expect(server.received).toEqual([]);
+  });
+
+  it('pages 23 filter results up to page 4, repeating the filter as it was applied', async () => {
+    await panel();
+    server.reply('/api/v1/transaction/filter', { body: transferPage([1, 2], 23) });
+    transactions().filter();
+    await settle();
+    // The panel changes after "filter": further pages do not follow it.
+    transactions().setTransactionTypeIndex(2);
+    transactions().selectDate('start', null);
+    Get.find(AccountController).accountIndex = 1;
+    for (let i = 0; i < 5; i++) {
+      transactions().loadNextPage();
+      await settle();
+    }
+    expect(sentPaths('/api/v1/transaction/filter').map((url) => url.split('?')[1])).toEqual(
+      [1, 2, 3, 4].map(
+        (p) => `from=2024-03-1&to=2024-03-9&account_id=4&tran_type=income&limit=10&offset=${p}`,
+      ),
+    );
+    // Every page answered the same two records: they are listed once.
+    expect(transactions().transactionList?.map((t) => t.id)).toEqual([1, 2]);
+  });
+
+  it("keeps a customer's list within the customer: paging, filter and reset", async () => {
+    await panel();
+    server.reply('/api/v1/customer/transaction', { body: transferPage([5, 6], 12) });
+    server.reply('/api/v1/transaction/filter', { body: transferPage([5]) });
+    const c = transactions();
+    await c.getCustomerWiseTransactionListList(3, 1, { isUpdate: false });
+    c.loadNextPage();
+    await settle();
+    c.filter(3);
+    await settle();
+    c.reset(3);
+    await settle();
+    expect(server.received).toEqual([
+      '/api/v1/customer/transaction?customer_id=3&limit=10&offset=1',
+      '/api/v1/customer/transaction?customer_id=3&limit=10&offset=2',
+      '/api/v1/transaction/filter?from=2024-03-1&to=2024-03-9&account_id=4&tran_type=income&limit=10&offset=1&customer_id=3',
+      '/api/v1/customer/transaction?customer_id=3&limit=10&offset=1',
+    ]);
+    expect(c).toMatchObject({
+      isFilter: false,
+      listMode: 'customer',
+      startDate: undefined,
+      endDate: undefined,
+    });
+  });
+
+  it('drops a filter page that a reset superseded', async () => {
+    await panel();
+    server.reply('/api/v1/transaction/filter', { body: transferPage([1, 2, 3]) });
+    server.reply('/api/v1/transaction/transfer-list', { body: transferPage([7]) });
+    const c = transactions();
+    c.filter();
+    c.reset();
+    await settle();
+    expect(c.transactionList?.map((t) => t.id)).toEqual([7]);
+    expect(c).toMatchObject({ isFilter: false, isFilterLoading: false, isLoading: false });
+  });
+
+  it('shows the empty view after a failed first page and clears the busy flag', async () => {
+    server.reply('/api/v1/transaction/transfer-list', { status: 500, body: { message: 'Down' } });
+    await transactions().getTransactionList(1);
+    expect(transactions().transactionList).toEqual([]);
+    expect(transactions().isLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      'the dates, the account and the type shown',
+      true,
+      undefined,
+      '?from=2024-03-1&to=2024-03-9&account_id=4&transaction_type=income&ticket=t%2B1',
+    ],
+    ['no dates when none are set', false, undefined, '?account_id=4&transaction_type=income&ticket=t%2B1'],
+    ["a customer's list", false, 3, '?account_id=4&transaction_type=income&customer_id=3&ticket=t%2B1'],
+  ])('opens one export link carrying %s', async (_, withDates, customerId, expected) => {
+    await panel();
+    if (!withDates) transactions().resetDate();
+    server.reply('/api/v1/download/ticket', { body: { ticket: 't+1' } });
+    await transactions().exportTransactions(customerId);
+    await settle();
+    expect(fakes.linkOpener.urls).toEqual([`${server.url}/api/v1/transaction/transfer/export${expected}`]);
+  });
+
+  it('opens nothing when the download ticket is refused, and shows nothing when the link cannot be opened', async () => {
+    await panel();
+    server.reply('/api/v1/download/ticket', { status: 500, body: { message: 'Down' } });
+    await transactions().exportTransactions();
+    expect(fakes.linkOpener.urls).toEqual([]);
+    expect(Get.find(SnackBarController).current?.message).toBe('Down');
+
+    Get.find(SnackBarController).current = null;
+    server.reply('/api/v1/download/ticket', { body: { ticket: 'x' } });
+    fakes.linkOpener.result = false;
+    await transactions().exportTransactions();
+    await settle();
+    expect(fakes.linkOpener.urls).toHaveLength(1);
+    expect(Get.find(SnackBarController).current).toBeNull();
   });
 });

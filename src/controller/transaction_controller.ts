@@ -1,23 +1,52 @@
 import { readOrCheck } from '../data/api/api_checker';
+import type { ApiResponse } from '../data/api/api_response';
+import { linkWithTicket } from '../data/api/download_ticket';
 import { AccountModel, type Accounts } from '../data/model/response/account_model';
-import type { TransactionRepo } from '../data/repository/transaction_repo';
+import {
+  TransactionModel,
+  TransactionTypeModel,
+  type Transfers,
+  type Types,
+} from '../data/model/response/transaction_model';
+import type { TransactionFilter, TransactionRepo } from '../data/repository/transaction_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
+import { showCustomSnackBar } from '../helper/custom_snackbar';
+import { filterDateText } from '../helper/date_text';
+import { _launchUrl } from '../helper/launch_url';
+import { newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
+import { readAnyAsText, readRoot } from '../util/json_reader';
+import { tr } from '../util/messages';
+import { AccountController } from './account_controller';
 import { CartController } from './cart_controller';
 
 /** The id of the sale's "customer balance" entry among the paying accounts. */
 export const customerBalanceAccountId = 0;
 
+/** What the transaction list shows: every transaction, the results of the filter, or one customer's. */
+export type TransactionListMode = 'plain' | 'filter' | 'customer';
+
 /**
- * The paying accounts that every account drop-down offers: the first page
- * of the backend's transfer accounts and, while the sale has a real customer,
- * the sale's "customer balance" entry (id 0) at the end.
+ * The money transactions, and the paying accounts that every account
+ * drop-down offers.
  *
- * The from side is what the sale, the expense and income form, the balance
- * top-up and the supplier dialogs choose from; the to side is the transfer
- * form's target. `fromAccountIndex` / `toAccountIndex` hold the id shown by
- * the drop-down (despite the name, an id, not a position); `fromAccountId` /
- * `toAccountId` the id that is sent. A reload clears only the shown values.
+ * The paying accounts are the first page of the backend's transfer accounts
+ * and, while the sale has a real customer, the sale's "customer balance"
+ * entry (id 0) at the end. The from side is what the sale, the expense and
+ * income form, the balance top-up and the supplier dialogs choose from; the
+ * to side is the transfer form's target. `fromAccountIndex` /
+ * `toAccountIndex` hold the id shown by the drop-down (despite the name, an
+ * id, not a position); `fromAccountId` / `toAccountId` the id that is sent. A
+ * reload clears only the shown values.
+ *
+ * The transaction list shows every transaction, the results of the filter
+ * (account, type and a date range) or one customer's transactions, page
+ * after page. A reply that a newer reload, filter or customer page has
+ * superseded is dropped; no further page is asked for while one is on its
+ * way; further filter pages repeat the filter as it was when it was applied.
+ *
+ * `isLoading` is true while any operation of the controller runs and false
+ * once all have ended, whatever their outcome.
  */
 export class TransactionController extends ChangeNotifier {
   /** The transfer accounts of the last successful load, plus the customer-balance entry while it is there. */
@@ -34,10 +63,61 @@ export class TransactionController extends ChangeNotifier {
   toAccountIndex?: number;
   fromAccountId?: number;
   toAccountId?: number = 0;
-  isLoading = false;
+
+  /** The records shown; undefined while a first page is on its way. */
+  transactionList?: Transfers[] = [];
+  /**
+   * Paging bound: the "total" (a number of records) of the last plain or
+   * customer page, the page count plus one after a filter page.
+   */
+  transactionTotal?: number;
+  /** Page number of the last page asked for. */
+  offset = 1;
+  /** The list shows filter results. */
+  isFilter = false;
+  /** A first filter page is on its way. */
+  isFilterLoading = false;
+  /** The customer whose transactions the list shows (also while filtered within that customer). */
+  customerId?: number;
+  transactionTypeList?: Types[];
+  /** Values of the type drop-down, in list order. */
+  transactionTypeIds: number[] = [];
+  /** The type drop-down's value. */
+  transactionTypeIndex = 0;
+  /** Name of the type picked by the user; undefined until a pick. */
+  selectedTransactionType?: string;
+  /** The filter's date range. */
+  startDate?: Date;
+  endDate?: Date;
+  /** How the filter's dates are shown and sent. */
+  readonly dateFormat = 'yyyy-MM-d';
+  /** The export link is being prepared. */
+  isExporting = false;
+
+  /** The filter as it was applied, which further filter pages repeat. */
+  private appliedFilter?: TransactionFilter;
+  private running = 0;
+  private pagesRunning = 0;
+  private listGeneration = 0;
+  private typeGeneration = 0;
 
   constructor(readonly transactionRepo: TransactionRepo) {
     super();
+  }
+
+  /** An operation of the controller is on its way. */
+  get isLoading(): boolean {
+    return this.running > 0;
+  }
+
+  private async busy<T>(work: () => Promise<T>): Promise<T> {
+    this.running++;
+    try {
+      return await work();
+    } finally {
+      this.running--;
+      this.update();
+    }
   }
 
   /**
@@ -56,12 +136,14 @@ export class TransactionController extends ChangeNotifier {
 
   /** Loads the paying accounts; any customer-balance entry goes with the old list. */
   async getTransactionAccountList(): Promise<void> {
+    // Both drop-downs show nothing until the list is in, and send what they show: nothing.
     this.fromAccountIndex = undefined;
+    this.fromAccountId = undefined;
     this.toAccountIndex = undefined;
+    this.toAccountId = undefined;
     this.fromAccountIds = undefined;
     this.toAccountIds = undefined;
-    this.isLoading = true;
-    try {
+    await this.busy(async () => {
       const response = await this.transactionRepo.getTransactionAccountList();
       const page = readOrCheck(response, (body) => AccountModel.fromJson(body));
       if (page) {
@@ -72,10 +154,7 @@ export class TransactionController extends ChangeNotifier {
         }
       }
       // A failed load keeps the old list (its drop-downs stay empty until a load succeeds).
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 
   /** Chooses an account: `side` "from" sets the from side, any other text the to side. */
@@ -123,9 +202,275 @@ export class TransactionController extends ChangeNotifier {
     this.fromAccountIds = idsOf(list);
     this.update();
   }
+
+  /** What the list shows now. */
+  get listMode(): TransactionListMode {
+    if (this.isFilter) return 'filter';
+    return this.customerId === undefined ? 'plain' : 'customer';
+  }
+
+  /**
+   * Starts a page request of the list: page 1, a reload or a list not there
+   * yet empty the list first (`empty`) and supersede whatever is on its way;
+   * a further page is refused (false) while another is on its way.
+   */
+  private startPage(emptying: boolean, empty: () => void): number | undefined {
+    if (emptying) {
+      this.listGeneration++;
+      empty();
+    } else if (this.pagesRunning > 0) {
+      return undefined;
+    }
+    return this.listGeneration;
+  }
+
+  private async loadPage(
+    generation: number,
+    request: () => Promise<ApiResponse>,
+    take: (model: TransactionModel) => void,
+    onFailure: () => void = () => undefined,
+  ): Promise<void> {
+    this.pagesRunning++;
+    await this.busy(async () => {
+      try {
+        const response = await request();
+        if (generation !== this.listGeneration) return;
+        const model = readOrCheck(response, (body) => TransactionModel.fromJson(body));
+        if (model) {
+          const held = this.transactionList ?? [];
+          this.transactionList = [...held, ...newRecords(held, model.transfers ?? [])];
+          take(model);
+        } else {
+          onFailure();
+          // A failed first page shows the empty view, not a placeholder for good.
+          this.transactionList ??= [];
+        }
+      } finally {
+        this.pagesRunning--;
+      }
+    });
+  }
+
+  /** One page of every transaction; page 1 or `reload` starts the list over (`isUpdate`: show that at once). */
+  async getTransactionList(
+    page: number,
+    { isUpdate = true, reload = true }: { isUpdate?: boolean; reload?: boolean } = {},
+  ): Promise<void> {
+    const emptying = reload || this.transactionList === undefined || page === 1;
+    const generation = this.startPage(emptying, () => {
+      this.transactionList = undefined;
+      this.isFilterLoading = false;
+      this.isFilter = false;
+      this.customerId = undefined;
+      this.appliedFilter = undefined;
+    });
+    if (generation === undefined) return;
+    this.offset = page;
+    if (emptying && isUpdate) this.update();
+    await this.loadPage(
+      generation,
+      () => this.transactionRepo.getTransactionList(page),
+      (model) => {
+        this.transactionTotal = model.total;
+      },
+    );
+  }
+
+  /** One page of the filter's results; page 1 or `reload` starts the results over with this filter. */
+  async getTransactionFilter(
+    filter: TransactionFilter,
+    page: number,
+    { reload = true }: { reload?: boolean } = {},
+  ): Promise<void> {
+    const emptying = reload || page === 1 || this.transactionList === undefined;
+    const generation = this.startPage(emptying, () => {
+      this.transactionList = [];
+      this.isFilterLoading = true;
+      this.isFilter = true;
+      this.appliedFilter = { ...filter };
+      this.customerId = filter.customerId;
+    });
+    if (generation === undefined) return;
+    this.offset = page;
+    if (emptying) this.update();
+    await this.loadPage(
+      generation,
+      () => this.transactionRepo.getTransactionFilter(filter, page),
+      (model) => {
+        // Pages of 10: 23 results give 3 pages, and the bound is one more.
+        this.transactionTotal = Math.ceil((model.total ?? 0) / 10) + 1;
+        this.isFilterLoading = false;
+      },
+      () => {
+        this.isFilterLoading = false;
+      },
+    );
+  }
+
+  /** One page of a customer's transactions; page 1 or `reload` starts the list over. */
+  async getCustomerWiseTransactionListList(
+    customerId: number,
+    page: number,
+    { isUpdate = true, reload = true }: { isUpdate?: boolean; reload?: boolean } = {},
+  ): Promise<void> {
+    const emptying = reload || this.transactionList === undefined || page === 1;
+    const generation = this.startPage(emptying, () => {
+      this.transactionList = undefined;
+      this.isFilterLoading = false;
+      this.isFilter = false;
+      this.appliedFilter = undefined;
+    });
+    if (generation === undefined) return;
+    this.offset = page;
+    this.customerId = customerId;
+    if (emptying && isUpdate) this.update();
+    await this.loadPage(
+      generation,
+      () => this.transactionRepo.getCustomerWiseTransactionList(customerId, page),
+      (model) => {
+        this.transactionTotal = model.total;
+      },
+    );
+  }
+
+  /** Asks for the next page of what the list shows, when the list is scrolled to its end. */
+  loadNextPage(): void {
+    const list = this.transactionList;
+    if (!list || list.length === 0 || this.isLoading) return;
+    if (this.transactionTotal === undefined || this.offset >= this.transactionTotal) return;
+    const next = this.offset + 1;
+    this.offset = next;
+    this.showBottomLoader();
+    if (this.isFilter && this.appliedFilter) {
+      void this.getTransactionFilter(this.appliedFilter, next, { reload: false });
+    } else if (this.customerId !== undefined) {
+      void this.getCustomerWiseTransactionListList(this.customerId, next, { reload: false });
+    } else {
+      void this.getTransactionList(next, { reload: false });
+    }
+  }
+
+  /** Called by the list just before it asks for its next page. */
+  showBottomLoader(): void {
+    this.update();
+  }
+
+  /** Loads the transaction types; the drop-down then shows the first one. */
+  async getTransactionTypeList(): Promise<void> {
+    const generation = ++this.typeGeneration;
+    this.transactionTypeIndex = 0;
+    this.transactionTypeIds = [];
+    this.selectedTransactionType = undefined;
+    await this.busy(async () => {
+      const response = await this.transactionRepo.getTransactionTypeList();
+      if (generation !== this.typeGeneration) return;
+      const model = readOrCheck(response, (body) => TransactionTypeModel.fromJson(body));
+      if (!model) return;
+      this.transactionTypeList = model.types ?? [];
+      this.transactionTypeIds = idsOf(this.transactionTypeList);
+      this.transactionTypeIndex = this.transactionTypeIds[0] ?? 0;
+    });
+  }
+
+  /** The type picked in the drop-down. */
+  setTransactionTypeIndex(id: number): void {
+    this.transactionTypeIndex = id;
+    this.selectedTransactionType = this.typeName(id);
+    this.update();
+  }
+
+  /** The name of a loaded type; empty when it has none or is not loaded. */
+  typeName(id: number): string {
+    return this.transactionTypeList?.find((type) => type.id === id)?.tranType ?? '';
+  }
+
+  /**
+   * The type the drop-down shows, which the filter and the export send:
+   * empty (every type) while no type is loaded.
+   */
+  get shownTypeName(): string {
+    return this.transactionTypeIds.includes(this.transactionTypeIndex)
+      ? this.typeName(this.transactionTypeIndex)
+      : '';
+  }
+
+  /** A date of the filter picked ("start" names the first, anything else the second); none clears it. */
+  selectDate(which: string, picked: Date | null | undefined): void {
+    if (which === 'start') this.startDate = picked ?? undefined;
+    else this.endDate = picked ?? undefined;
+    this.update();
+  }
+
+  resetDate(): void {
+    this.startDate = undefined;
+    this.endDate = undefined;
+    this.update();
+  }
+
+  /** The account the filter's drop-down shows (0, every account, while none is loaded). */
+  private shownAccountId(): number {
+    const accounts = Get.find(AccountController);
+    return accounts.accountIds.includes(accounts.accountIndex) ? accounts.accountIndex : 0;
+  }
+
+  /**
+   * The filter button: both dates are needed; the filter sends the account
+   * and the type the drop-downs show. In a customer's list it stays within
+   * that customer.
+   */
+  filter(customerId?: number): void {
+    if (!this.startDate || !this.endDate) {
+      showCustomSnackBar(tr('select_from_and_to_date'));
+      return;
+    }
+    void this.getTransactionFilter(
+      {
+        from: filterDateText(this.startDate),
+        to: filterDateText(this.endDate),
+        accountId: this.shownAccountId(),
+        typeName: this.shownTypeName,
+        customerId,
+      },
+      1,
+    );
+  }
+
+  /** The reset button: the dates are cleared and the list starts over, within the customer in a customer's list. */
+  reset(customerId?: number): void {
+    if (customerId === undefined) void this.getTransactionList(1);
+    else void this.getCustomerWiseTransactionListList(customerId, 1);
+    this.resetDate();
+  }
+
+  /**
+   * The export button: opens the spreadsheet of the transactions the filter
+   * panel names (its dates when set, the account and type shown, the customer
+   * of a customer's list) in an outside application, once. The link carries
+   * a download ticket in place of the login token.
+   */
+  async exportTransactions(customerId?: number): Promise<void> {
+    if (this.isExporting) return;
+    this.isExporting = true;
+    const link = this.transactionRepo.exportLink({
+      from: this.startDate ? filterDateText(this.startDate) : undefined,
+      to: this.endDate ? filterDateText(this.endDate) : undefined,
+      accountId: this.shownAccountId(),
+      typeName: this.shownTypeName,
+      customerId,
+    });
+    try {
+      const response = await this.transactionRepo.getDownloadTicket();
+      const ticket = readOrCheck(response, (body) => readAnyAsText(readRoot(body), 'ticket'));
+      if (!ticket) return;
+      // Nobody waits for the outside application; a link it cannot open shows nothing.
+      _launchUrl(linkWithTicket(link, ticket)).catch(() => undefined);
+    } finally {
+      this.isExporting = false;
+    }
+  }
 }
 
-/** The ids of the accounts in order; an account without an id cannot be chosen and is left out. */
-function idsOf(accounts: Accounts[]): number[] {
-  return accounts.flatMap((account) => (account.id === undefined ? [] : [account.id]));
+/** The ids of the records in order; a record without an id cannot be chosen and is left out. */
+function idsOf(records: readonly { id?: number }[]): number[] {
+  return records.flatMap((record) => (record.id === undefined ? [] : [record.id]));
 }

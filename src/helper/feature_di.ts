@@ -1,3 +1,4 @@
+import { AccountController } from '../controller/account_controller';
 import { CartController } from '../controller/cart_controller';
 import { CategoryController } from '../controller/category_controller';
 import { CouponController } from '../controller/coupon_controller';
@@ -7,6 +8,7 @@ import { PosController } from '../controller/pos_controller';
 import { ProductController } from '../controller/product_controller';
 import { TransactionController } from '../controller/transaction_controller';
 import { ApiClient } from '../data/api/api_client';
+import { AccountRepo } from '../data/repository/account_repo';
 import { CartRepo } from '../data/repository/cart_repo';
 import { CategoryRepo } from '../data/repository/category_repo';
 import { CouponRepo } from '../data/repository/coupon_repo';
@@ -32,6 +34,7 @@ export function registerFeatures(): void {
   Get.lazyPut(ProductRepo, () => new ProductRepo(Get.find(ApiClient)));
   Get.lazyPut(TransactionRepo, () => new TransactionRepo(Get.find(ApiClient)));
   Get.lazyPut(CouponRepo, () => new CouponRepo(Get.find(ApiClient)));
+  Get.lazyPut(AccountRepo, () => new AccountRepo(Get.find(ApiClient)));
 
   Get.lazyPut(CategoryController, () => new CategoryController(Get.find(CategoryRepo)));
   Get.lazyPut(CartController, () => new CartController(Get.find(CartRepo)));
@@ -41,4 +44,5 @@ export function registerFeatures(): void {
   Get.lazyPut(ProductController, () => new ProductController(Get.find(ProductRepo)));
   Get.lazyPut(TransactionController, () => new TransactionController(Get.find(TransactionRepo)));
   Get.lazyPut(CouponController, () => new CouponController(Get.find(CouponRepo)));
+  Get.lazyPut(AccountController, () => new AccountController(Get.find(AccountRepo)));
 }

@@ -3,16 +3,12 @@ import { webAddress } from '../platform/link_opener_browser';
 import { Get } from './registry';
 
 /**
- * Hands a link to an outside application (a new browser tab). Only an http
- * or https address is handed on; any other text opens nothing. Resolves to
- * whether the link was opened; callers do not wait for it, and a link that
- * cannot be opened shows nothing.
+ * Hands a link to an outside application. Only an http or https address is
+ * handed on (a link that came from a reply may hold anything). Fails with
+ * "Could not launch <link>" when it is not one or could not be opened;
+ * callers that do not wait for it catch that, so nothing shows.
  */
-export async function launchUrl(link: string): Promise<boolean> {
-  if (webAddress(link) === null) return false;
-  try {
-    return await Get.find(LinkOpener).open(link);
-  } catch {
-    return false;
-  }
+export async function _launchUrl(link: string): Promise<void> {
+  const opened = webAddress(link) !== null && (await Get.find(LinkOpener).open(link));
+  if (!opened) throw new Error(`Could not launch ${link}`);
 }

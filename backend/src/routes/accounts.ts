@@ -1,8 +1,46 @@
-// Money accounts: the paying-account list of the sale and the account list.
+// Money accounts: the paying-account list of the sale, the account list and its search, saves and
+// deletion. A new account starts with its opening balance; after that only the books move it.
 import { type Context, Hono } from 'hono';
-import { json, pageJson, readPaging } from '../http';
+import {
+  invalid,
+  json,
+  matches,
+  notFound,
+  pageJson,
+  readId,
+  readJsonObject,
+  readPaging,
+  readText,
+} from '../http';
 import { accountJson } from '../records';
-import type { DemoStore } from '../store';
+import { type Account, type DemoStore, timestamp } from '../store';
+
+/** Cash and the two accounts after it belong to the shop itself and cannot be deleted. */
+export const FIXED_ACCOUNT_IDS: readonly number[] = [1, 2, 3];
+
+interface AccountFields {
+  account: string;
+  description: string;
+  accountNumber: string;
+}
+
+/** The name, description and number every save must carry, or the refusal to send. */
+function readFields(c: Context, body: Record<string, unknown>): AccountFields | Response {
+  const account = readText(body.account);
+  const description = readText(body.description);
+  const accountNumber = readText(body.account_number);
+  if (account === '') return invalid(c, 'account', 'The account name is required.');
+  if (account.length > 100) return invalid(c, 'account', 'The account name may have at most 100 characters.');
+  if (description === '') return invalid(c, 'description', 'The description is required.');
+  if (accountNumber === '') return invalid(c, 'account_number', 'The account number is required.');
+  return { account, description, accountNumber };
+}
+
+/** A number of 0 or more, as a JSON number or a numeric text. */
+function readBalance(value: unknown): number | undefined {
+  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
+  return Number.isFinite(number) && number >= 0 ? number : undefined;
+}
 
 export function accountRoutes(store: DemoStore): Hono {
   const routes = new Hono();
@@ -11,6 +49,59 @@ export function accountRoutes(store: DemoStore): Hono {
 
   routes.get('/transaction/transfer/accounts', accountPage);
   routes.get('/account/list', accountPage);
+
+  // Every account whose name or number holds the text, in one page; an empty text gives every account.
+  routes.get('/account/search', (c) => {
+    const name = (c.req.query('name') ?? '').trim();
+    const found = store.accounts.filter(
+      (account) => matches(account.account, name) || matches(account.accountNumber, name),
+    );
+    return json(c, pageJson('accounts', found, { limit: Math.max(found.length, 1), offset: 1 }, accountJson));
+  });
+
+  routes.post('/account/save', async (c) => {
+    const body = await readJsonObject(c);
+    if (!body) return invalid(c, 'body', 'The request must be a JSON object.');
+    const fields = readFields(c, body);
+    if (fields instanceof Response) return fields;
+    const balance = readBalance(body.balance);
+    if (balance === undefined) return invalid(c, 'balance', 'The balance must be a number of 0 or more.');
+    const now = timestamp();
+    const account: Account = {
+      id: store.newId('accounts'),
+      ...fields,
+      balance: Math.round(balance * 100) / 100,
+      totalIn: 0,
+      totalOut: 0,
+      createdAt: now,
+      updatedAt: now,
+    };
+    store.accounts.push(account);
+    return json(c, { message: 'Account saved successfully' });
+  });
+
+  // The balance and the totals are the books' alone: an update takes the name, description and number.
+  routes.post('/account/update', async (c) => {
+    const body = await readJsonObject(c);
+    if (!body) return invalid(c, 'body', 'The request must be a JSON object.');
+    const account = store.accounts.find((entry) => entry.id === readId(body.id));
+    if (!account) return notFound(c);
+    const fields = readFields(c, body);
+    if (fields instanceof Response) return fields;
+    Object.assign(account, fields, { updatedAt: timestamp() });
+    return json(c, { message: 'Account updated successfully' });
+  });
+
+  routes.get('/account/delete', (c) => {
+    const id = readId(c.req.query('id'));
+    const index = store.accounts.findIndex((account) => account.id === id);
+    if (index < 0) return notFound(c);
+    if (FIXED_ACCOUNT_IDS.includes(store.accounts[index].id)) {
+      return invalid(c, 'id', 'This account belongs to the shop and cannot be deleted.');
+    }
+    store.accounts.splice(index, 1);
+    return json(c, { message: 'Account deleted successfully' });
+  });
 
   return routes;
 }

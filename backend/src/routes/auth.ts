@@ -1,20 +1,12 @@
 // The login and the bearer-token check in front of every other /api endpoint.
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { Hono, type MiddlewareHandler } from 'hono';
+import { DOWNLOAD_ENDPOINTS, issueTicket, takeTicket } from '../download_tickets';
 import { json, readJsonObject } from '../http';
 import type { DemoStore } from '../store';
-import { LINK_ENDPOINTS } from './product_sheets';
 
-/**
- * Endpoints open without a token: the login itself, the shop configuration, and the links that the app
- * opens in an outside application, which cannot send the token.
- */
-const OPEN_ENDPOINTS = new Set([
-  'POST /api/v1/login',
-  'GET /api/v1/config',
-  'HEAD /api/v1/config',
-  ...LINK_ENDPOINTS,
-]);
+/** Endpoints open without a token: the login itself and the shop configuration. */
+const OPEN_ENDPOINTS = new Set(['POST /api/v1/login', 'GET /api/v1/config', 'HEAD /api/v1/config']);
 
 function digest(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
@@ -27,7 +19,13 @@ function sameText(given: string, expected: string): boolean {
 
 export function requireToken(store: DemoStore): MiddlewareHandler {
   return async (c, next) => {
-    if (c.req.method === 'OPTIONS' || OPEN_ENDPOINTS.has(`${c.req.method} ${c.req.path}`)) return next();
+    const endpoint = `${c.req.method} ${c.req.path}`;
+    if (c.req.method === 'OPTIONS' || OPEN_ENDPOINTS.has(endpoint)) return next();
+    // A download opened in an outside application shows its ticket instead of the token.
+    const ticket = c.req.query('ticket');
+    if (DOWNLOAD_ENDPOINTS.has(endpoint) && ticket !== undefined) {
+      return takeTicket(store, ticket) ? next() : json(c, { message: 'Unauthenticated.' }, 401);
+    }
     const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('Authorization') ?? '');
     if (!match || !store.hasToken(match[1])) return json(c, { message: 'Unauthenticated.' }, 401);
     return next();
@@ -49,6 +47,8 @@ export function authRoutes(store: DemoStore): Hono {
     if (!emailMatches || !passwordMatches) return json(c, { message: 'Invalid e-mail or password' }, 422);
     return json(c, { token: store.issueToken() });
   });
+
+  routes.get('/download/ticket', (c) => json(c, { ticket: issueTicket(store) }));
 
   return routes;
 }

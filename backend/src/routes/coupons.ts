@@ -3,9 +3,9 @@
 import { type Context, Hono } from 'hono';
 import { invalid, json, notFound, pageJson, readId, readJsonObject, readPaging, readText } from '../http';
 import { round2 } from '../ledger';
+import { localDay } from '../local_dates';
 import { couponJson } from '../records';
 import { type Coupon, type DemoStore, timestamp } from '../store';
-import { localDay } from './dashboard';
 
 /** The coupon with this code (blanks around it and letter case do not matter). */
 export function findCoupon(store: DemoStore, code: string): Coupon | undefined {

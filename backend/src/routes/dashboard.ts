@@ -1,24 +1,12 @@
-// Dashboard figures: the revenue summary and the low-stock list.
+// Dashboard figures: the revenue summary, the monthly income and expense, and the low-stock list.
 import { Hono } from 'hono';
 import { json, pageJson, readPaging } from '../http';
+import { round2 } from '../ledger';
+import { localDay, solarMonth } from '../local_dates';
 import { stockLimitedProductJson } from '../records';
 import type { DemoStore, Transaction, TranType } from '../store';
 
 type Period = 'overall' | 'today' | 'month';
-
-/** "yyyy-mm-dd" of the instant in the shop's time zone. */
-export function localDay(date: Date, timeZone: string): string {
-  try {
-    return new Intl.DateTimeFormat('en-CA', {
-      timeZone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    }).format(date);
-  } catch {
-    return date.toISOString().slice(0, 10);
-  }
-}
 
 function inPeriod(move: Transaction, period: Period, timeZone: string, now: Date): boolean {
   if (period === 'overall') return true;
@@ -41,6 +29,37 @@ export function revenueSummary(store: DemoStore, period: Period, now = new Date(
     totalPayable: total('payable'),
     totalReceivable: total('receivable'),
   };
+}
+
+interface MonthTotal {
+  total_amount: number;
+  year: number;
+  month: number;
+}
+
+/**
+ * The income and the expense of each solar month of the last twelve (the shop's clock), oldest first,
+ * months without any left out. The chart puts month n in its slot n under the n-th solar month's name.
+ */
+export function monthlyRevenue(store: DemoStore, now = new Date()) {
+  const zone = store.businessInfo.time_zone;
+  const current = solarMonth(now, zone);
+  const index = ({ year, month }: { year: number; month: number }) => year * 12 + (month - 1);
+  const last = index(current);
+  const totals = (type: TranType): MonthTotal[] => {
+    const byMonth = new Map<number, MonthTotal>();
+    for (const move of store.transactions) {
+      if (move.tranType !== type) continue;
+      const when = solarMonth(new Date(move.date), zone);
+      const at = index(when);
+      if (at > last || at <= last - 12) continue;
+      const entry = byMonth.get(at) ?? { total_amount: 0, year: when.year, month: when.month };
+      entry.total_amount = round2(entry.total_amount + move.amount);
+      byMonth.set(at, entry);
+    }
+    return [...byMonth.entries()].sort(([a], [b]) => a - b).map(([, entry]) => entry);
+  };
+  return { year_wise_expense: totals('expense'), year_wise_income: totals('income') };
 }
 
 export function dashboardRoutes(store: DemoStore): Hono {
@@ -69,6 +88,8 @@ export function dashboardRoutes(store: DemoStore): Hono {
     );
     return json(c, { total, offset, limit: pageLimit, stock_limited_products });
   });
+
+  routes.get('/dashboard/monthly/revenue', (c) => json(c, monthlyRevenue(store)));
 
   return routes;
 }

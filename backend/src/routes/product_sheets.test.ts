@@ -17,12 +17,14 @@ afterAll(async () => {
   await shop.close();
 });
 
-async function download(
-  path: string,
-  withToken = false,
-): Promise<{ status: number; type: string; bytes: ArrayBuffer }> {
-  const headers: Record<string, string> = withToken ? { Authorization: `Bearer ${shop.token}` } : {};
-  const reply = await fetch(shop.backend.url + path, { headers });
+/** A ticket for one download in an outside application, asked for with the token. */
+async function ticket(): Promise<string> {
+  return String((await shop.api('/api/v1/download/ticket')).body.ticket);
+}
+
+/** Fetches a link as an outside application does: no token, the link alone. */
+async function download(pathAndQuery: string): Promise<{ status: number; type: string; bytes: ArrayBuffer }> {
+  const reply = await fetch(shop.backend.url + pathAndQuery);
   return {
     status: reply.status,
     type: reply.headers.get('content-type') ?? '',
@@ -71,8 +73,11 @@ const catalogue = () =>
   shop.backend.store.products.map(({ updatedAt: _updated, ...product }) => ({ ...product }));
 
 describe('product export and import', () => {
-  it('exports every product as a spreadsheet, open without the token', async () => {
-    const file = await download('/api/v1/product/export');
+  it('exports every product as a spreadsheet for one download with a ticket', async () => {
+    const once = await ticket();
+    expect((await download('/api/v1/product/export')).status).toBe(401);
+    const file = await download(`/api/v1/product/export?ticket=${once}`);
+    expect((await download(`/api/v1/product/export?ticket=${once}`)).status).toBe(401);
     expect(file.status).toBe(200);
     expect(file.type).toContain('spreadsheetml');
     const rows = await sheetRows(file.bytes);
@@ -84,7 +89,7 @@ describe('product export and import', () => {
 
   it('imports the exported file back without changing a product', async () => {
     const before = catalogue();
-    const file = await download('/api/v1/product/export');
+    const file = await download(`/api/v1/product/export?ticket=${await ticket()}`);
     const reply = await importFile(file.bytes);
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({ added: 0, updated: before.length });
@@ -144,14 +149,16 @@ describe('product export and import', () => {
     expect(reply.status).toBe(401);
   });
 
-  it('links a sample spreadsheet in the form the import reads', async () => {
+  it('links a sample spreadsheet in the form the import reads, with a ticket of its own', async () => {
     const reply = await shop.api('/api/v1/product/download/excel/sample');
-    const link = String(reply.body.product_bulk_file);
-    expect(link.startsWith(`${shop.backend.url}/`)).toBe(true);
-    const sample = await download(new URL(link).pathname);
+    const link = new URL(String(reply.body.product_bulk_file));
+    expect(link.origin).toBe(shop.backend.url);
+    expect(link.searchParams.get('ticket')).toBeTruthy();
+    const sample = await download(link.pathname + link.search);
     expect(sample.status).toBe(200);
     expect((await sheetRows(sample.bytes))[0]).toEqual([...PRODUCT_COLUMNS]);
     expect((await importFile(sample.bytes)).status).toBe(200);
+    expect((await download(link.pathname + link.search)).status).toBe(401);
   });
 });
 
@@ -164,21 +171,22 @@ describe('the barcode label sheet', () => {
     });
   });
 
-  it('prints the asked number of labels of the product, open without the token', async () => {
+  it('prints the asked number of labels of the product, for the link with a ticket', async () => {
     const product = shop.backend.store.products[0];
-    const reply = await fetch(
-      `${shop.backend.url}/api/v1/product/barcode/generate?id=${product.id}&quantity=31`,
-    );
+    const path = `/api/v1/product/barcode/generate?id=${product.id}&quantity=31`;
+    expect((await download(path)).status).toBe(401);
+    const reply = await download(`${path}&ticket=${await ticket()}`);
     expect(reply.status).toBe(200);
-    const page = await reply.text();
+    expect(reply.type).toContain('text/html');
+    const page = new TextDecoder().decode(reply.bytes);
     expect(page.match(/class="label"/g)).toHaveLength(31);
     expect(page.match(/class="page"/g)).toHaveLength(2);
     expect(page).toContain(`code : <bdi dir="ltr">${product.productCode}</bdi>`);
   });
 
   it.each(['0', '271', 'x'])('refuses the quantity %s', async (quantity) => {
-    const reply = await fetch(
-      `${shop.backend.url}/api/v1/product/barcode/generate?id=1&quantity=${quantity}`,
+    const reply = await download(
+      `/api/v1/product/barcode/generate?id=1&quantity=${quantity}&ticket=${await ticket()}`,
     );
     expect(reply.status).toBe(422);
   });

@@ -1,5 +1,7 @@
 // The product spreadsheets (export, import and the import's sample) and the printable barcode labels.
+// The export, the sample and the labels are opened by an outside application with a download ticket.
 import { Hono } from 'hono';
+import { issueTicket } from '../download_tickets';
 import { invalid, json, notFound, readId } from '../http';
 import { labelSheetHtml, MAX_LABELS } from '../label_sheet';
 import {
@@ -14,16 +16,6 @@ import type { DemoStore } from '../store';
 /** Where the import's sample spreadsheet is served. */
 export const SAMPLE_PATH = '/api/v1/product/import/sample.xlsx';
 
-/**
- * The links the app hands to an outside application (a browser tab), which
- * cannot carry the bearer token; they serve files only and change nothing.
- */
-export const LINK_ENDPOINTS = [
-  'GET /api/v1/product/export',
-  `GET ${SAMPLE_PATH}`,
-  'GET /api/v1/product/barcode/generate',
-];
-
 function spreadsheet(bytes: Buffer, fileName: string): Response {
   return new Response(new Uint8Array(bytes), {
     headers: {
@@ -34,14 +26,17 @@ function spreadsheet(bytes: Buffer, fileName: string): Response {
   });
 }
 
-export function productSheetRoutes(store: DemoStore): Hono {
+/** `publicUrl` is the backend's public address, which the sample's link is made of (never the Host header). */
+export function productSheetRoutes(store: DemoStore, publicUrl: () => string): Hono {
   const routes = new Hono();
 
   routes.get('/product/export', async () => spreadsheet(await productExport(store), 'products.xlsx'));
 
-  routes.get('/product/download/excel/sample', (c) =>
-    json(c, { product_bulk_file: new URL(SAMPLE_PATH, c.req.url).href }),
-  );
+  // The sample is opened by an outside application, so its link carries a download ticket of its own.
+  routes.get('/product/download/excel/sample', (c) => {
+    const ticket = encodeURIComponent(issueTicket(store));
+    return json(c, { product_bulk_file: `${publicUrl()}${SAMPLE_PATH}?ticket=${ticket}` });
+  });
 
   routes.get('/product/import/sample.xlsx', async () =>
     spreadsheet(await productSample(store), 'products-sample.xlsx'),

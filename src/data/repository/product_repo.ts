@@ -1,6 +1,7 @@
 import { numberText } from '../../helper/number_text';
 import type { ApiClient } from '../api/api_client';
 import type { ApiResponse } from '../api/api_response';
+import { requestDownloadTicket } from '../api/download_ticket';
 import { type MultipartReply, postMultipart } from '../api/multipart';
 import { query } from '../api/query';
 import type { Products } from '../model/response/product_model';
@@ -52,7 +53,12 @@ export class ProductRepo {
     return this.apiClient.getData(`/api/v1/dashboard/quantity/increase${query({ id, quantity })}`);
   }
 
-  /** The link of the product export spreadsheet, handed to an outside application (it carries no token). */
+  /** A download ticket for a link opened in an outside application, which cannot send the token. */
+  getDownloadTicket(): Promise<ApiResponse> {
+    return requestDownloadTicket(this.apiClient);
+  }
+
+  /** The link of the product export spreadsheet, handed to an outside application. */
   exportLink(): string {
     return `${this.apiClient.baseUrl}/api/v1/product/export`;
   }

@@ -1,8 +1,31 @@
 import type { ApiClient } from '../api/api_client';
 import type { ApiResponse } from '../api/api_response';
-import { query } from '../api/query';
+import { requestDownloadTicket } from '../api/download_ticket';
+import { type QueryValue, query } from '../api/query';
 
-/** The requests of the money transactions: so far the paying accounts. */
+/** The filter of the transaction list, as it is sent. */
+export interface TransactionFilter {
+  /** "yyyy-MM-d". */
+  from: string;
+  to: string;
+  /** 0 for every account. */
+  accountId: number;
+  /** The type's name; empty for every type. */
+  typeName: string;
+  /** Set in a customer's transaction list: the filter stays within that customer. */
+  customerId?: number;
+}
+
+/** What the export link carries: each date only when set, the account and type, the customer when there is one. */
+export interface TransactionExport {
+  from?: string;
+  to?: string;
+  accountId: number;
+  typeName: string;
+  customerId?: number;
+}
+
+/** The requests of the money transactions: the paying accounts, the lists, the types and the export. */
 export class TransactionRepo {
   constructor(readonly apiClient: ApiClient) {}
 
@@ -11,5 +34,46 @@ export class TransactionRepo {
     return this.apiClient.getData(
       `/api/v1/transaction/transfer/accounts${query({ limit: '10', offset: '1' })}`,
     );
+  }
+
+  getTransactionList(page: number): Promise<ApiResponse> {
+    return this.apiClient.getData(`/api/v1/transaction/transfer-list${query({ limit: 10, offset: page })}`);
+  }
+
+  getTransactionFilter(filter: TransactionFilter, page: number): Promise<ApiResponse> {
+    const entries: [string, QueryValue][] = [
+      ['from', filter.from],
+      ['to', filter.to],
+      ['account_id', filter.accountId],
+      ['tran_type', filter.typeName],
+      ['limit', 10],
+      ['offset', page],
+    ];
+    if (filter.customerId !== undefined) entries.push(['customer_id', filter.customerId]);
+    return this.apiClient.getData(`/api/v1/transaction/filter${query(entries)}`);
+  }
+
+  getCustomerWiseTransactionList(customerId: number, page: number): Promise<ApiResponse> {
+    return this.apiClient.getData(
+      `/api/v1/customer/transaction${query({ customer_id: customerId, limit: 10, offset: page })}`,
+    );
+  }
+
+  getTransactionTypeList(): Promise<ApiResponse> {
+    return this.apiClient.getData('/api/v1/transaction/types');
+  }
+
+  /** The address of the spreadsheet of the transactions the export names (without its ticket). */
+  exportLink(exported: TransactionExport): string {
+    const entries: [string, QueryValue][] = [];
+    if (exported.from !== undefined) entries.push(['from', exported.from]);
+    if (exported.to !== undefined) entries.push(['to', exported.to]);
+    entries.push(['account_id', exported.accountId], ['transaction_type', exported.typeName]);
+    if (exported.customerId !== undefined) entries.push(['customer_id', exported.customerId]);
+    return `${this.apiClient.baseUrl}/api/v1/transaction/transfer/export${query(entries)}`;
+  }
+
+  getDownloadTicket(): Promise<ApiResponse> {
+    return requestDownloadTicket(this.apiClient);
   }
 }

@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { type Fakes, setUpApp } from '../../../../test/app_fixture';
+import { type CraftedServer, startCraftedServer } from '../../../../test/crafted_server';
 import { renderWithTheme } from '../../../../test/render_with_theme';
 import { ProductController } from '../../../controller/product_controller';
 import { productJson } from '../../../data/model/response/product_fixture';
@@ -15,6 +16,7 @@ import { BarCodeGenerateScreen } from './bar_code_generate_screen';
 import { drawBarcode } from './bar_code_label';
 
 let fakes: Fakes;
+let server: CraftedServer;
 
 beforeAll(() => {
   // This DOM has no canvas; the barcode library only measures its caption with it.
@@ -30,7 +32,13 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  fakes = await setUpApp({ apiBaseUrl: 'http://shop.test', preferences: { token: 'tok-1' } });
+  server = await startCraftedServer();
+  server.reply('/api/v1/download/ticket', { body: { ticket: 'once' } });
+  fakes = await setUpApp({ apiBaseUrl: server.url, preferences: { token: 'tok-1' } });
+});
+
+afterEach(async () => {
+  await server.close();
 });
 
 const product = Products.fromJson({ ...productJson, id: 12, product_code: '12345', title: 'Green tea' });
@@ -117,6 +125,7 @@ describe('BarCodeGenerateScreen', () => {
     await openScreen();
     await typeCount('12');
     await userEvent.click(screen.getByRole('button', { name: 'download' }));
+    await waitFor(() => expect(fakes.linkOpener.urls).toHaveLength(1));
     await typeCount('500');
     await userEvent.click(screen.getByRole('button', { name: 'download' }));
     expect(bar()).toBe('please_enter_from_1_to_270');
@@ -124,8 +133,8 @@ describe('BarCodeGenerateScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'download' }));
     await waitFor(() => expect(fakes.linkOpener.urls).toHaveLength(2));
     expect(fakes.linkOpener.urls).toEqual([
-      'http://shop.test/api/v1/product/barcode/generate?id=12&quantity=12',
-      'http://shop.test/api/v1/product/barcode/generate?id=12&quantity=270',
+      `${server.url}/api/v1/product/barcode/generate?id=12&quantity=12&ticket=once`,
+      `${server.url}/api/v1/product/barcode/generate?id=12&quantity=270&ticket=once`,
     ]);
   });
 

@@ -4,7 +4,6 @@ import { ProductController } from '../../../controller/product_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { Products } from '../../../data/model/response/product_model';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { launchUrl } from '../../../helper/launch_url';
 import { LoadFailureViewContext } from '../../../helper/lazy_load';
 import { Get } from '../../../helper/registry';
 import { useNotifier } from '../../../helper/use_controller';
@@ -66,7 +65,7 @@ export function BarCodeGenerateScreen({ product }: BarCodeGenerateScreenProps) {
       showCustomSnackBar(tr('please_enter_from_1_to_270'));
       return;
     }
-    void launchUrl(controller().productRepo.barCodeLink(product.id, count));
+    void controller().openBarCodeSheet(product.id, count);
   };
 
   const reset = () => {

@@ -131,16 +131,28 @@ describe('ProductBulkImport', () => {
 });
 
 describe('ProductBulkExport', () => {
-  it('opens the export link from the box and from the button', async () => {
+  it('opens the export link with a download ticket from the box and from the button', async () => {
+    server.reply('/api/v1/download/ticket', { body: { ticket: 't 1' } });
     await act(async () => {
       renderWithTheme(<ProductBulkExport />);
     });
     await userEvent.click(screen.getByTestId('export-box'));
+    await waitFor(() => expect(fakes.linkOpener.urls).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: 'download' }));
     await waitFor(() => expect(fakes.linkOpener.urls).toHaveLength(2));
     expect(fakes.linkOpener.urls).toEqual([
-      `${server.url}/api/v1/product/export`,
-      `${server.url}/api/v1/product/export`,
+      `${server.url}/api/v1/product/export?ticket=t%201`,
+      `${server.url}/api/v1/product/export?ticket=t%201`,
     ]);
+  });
+
+  it('opens nothing when no ticket comes', async () => {
+    server.reply('/api/v1/download/ticket', { status: 500, body: { message: 'down' } });
+    await act(async () => {
+      renderWithTheme(<ProductBulkExport />);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'download' }));
+    await waitFor(() => expect(bar()).toBe('down'));
+    expect(fakes.linkOpener.urls).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { ProductController } from '../../../controller/product_controller';
-import { launchUrl } from '../../../helper/launch_url';
 import { Get } from '../../../helper/registry';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
@@ -13,7 +12,7 @@ import { ScrollArea } from '../../base/virtual_list';
 import { linkColour } from './product_bulk_import';
 
 function openExport(): void {
-  void launchUrl(Get.find(ProductController).productRepo.exportLink());
+  void Get.find(ProductController).exportProducts();
 }
 
 /** Hands the product export spreadsheet's link to an outside application. */

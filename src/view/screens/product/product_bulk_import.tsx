@@ -2,7 +2,7 @@ import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { ProductController } from '../../../controller/product_controller';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { launchUrl } from '../../../helper/launch_url';
+import { _launchUrl } from '../../../helper/launch_url';
 import { Get } from '../../../helper/registry';
 import { useController } from '../../../helper/use_controller';
 import { DocumentPicker } from '../../../platform/document_picker';
@@ -30,7 +30,8 @@ async function chooseFile(): Promise<void> {
 /** Fetches the sample's link and opens it, only after a reply that succeeded. */
 async function downloadFormat(): Promise<void> {
   const controller = products();
-  if (await controller.getSampleFile()) void launchUrl(controller.sampleFileUrl);
+  // Nobody waits for the outside application; a link it cannot open shows nothing.
+  if (await controller.getSampleFile()) _launchUrl(controller.sampleFileUrl).catch(() => undefined);
 }
 
 function submit(): void {

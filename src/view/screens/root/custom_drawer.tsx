@@ -41,7 +41,11 @@ function drawerItems(): DrawerItem[] {
     { key: 'pos_section', icon: Images.pos, onTap: () => openShell((m) => m.selectPosScreen()) },
     { key: 'product_setup', icon: Images.productSetup, onTap: nothing },
     { key: 'orders', icon: Images.item, onTap: () => openPage((n) => n.to(FeaturePages.orderScreen, {})) },
-    { key: 'accounts_management', icon: Images.accountManagement, onTap: nothing },
+    {
+      key: 'accounts_management',
+      icon: Images.accountManagement,
+      onTap: () => openPage((n) => n.to(FeaturePages.accountManagement, {})),
+    },
     {
       key: 'users',
       icon: Images.profilePlaceHolder,

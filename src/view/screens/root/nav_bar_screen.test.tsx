@@ -61,7 +61,7 @@ describe('NavBarScreen', () => {
     await openShell(true);
     const splash = Get.find(SplashController);
     await waitFor(() => expect(splash.profileModel?.email).toBe(DEFAULT_EMAIL));
-    expect(splash.revenueSummary?.totalIncome).toEqual(expect.any(Number));
+    await waitFor(() => expect(splash.revenueSummary?.totalIncome).toEqual(expect.any(Number)));
     await waitFor(() =>
       expect(Get.find(ProductController).limitedStockProductList.length).toBeGreaterThan(0),
     );

@@ -1,5 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { type ComponentType, Suspense, useEffect, useState } from 'react';
+import { AccountController } from '../../../controller/account_controller';
 import { BottomMenuController, type TabScreen } from '../../../controller/bottom_menu_controller';
 import { CartController } from '../../../controller/cart_controller';
 import { CategoryController } from '../../../controller/category_controller';
@@ -29,8 +30,10 @@ registerFeatures();
  * shows an empty body.
  */
 const tabBodies: Partial<Record<TabScreen, ComponentType>> = {
+  HomeScreen: lazyComponent(() => import('../home/home_screen')),
   PosScreen: lazyComponent(() => import('../pos/pos_screen')),
   ItemsScreen: lazyComponent(() => import('../product/items_screen')),
+  LimitedStockProductScreen: lazyComponent(() => import('../product/limited_stock_product_screen')),
 };
 
 /** The loads the shell starts when it opens; nobody waits for them. */
@@ -41,8 +44,11 @@ export function loadShellData(): void {
   void Get.find(CustomerController).getCustomerList(1, { reload: true });
   void Get.find(TransactionController).getTransactionAccountList();
   void Get.find(ProductController).getLimitedStockProductList(1, { reload: true });
+  const accounts = Get.find(AccountController);
+  void accounts.getRevenueDataForChart();
   splash.setRevenueFilterType(0);
   void splash.getDashboardRevenueData('overall');
+  void accounts.getAccountList(1, { reload: true });
 }
 
 interface BarItem {

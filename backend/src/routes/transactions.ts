@@ -1,0 +1,150 @@
+// The books as the app lists them: every transaction, the filter by dates, account and type, one
+// customer's transactions, the types, and the spreadsheet export of a filter. Newest first.
+import ExcelJS from 'exceljs';
+import { type Context, Hono } from 'hono';
+import { invalid, json, pageJson, readId, readPaging } from '../http';
+import { localDay, readQueryDay } from '../local_dates';
+import { transferJson } from '../records';
+import type { DemoStore, Transaction, TranType } from '../store';
+
+/** The types, "income" first (the filter's first choice). */
+export const TRANSACTION_TYPES: readonly { id: number; tran_type: TranType }[] = [
+  { id: 1, tran_type: 'income' },
+  { id: 2, tran_type: 'expense' },
+  { id: 3, tran_type: 'transfer' },
+  { id: 4, tran_type: 'payable' },
+  { id: 5, tran_type: 'receivable' },
+];
+
+interface Criteria {
+  /** "yyyy-mm-dd", both ends included; each may be missing. */
+  from?: string;
+  to?: string;
+  /** 0 or missing: every account. */
+  accountId?: number;
+  /** Empty or missing: every type. */
+  type?: string;
+  customerId?: number;
+}
+
+function newestFirst(store: DemoStore): Transaction[] {
+  return [...store.transactions].sort((a, b) => b.id - a.id);
+}
+
+function select(store: DemoStore, criteria: Criteria): Transaction[] {
+  const zone = store.businessInfo.time_zone;
+  return newestFirst(store).filter((move) => {
+    if (criteria.customerId !== undefined && move.customerId !== criteria.customerId) return false;
+    if (criteria.accountId && move.accountId !== criteria.accountId) return false;
+    if (criteria.type && move.tranType !== criteria.type) return false;
+    if (criteria.from !== undefined || criteria.to !== undefined) {
+      const day = localDay(new Date(move.date), zone);
+      if (criteria.from !== undefined && day < criteria.from) return false;
+      if (criteria.to !== undefined && day > criteria.to) return false;
+    }
+    return true;
+  });
+}
+
+/**
+ * The criteria of a filter or an export query, or the refusal to send. `datesRequired`: the filter
+ * needs both dates; the export takes each when given.
+ */
+function readCriteria(c: Context, typeKey: string, datesRequired: boolean): Criteria | Response {
+  const day = (key: string): string | undefined | Response => {
+    const text = c.req.query(key);
+    if ((text === undefined || text === '') && !datesRequired) return undefined;
+    const read = readQueryDay(text);
+    return read ?? invalid(c, key, `"${key}" must be a date written yyyy-MM-d.`);
+  };
+  const from = day('from');
+  if (from instanceof Response) return from;
+  const to = day('to');
+  if (to instanceof Response) return to;
+  if (from !== undefined && to !== undefined && from > to) {
+    return invalid(c, 'from', 'The start date must not be after the end date.');
+  }
+  const accountText = c.req.query('account_id');
+  const accountId = accountText === undefined || accountText === '' ? 0 : readId(accountText);
+  if (accountId === undefined) return invalid(c, 'account_id', '"account_id" must be a whole number.');
+  const customerText = c.req.query('customer_id');
+  const customerId = customerText === undefined ? undefined : readId(customerText);
+  if (customerText !== undefined && customerId === undefined) {
+    return invalid(c, 'customer_id', '"customer_id" must be a whole number.');
+  }
+  return { from, to, accountId, type: (c.req.query(typeKey) ?? '').trim(), customerId };
+}
+
+/** The rows of the export: the same figures as the app's transaction cards. */
+export async function transactionsWorkbook(store: DemoStore, moves: readonly Transaction[]): Promise<Buffer> {
+  const workbook = new ExcelJS.Workbook();
+  workbook.creator = store.businessInfo.shop_name;
+  const sheet = workbook.addWorksheet('Transactions', {
+    views: [{ rightToLeft: true, state: 'frozen', ySplit: 1 }],
+  });
+  sheet.columns = [
+    { header: 'رقم - No.', key: 'id', width: 10 },
+    { header: 'التاريخ - Date', key: 'date', width: 14 },
+    { header: 'الحساب - Account', key: 'account', width: 22 },
+    { header: 'النوع - Type', key: 'type', width: 14 },
+    { header: 'الوصف - Description', key: 'description', width: 40 },
+    { header: 'مدين - Debit', key: 'debit', width: 14 },
+    { header: 'دائن - Credit', key: 'credit', width: 14 },
+    { header: 'الرصيد - Balance', key: 'balance', width: 14 },
+  ];
+  sheet.getRow(1).font = { bold: true };
+  for (const move of moves) {
+    const record = transferJson(store, move);
+    const account = record.account as { account: string } | null;
+    sheet.addRow({
+      id: move.id,
+      date: record.date,
+      account: account?.account ?? '',
+      type: move.tranType,
+      description: move.description,
+      debit: move.debit === 1 ? move.amount : 0,
+      credit: move.credit === 1 ? move.amount : 0,
+      balance: move.balance,
+    });
+  }
+  for (const key of ['debit', 'credit', 'balance']) sheet.getColumn(key).numFmt = '#,##0.00';
+  return Buffer.from(await workbook.xlsx.writeBuffer());
+}
+
+export function transactionRoutes(store: DemoStore): Hono {
+  const routes = new Hono();
+  const write = (move: Transaction) => transferJson(store, move);
+
+  routes.get('/transaction/transfer-list', (c) =>
+    json(c, pageJson('transfers', newestFirst(store), readPaging(c), write)),
+  );
+
+  // Both dates are needed; account 0 means every account and an empty type every type.
+  routes.get('/transaction/filter', (c) => {
+    const criteria = readCriteria(c, 'tran_type', true);
+    if (criteria instanceof Response) return criteria;
+    return json(c, pageJson('transfers', select(store, criteria), readPaging(c), write));
+  });
+
+  routes.get('/customer/transaction', (c) => {
+    const customerId = readId(c.req.query('customer_id'));
+    if (customerId === undefined) return invalid(c, 'customer_id', '"customer_id" must be a whole number.');
+    return json(c, pageJson('transfers', select(store, { customerId }), readPaging(c), write));
+  });
+
+  routes.get('/transaction/types', (c) => json(c, { types: TRANSACTION_TYPES }));
+
+  // Opened by an outside application with a download ticket (see download_tickets.ts).
+  routes.get('/transaction/transfer/export', async (c) => {
+    const criteria = readCriteria(c, 'transaction_type', false);
+    if (criteria instanceof Response) return criteria;
+    const file = await transactionsWorkbook(store, select(store, criteria));
+    return c.body(new Uint8Array(file), 200, {
+      'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      'Content-Disposition': 'attachment; filename="transactions.xlsx"',
+      'Cache-Control': 'no-store',
+    });
+  });
+
+  return routes;
+}

@@ -1,0 +1,181 @@
+import AddCircleIcon from '@mui/icons-material/AddCircle';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { memo } from 'react';
+import { ProductController } from '../../../controller/product_controller';
+import type { Supplier } from '../../../data/model/response/person_fields';
+import type { Products } from '../../../data/model/response/product_model';
+import { AppNavigator } from '../../../helper/navigation';
+import { PriceConverter } from '../../../helper/price_converter';
+import { Get } from '../../../helper/registry';
+import { Images } from '../../../util/images';
+import { tr } from '../../../util/messages';
+import { showAnimatedDialog } from '../../base/animated_dialog';
+import { CustomDialog } from '../../base/custom_dialog';
+import { CustomImage } from '../../base/custom_image';
+import { imageUrl } from './image_urls';
+import { openStockChange } from './product_quantity_update_dialog';
+
+/** The fields a product row shows, shared by the catalogue's products and the low-stock ones. */
+export interface ProductRowRecord {
+  id?: number;
+  title?: string;
+  productCode?: string;
+  purchasePrice: number;
+  sellingPrice: number;
+  quantity?: number;
+  image?: string;
+  supplier?: Supplier;
+}
+
+function Price({ label, amount }: { label: string; amount: number }) {
+  return (
+    <Typography sx={{ fontSize: 12 }}>
+      {`${tr(label)} : `}
+      <bdi dir="ltr">{PriceConverter.priceWithSymbol(amount)}</bdi>
+    </Typography>
+  );
+}
+
+function StockChip({ product }: { product: ProductRowRecord }) {
+  const { app } = useTheme().palette;
+  return (
+    <ButtonBase
+      aria-label={tr('update_product_quantity')}
+      onClick={() => openStockChange(product)}
+      sx={{
+        gap: '4px',
+        padding: '2px 8px',
+        border: `1px solid ${alpha(app.primary, 0.4)}`,
+        borderRadius: '5px',
+        color: app.primary,
+        alignSelf: 'flex-start',
+      }}
+    >
+      <AddCircleIcon sx={{ fontSize: 18 }} />
+      <Typography component="bdi" dir="ltr" data-testid="stock" sx={{ fontSize: 14, fontWeight: 500 }}>
+        {product.quantity ?? 0}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+function askDelete(id: number): void {
+  showAnimatedDialog(
+    <CustomDialog
+      isDelete
+      title=""
+      description={tr('are_you_sure_you_want_to_delete_product')}
+      confirmText={tr('yes')}
+      cancelText={tr('cancel')}
+      onConfirm={() => void Get.find(ProductController).deleteProduct(id)}
+      onCancel={() => Get.find(AppNavigator).back()}
+    />,
+    true,
+    { dismissible: false },
+  );
+}
+
+function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  return (
+    <ButtonBase aria-label={label} onClick={onTap} sx={{ borderRadius: '50%', padding: '6px' }}>
+      <img src={icon} alt="" width={20} height={20} style={{ display: 'block' }} />
+    </ButtonBase>
+  );
+}
+
+/** The barcode label sheet and the product form open by name; they come with the catalogue's set-up. */
+function Actions({ product }: { product: Products }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
+      <IconButton
+        label={tr('bar_code_generator')}
+        icon={Images.barCode}
+        onTap={() => {
+          Get.find(ProductController).setBarCodeQuantity(4);
+          Get.find(AppNavigator).toNamed('BarCodeGenerateScreen', { product });
+        }}
+      />
+      <IconButton
+        label={tr('edit')}
+        icon={Images.editIcon}
+        onTap={() => Get.find(AppNavigator).toNamed('AddProductScreen', { product })}
+      />
+      {product.id !== undefined && (
+        <IconButton label={tr('delete')} icon={Images.deleteIcon} onTap={() => askDelete(product.id ?? 0)} />
+      )}
+    </Box>
+  );
+}
+
+export interface ProductRowProps {
+  product: ProductRowRecord;
+  /** The catalogue row: the selling price and the barcode, edit and delete icons. */
+  actions?: Products;
+}
+
+/** One product: picture, title, code, the stock chip that opens the stock change, prices and supplier. */
+export function ProductRow({ product, actions }: ProductRowProps) {
+  const { app } = useTheme().palette;
+  const supplier = product.supplier;
+  return (
+    <Box
+      data-testid="product-row"
+      sx={{
+        display: 'flex',
+        gap: '10px',
+        padding: '10px 16px',
+        borderBottom: `1px solid ${alpha(app.primary, 0.06)}`,
+      }}
+    >
+      <CustomImage
+        image={imageUrl('productImageUrl', product.image)}
+        width={60}
+        height={60}
+        placeholder={Images.placeholder}
+      />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        <Typography
+          sx={{
+            fontSize: 14,
+            fontWeight: 500,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {product.title ?? ''}
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: app.hint }}>
+          {`${tr('code')} : `}
+          <bdi dir="ltr">{product.productCode ?? ''}</bdi>
+        </Typography>
+        <StockChip product={product} />
+        <Price label="purchase_price" amount={product.purchasePrice} />
+        {actions && <Price label="selling_price" amount={product.sellingPrice} />}
+        <Typography sx={{ fontSize: 12, fontWeight: 500, color: app.primary }}>
+          {tr('supplier_information')}
+        </Typography>
+        {supplier && (
+          <>
+            <Typography
+              sx={{ fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
+              {supplier.name ?? ''}
+            </Typography>
+            <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, display: 'block', textAlign: 'start' }}>
+              {supplier.mobile ?? ''}
+            </Typography>
+          </>
+        )}
+      </Box>
+      {actions && <Actions product={actions} />}
+    </Box>
+  );
+}
+
+/** One catalogue product of the product list. */
+export const ProductCardViewWidget = memo(function ProductCardViewWidget({ product }: { product: Products }) {
+  return <ProductRow product={product} actions={product} />;
+});

@@ -1,0 +1,129 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type DemoBackend, startDemoBackend } from '../../../../backend/src/server';
+import { demoToken, setUpApp } from '../../../../test/app_fixture';
+import { type CraftedServer, startCraftedServer } from '../../../../test/crafted_server';
+import { renderWithTheme } from '../../../../test/render_with_theme';
+import { ProductController } from '../../../controller/product_controller';
+import { AppNavigator } from '../../../helper/navigation';
+import { Get } from '../../../helper/registry';
+import { SnackBarController } from '../../../helper/snackbar_controller';
+import { NavigatorHost } from '../../base/navigator_host';
+import { LimitedStockProductScreen } from './limited_stock_product_screen';
+import { openStockChange, type StockedProduct } from './product_quantity_update_dialog';
+
+let server: CraftedServer;
+
+beforeAll(async () => {
+  server = await startCraftedServer();
+});
+afterAll(() => server.close());
+
+const dialogField = () => within(screen.getByRole('dialog')).getByPlaceholderText('product_quantity_hint');
+
+/** Opens the stock change of the product in the app's navigator and types the change. */
+async function change(product: StockedProduct, typed: string) {
+  renderWithTheme(<NavigatorHost />);
+  openStockChange(product);
+  const user = userEvent.setup();
+  const field = await waitFor(dialogField);
+  if (typed !== '') await user.type(field, typed);
+  await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'yes' }));
+}
+
+describe('ProductQuantityUpdateDialog', () => {
+  beforeEach(async () => {
+    await setUpApp({ apiBaseUrl: server.url, preferences: { token: 't' } });
+    server.received.length = 0;
+    server.reply('/api/v1/dashboard/quantity/increase', { body: { message: 'Updated' } });
+    // The lists that a stock change reloads.
+    server.reply('/api/v1/product/list', { body: { total: 0, limit: '10', offset: '1', products: [] } });
+    server.reply('/api/v1/dashboard/product/limited-stock', {
+      body: { total: 0, offset: '1', limit: '10', stock_limited_products: [] },
+    });
+  });
+
+  it.each([
+    ['adds a typed change to the stock', 5, '10', 15],
+    ['takes a change after a minus sign away', 5, '-3', 2],
+    ['counts stock 0 as it is', 0, '4', 4],
+    ['counts a product without stock as stock 0', undefined, '4', 4],
+  ])('%s and closes at once', async (_, quantity, typed, total) => {
+    await change({ id: 7, quantity }, typed);
+    const sent = () => server.received.filter((url) => url.startsWith('/api/v1/dashboard/quantity/increase'));
+    await expect.poll(sent).toEqual([`/api/v1/dashboard/quantity/increase?id=7&quantity=${total}`]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a total below 1', 5, '-5', 'quantity_should_be_greater_than_0'],
+    ['an empty field', 5, '', undefined],
+    ['a lone minus sign', 5, '-', undefined],
+    ['a minus sign after a digit', 5, '3-', undefined],
+  ])('sends nothing for %s and stays open', async (_, quantity, typed, message) => {
+    await change({ id: 7, quantity }, typed);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(Get.find(SnackBarController).current?.message).toBe(message);
+    expect(server.received.filter((url) => url.includes('quantity'))).toEqual([]);
+  });
+
+  it('takes only digits and the minus sign, and opens empty each time', async () => {
+    renderWithTheme(<NavigatorHost />);
+    openStockChange({ id: 7, quantity: 5 });
+    const user = userEvent.setup();
+    await user.type(await waitFor(dialogField), '1a-b2');
+    expect(dialogField()).toHaveValue('1-2');
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'cancel' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    openStockChange({ id: 7, quantity: 5 });
+    expect(await waitFor(dialogField)).toHaveValue('');
+  });
+});
+
+describe('a stock change from the low-stock tab', () => {
+  let backend: DemoBackend;
+
+  beforeAll(async () => {
+    backend = await startDemoBackend({ port: 0 });
+  });
+  afterAll(() => backend.close());
+
+  it('shows the new figure in the low-stock list and the product list', async () => {
+    const token = await demoToken(backend.url);
+    await setUpApp({ apiBaseUrl: backend.url, preferences: { token } });
+    const products = Get.find(ProductController);
+    await Promise.all([
+      products.getLimitedStockProductList(1, { reload: true }),
+      products.getProductList(1, { reload: true }),
+    ]);
+    // A product that both first pages hold.
+    const at = products.limitedStockProductList.findIndex((p) =>
+      products.productList.some((q) => q.id === p.id),
+    );
+    expect(at).toBeGreaterThanOrEqual(0);
+    const low = products.limitedStockProductList[at];
+    const expected = (low.quantity ?? 0) + 2;
+    renderWithTheme(
+      <>
+        <LimitedStockProductScreen />
+        <NavigatorHost />
+      </>,
+    );
+    const row = screen.getAllByTestId('product-row')[at];
+    expect(within(row).getByTestId('stock')).toHaveTextContent(String(low.quantity));
+    fireEvent.click(within(row).getByRole('button', { name: 'update_product_quantity' }));
+    const user = userEvent.setup();
+    await user.type(await waitFor(dialogField), '2');
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'yes' }));
+
+    await waitFor(() => expect(backend.store.products.find((p) => p.id === low.id)?.quantity).toBe(expected));
+    const shownStock = () => {
+      const index = products.limitedStockProductList.findIndex((p) => p.id === low.id);
+      return within(screen.getAllByTestId('product-row')[index]).getByTestId('stock').textContent;
+    };
+    await waitFor(() => expect(shownStock()).toBe(String(expected)));
+    await waitFor(() => expect(products.productList.find((p) => p.id === low.id)?.quantity).toBe(expected));
+    expect(Get.find(AppNavigator).entries.filter((e) => e.kind === 'dialog')).toEqual([]);
+  });
+});

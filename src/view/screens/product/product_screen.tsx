@@ -1,0 +1,137 @@
+import { Box } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { ProductController } from '../../../controller/product_controller';
+import type { Products } from '../../../data/model/response/product_model';
+import { Get } from '../../../helper/registry';
+import { useSelected } from '../../../helper/use_selected';
+import { Images } from '../../../util/images';
+import { tr } from '../../../util/messages';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomHeader } from '../../base/custom_header';
+import { CustomLoader } from '../../base/custom_loader';
+import { CustomSearchField } from '../../base/custom_search_field';
+import { EmptyRefresh } from '../../base/empty_refresh';
+import { FootSpinner } from '../../base/foot_spinner';
+import { NoDataScreen } from '../../base/no_data_screen';
+import { ReadableWidth } from '../../base/readable_width';
+import { SecondaryHeaderView } from '../../base/secondary_header_view';
+import { ScrollArea, VirtualList } from '../../base/virtual_list';
+import { ProductCardViewWidget } from './product_card_view_widget';
+
+export interface ProductScreenProps {
+  /** One supplier's products (`supplierId`) rather than the whole catalogue. */
+  isSupplier?: boolean;
+  supplierId?: number;
+}
+
+const products = () => Get.find(ProductController);
+
+/** Asks for the next catalogue page when the list is scrolled to its end (never under search results). */
+function loadNextProductPage(): void {
+  const c = products();
+  if (c.productList.length === 0 || c.isLoading || c.isSearchResult) return;
+  if (c.productTotal === undefined || c.productPage >= c.productTotal) return;
+  c.showBottomLoader();
+  void c.getProductList(c.productPage + 1);
+}
+
+function ProductRows({ list }: { list: readonly Products[] }) {
+  return (
+    <VirtualList
+      items={list}
+      itemKey={(product, index) => product.id ?? `product-${index}`}
+      estimateSize={180}
+      renderItem={(product) => <ProductCardViewWidget product={product} />}
+    />
+  );
+}
+
+/**
+ * The catalogue's products: nothing before the first page, the empty view
+ * for an empty list (after a failed first page too), else the rows.
+ */
+export function ProductListView() {
+  const [list, isFirstLoading, isLoading, isPageLoading] = useSelected(ProductController, (c) => [
+    c.productList,
+    c.isFirstLoading,
+    c.isLoading,
+    c.isProductPageLoading,
+  ]);
+  let rows = null;
+  if (list.length > 0) rows = <ProductRows list={list} />;
+  else if (!isFirstLoading && !isPageLoading) rows = <NoDataScreen />;
+  return (
+    <>
+      {rows}
+      {(isLoading || (isPageLoading && list.length > 0)) && <FootSpinner />}
+    </>
+  );
+}
+
+export interface SupplierProductListViewProps {
+  products: readonly Products[];
+  isFirstLoading: boolean;
+  /** A further page is on its way. */
+  isGetting: boolean;
+}
+
+/** One supplier's products: the busy indicator before the first page, the empty view, or the rows. */
+export function SupplierProductListView({
+  products: list,
+  isFirstLoading,
+  isGetting,
+}: SupplierProductListViewProps) {
+  if (isFirstLoading) return <CustomLoader />;
+  return (
+    <>
+      {list.length === 0 ? <NoDataScreen /> : <ProductRows list={list} />}
+      {isGetting && <FootSpinner />}
+    </>
+  );
+}
+
+/**
+ * The product list with its search, paged as it is scrolled: the catalogue,
+ * or one supplier's products. Clearing the search brings the catalogue back
+ * from its first page.
+ */
+export function ProductScreen({ isSupplier = false }: ProductScreenProps) {
+  const [searchText, setSearchText] = useState('');
+  useEffect(() => {
+    if (!isSupplier) void products().getProductList(1, { reload: true });
+  }, [isSupplier]);
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar />
+      <EmptyRefresh sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <ScrollArea onEndReached={isSupplier ? undefined : loadNextProductPage}>
+          <ReadableWidth>
+            <CustomHeader headerImage={Images.peopleIcon} title={tr('product_list')} />
+            <Box sx={{ padding: '10px' }}>
+              <CustomSearchField
+                value={searchText}
+                hintText={tr('search_product_by_name_or_barcode')}
+                onChanged={(text) => {
+                  setSearchText(text);
+                  if (text !== '') void products().getSearchProductList(text);
+                  else if (!isSupplier) void products().getProductList(1, { reload: true });
+                }}
+                onIconPressed={() => undefined}
+                onSubmitted={() => undefined}
+              />
+            </Box>
+            <SecondaryHeaderView />
+            {isSupplier ? (
+              // The supplier's products come with the suppliers.
+              <SupplierProductListView products={[]} isFirstLoading={false} isGetting={false} />
+            ) : (
+              <ProductListView />
+            )}
+          </ReadableWidth>
+        </ScrollArea>
+      </EmptyRefresh>
+    </Box>
+  );
+}
+
+export default ProductScreen;

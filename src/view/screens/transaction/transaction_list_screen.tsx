@@ -1,0 +1,260 @@
+import { Box, MenuItem, Select, Typography } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useEffect, useId } from 'react';
+import { AccountController } from '../../../controller/account_controller';
+import { TransactionController } from '../../../controller/transaction_controller';
+import { filterDateText } from '../../../helper/date_text';
+import { Get } from '../../../helper/registry';
+import { useSelected } from '../../../helper/use_selected';
+import { ColorResources } from '../../../util/color_resources';
+import { Images } from '../../../util/images';
+import { tr } from '../../../util/messages';
+import { AccountShimmer } from '../../base/account_shimmer';
+import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomButton } from '../../base/custom_button';
+import { CustomDatePicker } from '../../base/custom_date_picker';
+import { CustomHeader } from '../../base/custom_header';
+import { pickDate } from '../../base/date_picker_dialog';
+import { EmptyRefresh } from '../../base/empty_refresh';
+import { FootSpinner } from '../../base/foot_spinner';
+import { NoDataScreen } from '../../base/no_data_screen';
+import { ReadableWidth } from '../../base/readable_width';
+import { SecondaryHeaderView } from '../../base/secondary_header_view';
+import { ScrollArea, VirtualList } from '../../base/virtual_list';
+import { TransactionCardViewWidget } from './transaction_card_view_widget';
+
+export interface TransactionListScreenProps {
+  /** One customer's transactions (`customerId`) rather than all the shop's. */
+  isCustomer?: boolean;
+  customerId?: number;
+}
+
+const transactions = () => Get.find(TransactionController);
+
+/** The filter's dates can be picked from 1 January 2022 to 1 January 2030. */
+const firstFilterDate = new Date(2022, 0, 1);
+const lastFilterDate = new Date(2030, 0, 1);
+
+async function selectDate(which: 'start' | 'end'): Promise<void> {
+  const picked = await pickDate({
+    initial: new Date(),
+    first: firstFilterDate,
+    last: lastFilterDate,
+  });
+  // A cancelled picker clears that date.
+  transactions().selectDate(which, picked);
+}
+
+function ChoiceBox({
+  label,
+  value,
+  items,
+  onChange,
+}: {
+  label: string;
+  value: number;
+  items: [number, string][];
+  onChange: (id: number) => void;
+}) {
+  const { app } = useTheme().palette;
+  const labelId = useId();
+  const shown = items.some(([id]) => id === value) ? value : '';
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <Typography id={labelId} sx={{ fontSize: 14, color: app.primary }}>
+        {label}
+      </Typography>
+      <Select
+        size="small"
+        value={shown}
+        onChange={(event) => onChange(Number(event.target.value))}
+        labelId={labelId}
+        sx={{
+          height: 50,
+          backgroundColor: app.card,
+          borderRadius: '5px',
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: alpha(app.hint, 0.7), borderWidth: '0.5px' },
+          '& .MuiSelect-select': { overflow: 'hidden', textOverflow: 'ellipsis' },
+        }}
+      >
+        {items.map(([id, name]) => (
+          <MenuItem key={id} value={id}>
+            {name}
+          </MenuItem>
+        ))}
+      </Select>
+    </Box>
+  );
+}
+
+function AccountChoice() {
+  const choice = useSelected(AccountController, (c) =>
+    JSON.stringify({
+      ids: c.accountIds,
+      names: c.accountIds.map((id) => c.accountName(id)),
+      value: c.accountIndex,
+    }),
+  );
+  const { ids, names, value } = JSON.parse(choice) as { ids: number[]; names: string[]; value: number };
+  return (
+    <ChoiceBox
+      label={tr('account')}
+      value={value}
+      items={ids.map((id, i) => [id, names[i]])}
+      onChange={(id) => Get.find(AccountController).setAccountIndex(id)}
+    />
+  );
+}
+
+function TypeChoice() {
+  const choice = useSelected(TransactionController, (c) =>
+    JSON.stringify({
+      ids: c.transactionTypeIds,
+      names: c.transactionTypeIds.map((id) => c.typeName(id)),
+      value: c.transactionTypeIndex,
+    }),
+  );
+  const { ids, names, value } = JSON.parse(choice) as { ids: number[]; names: string[]; value: number };
+  return (
+    <ChoiceBox
+      label={tr('transaction_type')}
+      value={value}
+      items={ids.map((id, i) => [id, names[i]])}
+      onChange={(id) => transactions().setTransactionTypeIndex(id)}
+    />
+  );
+}
+
+function FilterPanel({ customerId }: { customerId?: number }) {
+  const { app } = useTheme().palette;
+  const [start, end] = useSelected(TransactionController, (c) => [
+    c.startDate ? filterDateText(c.startDate) : '',
+    c.endDate ? filterDateText(c.endDate) : '',
+  ]);
+  const button = { height: 40, borderRadius: '3px' };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px' }}>
+      <Box sx={{ display: 'flex', gap: '12px' }}>
+        <AccountChoice />
+        <TypeChoice />
+      </Box>
+      <Box sx={{ display: 'flex', gap: '12px', '& > *': { flex: 1, minWidth: 0 } }}>
+        <CustomDatePicker
+          title={tr('from')}
+          text={start === '' ? tr('from_date') : start}
+          onSelectDate={() => void selectDate('start')}
+        />
+        <CustomDatePicker
+          title={tr('to')}
+          text={end === '' ? tr('to_date') : end}
+          onSelectDate={() => void selectDate('end')}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', gap: '12px', '& > *': { flex: 1, minWidth: 0, ...button } }}>
+        <CustomButton
+          buttonText={tr('export')}
+          buttonColor={app.secondaryHeader}
+          height={40}
+          onTap={() => void transactions().exportTransactions(customerId)}
+        />
+        <CustomButton
+          buttonText={tr('reset')}
+          buttonColor={ColorResources.getCategoryWithProductColor(app.isDark)}
+          textColor={ColorResources.getTextColor(app.isDark)}
+          useTextColor
+          height={40}
+          onTap={() => transactions().reset(customerId)}
+        />
+        <CustomButton buttonText={tr('filter')} height={40} onTap={() => transactions().filter(customerId)} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The foot spinner while an operation of the list's controller runs. */
+function ListFootSpinner() {
+  const isLoading = useSelected(TransactionController, (c) => c.isLoading);
+  return isLoading ? <FootSpinner /> : null;
+}
+
+/**
+ * The transactions the controller holds: a placeholder while a first page
+ * (or, outside a customer's list, a first filter page) is on its way, the
+ * empty view, or the cards.
+ */
+function TransactionRows({ withFilterLoading }: { withFilterLoading: boolean }) {
+  const [list, isFilterLoading] = useSelected(TransactionController, (c) => [
+    c.transactionList,
+    c.isFilterLoading,
+  ]);
+  if (withFilterLoading && isFilterLoading) return <AccountShimmer />;
+  if (list === undefined) return <AccountShimmer />;
+  if (list.length === 0) return <NoDataScreen />;
+  return (
+    <VirtualList
+      items={list}
+      itemKey={(transfer, index) => `${transfer.id ?? 'none'}-${index}`}
+      estimateSize={210}
+      renderItem={(transfer, index) => <TransactionCardViewWidget transfer={transfer} index={index} />}
+    />
+  );
+}
+
+/** Every transaction of the shop, or the filter's results. */
+export function TransactionListView() {
+  return (
+    <>
+      <TransactionRows withFilterLoading />
+      <ListFootSpinner />
+    </>
+  );
+}
+
+/** One customer's transactions. */
+export function CustomerTransactionListView(_props: { customerId: number }) {
+  return (
+    <>
+      <TransactionRows withFilterLoading={false} />
+      <ListFootSpinner />
+    </>
+  );
+}
+
+/**
+ * The transaction list with its filter (account, type and a date range),
+ * reset and export, paged as it is scrolled: the shop's transactions, or one
+ * customer's (`isCustomer`, whose reset and filter stay within the customer).
+ */
+export function TransactionListScreen({ isCustomer = false, customerId }: TransactionListScreenProps) {
+  const customer = isCustomer && customerId !== undefined ? customerId : undefined;
+  useEffect(() => {
+    const controller = transactions();
+    if (customer !== undefined) {
+      void controller.getCustomerWiseTransactionListList(customer, 1, { isUpdate: false });
+    } else {
+      void controller.getTransactionList(1, { isUpdate: false });
+    }
+    void controller.getTransactionTypeList();
+  }, [customer]);
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <CustomAppBar />
+      <EmptyRefresh sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <ScrollArea onEndReached={() => transactions().loadNextPage()}>
+          <ReadableWidth>
+            <CustomHeader headerImage={Images.peopleIcon} title={tr('transaction_List')} />
+            <FilterPanel customerId={customer} />
+            <SecondaryHeaderView isSerial isTransaction title={tr('transaction_info')} />
+            {customer !== undefined ? (
+              <CustomerTransactionListView customerId={customer} />
+            ) : (
+              <TransactionListView />
+            )}
+          </ReadableWidth>
+        </ScrollArea>
+      </EmptyRefresh>
+    </Box>
+  );
+}
+
+export default TransactionListScreen;
