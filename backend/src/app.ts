@@ -7,6 +7,7 @@ import { compressReplies } from './encoding';
 import { json, notFound } from './http';
 import { accountRoutes } from './routes/accounts';
 import { authRoutes, requireToken } from './routes/auth';
+import { brandRoutes } from './routes/brands';
 import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
 import { couponRoutes } from './routes/coupons';
@@ -16,7 +17,9 @@ import { orderRoutes } from './routes/orders';
 import { productSheetRoutes } from './routes/product_sheets';
 import { productRoutes } from './routes/products';
 import { storageRoutes } from './routes/storage';
+import { supplierRoutes } from './routes/suppliers';
 import { transactionRoutes } from './routes/transactions';
+import { unitRoutes } from './routes/units';
 import { staticFiles } from './static_files';
 import type { DemoStore } from './store';
 
@@ -91,6 +94,9 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
     dashboardRoutes(store),
     productRoutes(store),
     categoryRoutes(store),
+    brandRoutes(store),
+    unitRoutes(store),
+    supplierRoutes(store),
     customerRoutes(store),
     accountRoutes(store),
     transactionRoutes(store),

@@ -20,10 +20,13 @@ import { CategoriesProduct } from '../data/model/response/categories_product';
 import { Categories, CategoryModel } from '../data/model/response/category_model';
 import { Get } from '../helper/registry';
 import { AuthController } from './auth_controller';
+import { BrandController } from './brand_controller';
 import { CartController } from './cart_controller';
 import { CategoryController } from './category_controller';
 import { ProductController } from './product_controller';
+import { SupplierController } from './supplier_controller';
 import { TransactionController } from './transaction_controller';
+import { UnitController } from './unit_controller';
 
 let backend: DemoBackend;
 let token: string;
@@ -57,6 +60,9 @@ interface Operation {
 
 const category = () => Get.find(CategoryController);
 const product = () => Get.find(ProductController);
+const brand = () => Get.find(BrandController);
+const unit = () => Get.find(UnitController);
+const supplier = () => Get.find(SupplierController);
 
 /**
  * Every operation that sets a busy flag, with what it awaits made to throw
@@ -204,6 +210,62 @@ const operations: [string, () => Operation][] = [
       breakOnce: () => vi.spyOn(product().productRepo, 'bulkImport').mockRejectedValueOnce(outOfOrder),
       run: () => product().bulkImportFile(),
       flags: () => [product().isLoading],
+    }),
+  ],
+  [
+    'BrandController.getBrandList',
+    () => ({
+      breakOnce: () => vi.spyOn(brand().brandRepo, 'getBrandList').mockRejectedValueOnce(outOfOrder),
+      run: () => brand().getBrandList(1, { reload: true }),
+      flags: () => [brand().isLoading, brand().isPageLoading],
+    }),
+  ],
+  [
+    'BrandController.addBrand',
+    () => ({
+      breakOnce: () => vi.spyOn(brand().brandRepo, 'addBrand').mockRejectedValueOnce(outOfOrder),
+      run: () => brand().addBrand('Spare', undefined),
+      flags: () => [brand().isLoading],
+    }),
+  ],
+  [
+    'BrandController.deleteBrand',
+    () => ({
+      breakOnce: () => vi.spyOn(brand().brandRepo, 'deleteBrand').mockRejectedValueOnce(outOfOrder),
+      run: () => brand().deleteBrand(999),
+      flags: () => [brand().isLoading],
+    }),
+  ],
+  [
+    'UnitController.getUnitList',
+    () => ({
+      breakOnce: () => vi.spyOn(unit().unitRepo, 'getUnitList').mockRejectedValueOnce(outOfOrder),
+      run: () => unit().getUnitList(1),
+      flags: () => [unit().isLoading],
+    }),
+  ],
+  [
+    'UnitController.addUnit',
+    () => ({
+      breakOnce: () => vi.spyOn(unit().unitRepo, 'addUnit').mockRejectedValueOnce(outOfOrder),
+      run: () => unit().addUnit('', undefined, false),
+      flags: () => [unit().isLoading],
+    }),
+  ],
+  [
+    'UnitController.deleteUnit',
+    () => ({
+      breakOnce: () => vi.spyOn(unit().unitRepo, 'deleteUnit').mockRejectedValueOnce(outOfOrder),
+      run: () => unit().deleteUnit(999),
+      flags: () => [unit().isLoading],
+    }),
+  ],
+  [
+    'SupplierController.getSupplierList',
+    () => ({
+      breakOnce: () => vi.spyOn(supplier().supplierRepo, 'getSupplierList').mockRejectedValueOnce(outOfOrder),
+      run: () => supplier().getSupplierList(1, { limit: 100 }),
+      flags: () => [supplier().isGetting],
     }),
   ],
 ];

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Fakes, setUpApp } from '../../test/app_fixture';
 import { type CraftedServer, startCraftedServer } from '../../test/crafted_server';
 import { ApiClient } from '../data/api/api_client';
@@ -196,6 +196,9 @@ describe('product save', () => {
   it('sends the text parts in order, amounts as real numbers, the picked image last, then closes the form', async () => {
     server.reply('/api/v1/product/store', { body: { message: 'ok' } });
     server.reply('/api/v1/product/list', { body: productPage([1]) });
+    server.reply('/api/v1/dashboard/product/limited-stock', {
+      body: { total: 0, offset: '1', limit: '10', stock_limited_products: [] },
+    });
     const form = Get.find(AppNavigator).push('form', 'AddProductScreen');
     const c = controller();
     c.productImage = new File([new Uint8Array([1, 2, 3])], 'C:\\pictures\\dates.png');
@@ -233,6 +236,15 @@ describe('product save', () => {
     expect(c.unitValueText).toBe('1');
     expect(c.isLoading).toBe(false);
     expect(shown()).toEqual([{ message: 'product_added_successfully', isError: false }]);
+    // Both lists that may hold the product start over from their first page.
+    await vi.waitFor(() =>
+      expect(server.received).toEqual(
+        expect.arrayContaining([
+          '/api/v1/product/list?limit=10&offset=1',
+          '/api/v1/dashboard/product/limited-stock?limit=10&offset=1',
+        ]),
+      ),
+    );
   });
 
   it.each([

@@ -207,7 +207,7 @@ export class ProductController extends ChangeNotifier {
 
   /**
    * Stores a new product or updates one, with the picked image. On success the
-   * form closes and the product list reloads; a failure shows the backend's
+   * form closes and the product and low-stock lists reload; a failure shows the backend's
    * message (or the connection text) and keeps the form with its fields. A
    * second call while one runs sends nothing and gives undefined.
    */
@@ -226,6 +226,8 @@ export class ProductController extends ChangeNotifier {
       if (succeeded(reply)) {
         this.productImage = undefined;
         void this.getProductList(1, { reload: true });
+        // The saved stock may put the product on the low-stock list, or take it off.
+        void this.getLimitedStockProductList(1, { reload: true });
         this.productNameText = '';
         this.productStockText = '';
         this.productSkuText = '';

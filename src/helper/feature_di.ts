@@ -1,4 +1,5 @@
 import { AccountController } from '../controller/account_controller';
+import { BrandController } from '../controller/brand_controller';
 import { CartController } from '../controller/cart_controller';
 import { CategoryController } from '../controller/category_controller';
 import { CouponController } from '../controller/coupon_controller';
@@ -6,9 +7,12 @@ import { CustomerController } from '../controller/customer_controller';
 import { OrderController } from '../controller/order_controller';
 import { PosController } from '../controller/pos_controller';
 import { ProductController } from '../controller/product_controller';
+import { SupplierController } from '../controller/supplier_controller';
 import { TransactionController } from '../controller/transaction_controller';
+import { UnitController } from '../controller/unit_controller';
 import { ApiClient } from '../data/api/api_client';
 import { AccountRepo } from '../data/repository/account_repo';
+import { BrandRepo } from '../data/repository/brand_repo';
 import { CartRepo } from '../data/repository/cart_repo';
 import { CategoryRepo } from '../data/repository/category_repo';
 import { CouponRepo } from '../data/repository/coupon_repo';
@@ -16,7 +20,9 @@ import { CustomerRepo } from '../data/repository/customer_repo';
 import { OrderRepo } from '../data/repository/order_repo';
 import { PosRepo } from '../data/repository/pos_repo';
 import { ProductRepo } from '../data/repository/product_repo';
+import { SupplierRepo } from '../data/repository/supplier_repo';
 import { TransactionRepo } from '../data/repository/transaction_repo';
+import { UnitRepo } from '../data/repository/unit_repo';
 import { Get } from './registry';
 
 /**
@@ -34,6 +40,9 @@ export function registerFeatures(): void {
   Get.lazyPut(ProductRepo, () => new ProductRepo(Get.find(ApiClient)));
   Get.lazyPut(TransactionRepo, () => new TransactionRepo(Get.find(ApiClient)));
   Get.lazyPut(CouponRepo, () => new CouponRepo(Get.find(ApiClient)));
+  Get.lazyPut(BrandRepo, () => new BrandRepo(Get.find(ApiClient)));
+  Get.lazyPut(UnitRepo, () => new UnitRepo(Get.find(ApiClient)));
+  Get.lazyPut(SupplierRepo, () => new SupplierRepo(Get.find(ApiClient)));
   Get.lazyPut(AccountRepo, () => new AccountRepo(Get.find(ApiClient)));
 
   Get.lazyPut(CategoryController, () => new CategoryController(Get.find(CategoryRepo)));
@@ -44,5 +53,8 @@ export function registerFeatures(): void {
   Get.lazyPut(ProductController, () => new ProductController(Get.find(ProductRepo)));
   Get.lazyPut(TransactionController, () => new TransactionController(Get.find(TransactionRepo)));
   Get.lazyPut(CouponController, () => new CouponController(Get.find(CouponRepo)));
+  Get.lazyPut(BrandController, () => new BrandController(Get.find(BrandRepo)));
+  Get.lazyPut(UnitController, () => new UnitController(Get.find(UnitRepo)));
+  Get.lazyPut(SupplierController, () => new SupplierController(Get.find(SupplierRepo)));
   Get.lazyPut(AccountController, () => new AccountController(Get.find(AccountRepo)));
 }

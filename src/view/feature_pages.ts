@@ -1,4 +1,9 @@
 import type { Accounts } from '../data/model/response/account_model';
+import type { Brands } from '../data/model/response/brand_model';
+import type { Categories } from '../data/model/response/category_model';
+import type { Products } from '../data/model/response/product_model';
+import type { SubCategories } from '../data/model/response/sub_category_model';
+import type { Units } from '../data/model/response/unit_model';
 import { lazyPage, registerPages } from '../helper/navigation';
 import type { AccountListScreenProps } from './screens/account_management/account_list_screen';
 import type { AddCouponScreenProps } from './screens/coupon/add_coupon_screen';
@@ -25,6 +30,39 @@ export const FeaturePages = {
     'InVoiceScreen',
     () => import('./screens/order/in_voice_screen'),
   ),
+  productSetupMenu: lazyPage(
+    'ProductSetupMenuScreen',
+    () => import('./screens/product_setup_screen/product_setup_menu_screen'),
+  ),
+  productSetup: lazyPage(
+    'ProductSetupScreen',
+    () => import('./screens/product_setup_screen/product_setup_screen'),
+  ),
+  addProduct: lazyPage<{ product?: Products }>(
+    'AddProductScreen',
+    () => import('./screens/product_setup_screen/add_product_screen'),
+  ),
+  category: lazyPage('CategoryScreen', () => import('./screens/category/category_screen')),
+  categoryList: lazyPage(
+    'CategoryListViewScreen',
+    () => import('./screens/category/category_list_view_screen'),
+  ),
+  subCategoryList: lazyPage(
+    'SubCategoryListViewScreen',
+    () => import('./screens/category/sub_category_list_view_screen'),
+  ),
+  addNewCategory: lazyPage<{ category?: Categories }>(
+    'AddNewCategory',
+    () => import('./screens/category/add_new_category'),
+  ),
+  addNewSubCategory: lazyPage<{ subCategory?: SubCategories }>(
+    'AddNewSubCategory',
+    () => import('./screens/category/add_new_sub_category'),
+  ),
+  brandList: lazyPage('BrandListViewScreen', () => import('./screens/brand/brand_list_view_screen')),
+  addNewBrand: lazyPage<{ brand?: Brands }>('AddNewBrand', () => import('./screens/brand/add_new_brand')),
+  unitList: lazyPage('UnitListViewScreen', () => import('./screens/unit/unit_list_view_screen')),
+  addNewUnit: lazyPage<{ unit?: Units }>('AddNewUnit', () => import('./screens/unit/add_new_unit')),
   accountManagement: lazyPage(
     'AccountManagementScreen',
     () => import('./screens/account_management/account_management_screen'),

@@ -1,12 +1,10 @@
 // Categories and sub-categories: lists, saves, status switch and deletion.
 import { type Context, Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { invalid, json, notFound, pageJson, readId, readJsonObject, readPaging, readText } from '../http';
-import { paletteColour, pictureKind, slug, tileSvg } from '../images';
+import { paletteColour, slug, tileSvg } from '../images';
 import { categoryJson } from '../records';
 import { type Category, type DemoStore, timestamp } from '../store';
-
-const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+import { keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
 
 export function categoryRoutes(store: DemoStore): Hono {
   const routes = new Hono();
@@ -34,20 +32,10 @@ export function categoryRoutes(store: DemoStore): Hono {
     return json(c, pageJson('subCategories', subs, readPaging(c), categoryJson));
   });
 
-  const uploadLimit = bodyLimit({
-    maxSize: MAX_UPLOAD_BYTES,
-    onError: (c) =>
-      json(c, { errors: [{ code: 'image', message: 'The image may not be larger than 5 MB.' }] }, 413),
-  });
-
   // Multipart: "id" ("null" for a new category), "name", optional file "image".
   const saveCategory = (update: boolean) => async (c: Context) => {
-    let form: Record<string, string | File>;
-    try {
-      form = await c.req.parseBody();
-    } catch {
-      return invalid(c, 'name', 'The name field is required.');
-    }
+    const form = await readForm(c);
+    if (!form) return invalid(c, 'name', 'The name field is required.');
     const name = readText(form.name);
     const id = readId(form.id);
     const existing = update ? findTopLevel(id) : undefined;
@@ -56,13 +44,9 @@ export function categoryRoutes(store: DemoStore): Hono {
     if (name.length > 100) return invalid(c, 'name', 'The name may not be longer than 100 characters.');
     if (nameTaken(name, 0, existing?.id)) return invalid(c, 'name', 'The name has already been taken.');
 
-    let upload: { bytes: Uint8Array<ArrayBuffer>; extension: string; contentType: string } | undefined;
-    if (form.image instanceof File && form.image.size > 0) {
-      const bytes = new Uint8Array(await form.image.arrayBuffer());
-      const kind = pictureKind(bytes);
-      if (!kind) return invalid(c, 'image', 'The image must be a PNG, JPEG, GIF or WebP picture.');
-      upload = { bytes, ...kind };
-    }
+    const picture = await readPicture(form.image);
+    if (picture === 'invalid')
+      return invalid(c, 'image', 'The image must be a PNG, JPEG, GIF or WebP picture.');
 
     const now = timestamp();
     const category: Category = existing ?? {
@@ -77,14 +61,7 @@ export function categoryRoutes(store: DemoStore): Hono {
     };
     category.name = name;
     category.updatedAt = now;
-    if (upload) {
-      if (category.image !== '') store.removeImage('category', category.image);
-      category.image = `${slug(name)}-${category.id}-${Date.now().toString(36)}.${upload.extension}`;
-      store.putImage('category', category.image, { contentType: upload.contentType, bytes: upload.bytes });
-    } else if (category.image === '') {
-      category.image = `${slug(name)}-${category.id}.svg`;
-      store.putImage('category', category.image, tileSvg(name, paletteColour(category.id - 1)));
-    }
+    keepPicture(store, 'category', category, name, picture);
     if (!existing) store.categories.push(category);
     return json(c, {
       message: update ? 'Category updated successfully' : 'Category added successfully',

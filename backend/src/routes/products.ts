@@ -1,8 +1,124 @@
-// Product lists, searches, the barcode lookup, deletion and the stock change.
-import { Hono } from 'hono';
-import { invalid, json, matches, notFound, pageJson, readId, readPaging } from '../http';
+// Product lists, searches, the barcode lookup, saves with a picture, deletion and the stock change.
+import { type Context, Hono } from 'hono';
+import { invalid, json, matches, notFound, pageJson, readId, readPaging, readText } from '../http';
 import { productJson } from '../records';
-import { type DemoStore, type Product, timestamp } from '../store';
+import { type DemoStore, type DiscountType, type Product, timestamp } from '../store';
+import { type Form, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
+
+/** A whole number of 0 or more written as text, else undefined. */
+function wholeOf(value: string | File | undefined): number | undefined {
+  const text = readText(value);
+  if (!/^\+?\d{1,9}$/.test(text)) return undefined;
+  return Number.parseInt(text, 10);
+}
+
+/** A number of 0 or more written as text ("12", "12.0", "0.5"), else undefined. */
+function amountOf(value: string | File | undefined): number | undefined {
+  const text = readText(value);
+  if (!/^\+?(\d{1,12}(\.\d*)?|\.\d+)$/.test(text)) return undefined;
+  return Number(text);
+}
+
+/** An id part: undefined for nothing chosen ("null", "0" or empty), NaN when it is no id at all. */
+function choiceOf(value: string | File | undefined): number | undefined {
+  const text = readText(value);
+  if (text === '' || text === 'null' || text === '0') return undefined;
+  return readId(text) ?? Number.NaN;
+}
+
+type Checked = { product: Omit<Product, 'id' | 'image' | 'orderCount' | 'createdAt' | 'updatedAt'> };
+
+/** Reads and checks the text parts of a product save; the first fault is the reply. */
+function checkProductForm(
+  store: DemoStore,
+  form: Form,
+  exceptId: number | undefined,
+): Checked | { fault: [string, string] } {
+  const title = readText(form.name);
+  if (title === '') return { fault: ['name', 'The name field is required.'] };
+  if (title.length > 255) return { fault: ['name', 'The name may not be longer than 255 characters.'] };
+
+  const category = store.categories.find(
+    (record) => record.parentId === 0 && record.id === readId(readText(form.category_id)),
+  );
+  if (!category) return { fault: ['category_id', 'The selected category does not exist.'] };
+  const subCategoryId = choiceOf(form.sub_category_id);
+  if (
+    subCategoryId !== undefined &&
+    !store.categories.some((record) => record.id === subCategoryId && record.parentId === category.id)
+  ) {
+    return { fault: ['sub_category_id', 'The selected sub-category is not one of the category.'] };
+  }
+
+  const productCode = readText(form.product_code);
+  if (productCode === '') return { fault: ['product_code', 'The product code field is required.'] };
+  if (productCode.length > 64)
+    return { fault: ['product_code', 'The product code may not be longer than 64 characters.'] };
+  if (store.products.some((product) => product.id !== exceptId && product.productCode === productCode)) {
+    return { fault: ['product_code', 'The product code has already been taken.'] };
+  }
+
+  const unitType = readId(readText(form.unit_type));
+  if (!store.units.some((unit) => unit.id === unitType) || unitType === undefined) {
+    return { fault: ['unit_type', 'The selected unit does not exist.'] };
+  }
+  const unitValue = wholeOf(form.unit_value);
+  if (unitValue === undefined)
+    return { fault: ['unit_value', 'The unit value must be a whole number of 0 or more.'] };
+  const quantity = wholeOf(form.quantity);
+  if (quantity === undefined)
+    return { fault: ['quantity', 'The quantity must be a whole number of 0 or more.'] };
+
+  const amounts: Record<string, number> = {};
+  for (const [key, label] of [
+    ['purchase_price', 'purchase price'],
+    ['selling_price', 'selling price'],
+    ['tax', 'tax'],
+    ['discount', 'discount'],
+  ] as const) {
+    const amount = amountOf(form[key]);
+    if (amount === undefined) return { fault: [key, `The ${label} must be a number of 0 or more.`] };
+    amounts[key] = amount;
+  }
+  const discountType = readText(form.discount_type);
+  if (discountType !== 'percent' && discountType !== 'amount') {
+    return { fault: ['discount_type', 'The discount type must be percent or amount.'] };
+  }
+  if (discountType === 'percent' && amounts.discount > 100) {
+    return { fault: ['discount', 'A percent discount may not be more than 100.'] };
+  }
+  if (discountType === 'amount' && amounts.discount > amounts.selling_price) {
+    return { fault: ['discount', 'The discount may not be more than the selling price.'] };
+  }
+
+  const brandId = choiceOf(form.brand);
+  if (brandId !== undefined && !store.brand(brandId)) {
+    return { fault: ['brand', 'The selected brand does not exist.'] };
+  }
+  const supplierId = choiceOf(form.supplier_id);
+  if (supplierId !== undefined && !store.supplier(supplierId)) {
+    return { fault: ['supplier_id', 'The selected supplier does not exist.'] };
+  }
+
+  return {
+    product: {
+      title,
+      productCode,
+      unitType,
+      unitValue,
+      brandId: brandId ?? null,
+      categoryId: category.id,
+      subCategoryId: subCategoryId ?? null,
+      purchasePrice: amounts.purchase_price,
+      sellingPrice: amounts.selling_price,
+      discountType: discountType as DiscountType,
+      discount: amounts.discount,
+      tax: amounts.tax,
+      quantity,
+      supplierId: supplierId ?? null,
+    },
+  };
+}
 
 export function productRoutes(store: DemoStore): Hono {
   const routes = new Hono();
@@ -43,6 +159,41 @@ export function productRoutes(store: DemoStore): Hono {
         .map(write),
     );
   });
+
+  // Multipart: "id" ("null" for a new product), "name", "category_id", "sub_category_id" ("null" for
+  // none), "product_code", "unit_type", "unit_value", "quantity", "purchase_price", "selling_price",
+  // "tax", "discount", "discount_type", "brand" and "supplier_id" ("0" for none), and the optional
+  // file "image". An edit without a picture keeps the one the product has.
+  const saveProduct = (update: boolean) => async (c: Context) => {
+    const form = await readForm(c);
+    if (!form) return invalid(c, 'name', 'The name field is required.');
+    const existing = update ? store.products.find((product) => product.id === readId(form.id)) : undefined;
+    if (update && !existing) return invalid(c, 'id', 'The selected product does not exist.');
+    const checked = checkProductForm(store, form, existing?.id);
+    if ('fault' in checked) return invalid(c, ...checked.fault);
+    const picture = await readPicture(form.image);
+    if (picture === 'invalid')
+      return invalid(c, 'image', 'The image must be a PNG, JPEG, GIF or WebP picture.');
+
+    const now = timestamp();
+    const product: Product = existing ?? {
+      ...checked.product,
+      id: store.newId('products'),
+      image: '',
+      orderCount: 0,
+      createdAt: now,
+      updatedAt: now,
+    };
+    Object.assign(product, checked.product, { updatedAt: now });
+    keepPicture(store, 'product', product, product.title, picture);
+    if (!existing) store.products.push(product);
+    return json(c, {
+      message: update ? 'Product updated successfully' : 'Product added successfully',
+      product: write(product),
+    });
+  };
+  routes.post('/product/store', uploadLimit, saveProduct(false));
+  routes.post('/product/update', uploadLimit, saveProduct(true));
 
   routes.get('/product/delete', (c) => {
     const id = readId(c.req.query('id'));

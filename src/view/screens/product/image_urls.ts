@@ -7,7 +7,7 @@ import { Get } from '../../../helper/registry';
  * is held before the shell opens.
  */
 export function imageUrl(
-  kind: 'categoryImageUrl' | 'productImageUrl' | 'customerImageUrl',
+  kind: 'categoryImageUrl' | 'brandImageUrl' | 'productImageUrl' | 'customerImageUrl',
   file: string | undefined,
 ): string {
   const base = Get.find(SplashController).baseUrls?.[kind] ?? '';

@@ -26,9 +26,6 @@ function openShell(select: (menu: BottomMenuController) => void): void {
   select(Get.find(BottomMenuController));
 }
 
-/** Entries whose pages the app does not have yet open nothing. */
-const nothing = () => undefined;
-
 function openPage(open: (navigator: AppNavigator) => void): void {
   const navigator = Get.find(AppNavigator);
   navigator.back();
@@ -39,7 +36,11 @@ function drawerItems(): DrawerItem[] {
   return [
     { key: 'dashboard', icon: Images.dashboard, onTap: () => openShell((m) => m.selectHomePage()) },
     { key: 'pos_section', icon: Images.pos, onTap: () => openShell((m) => m.selectPosScreen()) },
-    { key: 'product_setup', icon: Images.productSetup, onTap: nothing },
+    {
+      key: 'product_setup',
+      icon: Images.productSetup,
+      onTap: () => openPage((n) => n.to(FeaturePages.productSetupMenu, {})),
+    },
     { key: 'orders', icon: Images.item, onTap: () => openPage((n) => n.to(FeaturePages.orderScreen, {})) },
     {
       key: 'accounts_management',

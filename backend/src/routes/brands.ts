@@ -1,0 +1,66 @@
+// Brands: the list, saves with a picture, and deletion.
+import { type Context, Hono } from 'hono';
+import { invalid, json, notFound, pageJson, readId, readPaging, readText } from '../http';
+import { brandJson } from '../records';
+import { type Brand, type DemoStore, timestamp } from '../store';
+import { keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
+
+export function brandRoutes(store: DemoStore): Hono {
+  const routes = new Hono();
+  const nameTaken = (name: string, exceptId: number | undefined) =>
+    store.brands.some(
+      (brand) => brand.id !== exceptId && brand.name.toLocaleLowerCase() === name.toLocaleLowerCase(),
+    );
+
+  routes.get('/brand/list', (c) => json(c, pageJson('brands', store.brands, readPaging(c), brandJson)));
+
+  // Multipart: "id" ("null" for a new brand), "name", and the file "image" (required for a new brand;
+  // an edit without one keeps the picture).
+  const saveBrand = (update: boolean) => async (c: Context) => {
+    const form = await readForm(c);
+    if (!form) return invalid(c, 'name', 'The name field is required.');
+    const name = readText(form.name);
+    const existing = update ? store.brands.find((brand) => brand.id === readId(form.id)) : undefined;
+    if (update && !existing) return invalid(c, 'id', 'The selected brand does not exist.');
+    if (name === '') return invalid(c, 'name', 'The name field is required.');
+    if (name.length > 100) return invalid(c, 'name', 'The name may not be longer than 100 characters.');
+    if (nameTaken(name, existing?.id)) return invalid(c, 'name', 'The name has already been taken.');
+    const picture = await readPicture(form.image);
+    if (picture === 'invalid')
+      return invalid(c, 'image', 'The image must be a PNG, JPEG, GIF or WebP picture.');
+    if (!existing && !picture) return invalid(c, 'image', 'The image field is required.');
+
+    const now = timestamp();
+    const brand: Brand = existing ?? {
+      id: store.newId('brands'),
+      name,
+      image: '',
+      createdAt: now,
+      updatedAt: now,
+    };
+    brand.name = name;
+    brand.updatedAt = now;
+    keepPicture(store, 'brand', brand, name, picture);
+    if (!existing) store.brands.push(brand);
+    return json(c, {
+      message: update ? 'Brand updated successfully' : 'Brand added successfully',
+      brand: brandJson(brand),
+    });
+  };
+  routes.post('/brand/store', uploadLimit, saveBrand(false));
+  routes.post('/brand/update', uploadLimit, saveBrand(true));
+
+  // A brand goes only when no product is filed under it.
+  routes.get('/brand/delete', (c) => {
+    const brand = store.brands.find((record) => record.id === readId(c.req.query('id')));
+    if (!brand) return notFound(c);
+    if (store.products.some((product) => product.brandId === brand.id)) {
+      return invalid(c, 'id', 'This brand still has products.');
+    }
+    store.brands = store.brands.filter((record) => record.id !== brand.id);
+    store.removeImage('brand', brand.image);
+    return json(c, { message: 'Brand deleted successfully' });
+  });
+
+  return routes;
+}

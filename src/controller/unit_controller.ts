@@ -1,0 +1,161 @@
+import { ApiChecker, readOrCheck } from '../data/api/api_checker';
+import type { Products } from '../data/model/response/product_model';
+import { UnitModel, type Units } from '../data/model/response/unit_model';
+import type { UnitRepo } from '../data/repository/unit_repo';
+import { ChangeNotifier } from '../helper/change_notifier';
+import { showCustomSnackBar } from '../helper/custom_snackbar';
+import { AppNavigator } from '../helper/navigation';
+import { Get } from '../helper/registry';
+import { tr } from '../util/messages';
+
+/**
+ * The units: the paged list behind the unit screens and the product form's
+ * unit drop-down, the save and the deletion.
+ *
+ * `isLoading` is up while a page, a save or a deletion runs. A page reply
+ * that a newer first-page request replaced is dropped.
+ */
+export class UnitController extends ChangeNotifier {
+  /** Units loaded so far; none while a first page is on its way. */
+  unitList?: Units[] = [];
+  /** `total` (a number of records) of the last unit page. */
+  unitTotal?: number;
+  /** 0, then the id of every loaded unit in list order: the values of the product form's drop-down. */
+  unitIds: number[] = [];
+  /** Id of the unit chosen in the product form (0: none). */
+  unitIndex = 0;
+  /** The page last appended to `unitList` (1 after a first page); 0 before any. */
+  unitPage = 0;
+  isLoading = false;
+
+  private generation = 0;
+  private pagesRunning = 0;
+  private saving = false;
+  private deleting = false;
+
+  constructor(readonly unitRepo: UnitRepo) {
+    super();
+  }
+
+  private refreshLoading(): void {
+    this.isLoading = this.pagesRunning > 0 || this.saving || this.deleting;
+  }
+
+  /**
+   * Loads one unit page and appends it; page 1 starts the list afresh. A
+   * further page is not asked for while one is on its way. With `product`
+   * (the product form), the product's unit is chosen once the page is in.
+   */
+  async getUnitList(
+    page: number,
+    { limit = 10, product }: { limit?: number; product?: Products } = {},
+  ): Promise<void> {
+    const first = page === 1;
+    if (!first && this.pagesRunning > 0) return;
+    if (first) {
+      this.generation++;
+      this.unitList = undefined;
+    }
+    const generation = this.generation;
+    this.isLoading = true;
+    this.unitIndex = 0;
+    this.unitIds = [0];
+    this.pagesRunning++;
+    // The list shows its spinner at once while a first page is on its way.
+    if (first) this.update();
+    try {
+      const response = await this.unitRepo.getUnitList(page, limit);
+      if (generation !== this.generation) return;
+      const model = readOrCheck(response, (body) => UnitModel.fromJson(body));
+      if (!model) {
+        // A failed first page shows the empty view rather than a spinner for good.
+        this.unitList ??= [];
+        return;
+      }
+      this.unitList = [...(this.unitList ?? []), ...(model.units ?? [])];
+      this.unitTotal = model.total;
+      this.unitPage = page;
+      this.unitIndex = 0;
+      this.unitIds = [0, ...this.unitList.flatMap((unit) => (unit.id === undefined ? [] : [unit.id]))];
+      // A product without a unit leaves nothing chosen.
+      if (product) this.unitIndex = product.unitType ?? 0;
+    } finally {
+      this.pagesRunning--;
+      this.refreshLoading();
+      this.update();
+    }
+  }
+
+  setUnitIndex(id: number | undefined, notify: boolean): void {
+    this.unitIndex = id ?? 0;
+    if (notify) this.update();
+  }
+
+  setUnitEmpty(): void {
+    this.unitIndex = 0;
+    this.update();
+  }
+
+  /** Called by the unit list just before it asks for the next page. */
+  showBottomLoader(): void {
+    this.isLoading = true;
+    this.update();
+  }
+
+  /**
+   * Saves a new unit (`id` undefined) or changes one. A name the backend
+   * already holds (403) shows "unit_already_exist"; any other refusal goes
+   * to the reply checker; the form stays open either way. A second call
+   * while one runs sends nothing.
+   */
+  async addUnit(unitName: string, id: number | undefined, update: boolean): Promise<void> {
+    if (this.saving) return;
+    const closeForm = Get.find(AppNavigator).closerOfTop();
+    this.saving = true;
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await this.unitRepo.addUnit(unitName, id, update);
+      if (response.statusCode === 200) {
+        void this.getUnitList(1);
+        closeForm();
+        showCustomSnackBar(tr(update ? 'unit_updated_successfully' : 'unit_added_successfully'), {
+          isError: false,
+        });
+      } else if (response.statusCode === 403) {
+        showCustomSnackBar(tr('unit_already_exist'));
+      } else {
+        ApiChecker.checkApi(response);
+      }
+    } finally {
+      this.saving = false;
+      this.refreshLoading();
+      this.update();
+    }
+  }
+
+  /** Deletes a unit; the question closes once the backend accepted it. A second "yes" sends nothing. */
+  async deleteUnit(id: number): Promise<void> {
+    if (this.deleting) return;
+    const closeQuestion = Get.find(AppNavigator).closerOfTop();
+    this.deleting = true;
+    this.isLoading = true;
+    this.update();
+    try {
+      const response = await this.unitRepo.deleteUnit(id);
+      this.deleting = false;
+      this.refreshLoading();
+      if (response.statusCode === 200) {
+        void this.getUnitList(1);
+        closeQuestion();
+        showCustomSnackBar(tr('unit_deleted_successfully'), { isError: false });
+      } else {
+        ApiChecker.checkApi(response);
+      }
+    } finally {
+      this.deleting = false;
+      this.refreshLoading();
+      this.update();
+    }
+  }
+}

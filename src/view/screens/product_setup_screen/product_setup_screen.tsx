@@ -1,0 +1,37 @@
+import { AppNavigator } from '../../../helper/navigation';
+import { Get } from '../../../helper/registry';
+import { Images } from '../../../util/images';
+import { FeaturePages } from '../../feature_pages';
+import { type MenuTile, SetupMenu } from '../category/setup_kit';
+
+// The bulk import and export are opened by their names: a tile whose page is not part of the app
+// yet opens nothing.
+const tiles: MenuTile[] = [
+  {
+    key: 'product_list',
+    icon: Images.productSetup,
+    onTap: () => Get.find(AppNavigator).to(FeaturePages.product, { isSupplier: false }),
+  },
+  {
+    key: 'add_new_product',
+    icon: Images.addCategoryIcon,
+    onTap: () => Get.find(AppNavigator).to(FeaturePages.addProduct),
+  },
+  {
+    key: 'bulk_import',
+    icon: Images.importExport,
+    onTap: () => Get.find(AppNavigator).toNamed('ProductBulkImport'),
+  },
+  {
+    key: 'bulk_export',
+    icon: Images.importExport,
+    onTap: () => Get.find(AppNavigator).toNamed('ProductBulkExport'),
+  },
+];
+
+/** The product menu: the product list, a new product, and the bulk import and export. */
+export function ProductSetupScreen() {
+  return <SetupMenu tiles={tiles} />;
+}
+
+export default ProductSetupScreen;
