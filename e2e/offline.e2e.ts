@@ -21,6 +21,8 @@ describe('the app with the backend gone', () => {
   it('shows a retry in the place of each tab whose code cannot be fetched, and loads both once the backend is back', async () => {
     const page = await openApp(session, { serviceWorkers: 'block' });
     await logIn(page);
+    // The shell's start loads (the categories the items tab shows among them) are in before the backend goes.
+    await page.waitForLoadState('networkidle');
     await session.backend.stop();
     try {
       await tab(page, 'الفاتورة').click();
