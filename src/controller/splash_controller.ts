@@ -1,5 +1,6 @@
 import { ApiChecker, readOrCheck } from '../data/api/api_checker';
-import { isTransportFailure, type MultipartReply } from '../data/api/multipart';
+import type { ApiResponse } from '../data/api/api_response';
+import type { MultipartReply } from '../data/api/multipart';
 import { type BaseUrls, type BusinessInfo, ConfigModel } from '../data/model/response/config_model';
 import { ProfileModel } from '../data/model/response/profile_model';
 import { RevenueModel, type RevenueSummary } from '../data/model/response/revenue_model';
@@ -15,6 +16,11 @@ import { AuthController } from './auth_controller';
 /** The index of the dashboard's revenue filter of that name: 0 "overall", 1 "today", 2 any other. */
 export function revenueFilterIndexOf(filterName: string): number {
   return filterName === 'overall' ? 0 : filterName === 'today' ? 1 : 2;
+}
+
+/** The reply record that stands for no reply at all (as `isTransportFailure` of the multipart sender tells). */
+function isTransportFailure(reply: MultipartReply): reply is ApiResponse {
+  return 'statusCode' in reply;
 }
 
 export class SplashController extends ChangeNotifier {

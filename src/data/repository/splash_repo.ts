@@ -1,8 +1,8 @@
 import type { Preferences } from '../../platform/preferences';
 import { AppConstants } from '../../util/app_constants';
 import type { ApiClient } from '../api/api_client';
-import type { ApiResponse } from '../api/api_response';
-import { type MultipartReply, postMultipart } from '../api/multipart';
+import { type ApiResponse, failureResponse } from '../api/api_response';
+import type { MultipartReply } from '../api/multipart';
 import { query } from '../api/query';
 import type { BusinessInfo } from '../model/response/config_model';
 
@@ -36,20 +36,19 @@ export class SplashRepo {
    * the backend's order (a setting the shop lacks as an empty text), then the
    * picked logo, if any, as the file part "shop_logo".
    */
-  updateShop(info: BusinessInfo, logo: File | undefined, token: string): Promise<MultipartReply> {
-    const fields: [string, string][] = [
-      ['pagination_limit', info.paginationLimit ?? ''],
-      ['currency', info.currency ?? ''],
-      ['shop_name', info.shopName ?? ''],
-      ['shop_address', info.shopAddress ?? ''],
-      ['shop_phone', info.shopPhone ?? ''],
-      ['shop_email', info.shopEmail ?? ''],
-      ['footer_text', info.footerText ?? ''],
-      ['country', info.country ?? ''],
-      ['stock_limit', info.stockLimit ?? ''],
-      ['time_zone', info.timeZone ?? ''],
-      ['vat_reg_no', info.vatRegNo ?? ''],
-    ];
+  async updateShop(info: BusinessInfo, logo: File | undefined, token: string): Promise<MultipartReply> {
+    // The update's order is the business information's own, without the logo.
+    const fields = Object.entries(info.toJson())
+      .filter(([key]) => key !== 'shop_logo')
+      .map(([key, value]): [string, string] => [key, typeof value === 'string' ? value : '']);
+    // The multipart sender comes with the code behind the login, not with the first page's; when its
+    // code cannot be fetched the save fails as a request without a reply does.
+    let postMultipart: typeof import('../api/multipart').postMultipart;
+    try {
+      ({ postMultipart } = await import('../api/multipart'));
+    } catch {
+      return failureResponse();
+    }
     return postMultipart(
       `${this.apiClient.baseUrl}/api/v1/update/shop`,
       token,
