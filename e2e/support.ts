@@ -58,6 +58,12 @@ export interface PageOptions {
   fakeCamera?: boolean;
   /** 'block' keeps the app's service worker out, so every file comes from the backend. */
   serviceWorkers?: 'allow' | 'block';
+  /**
+   * Gives the page a Web Serial API with one Bluetooth printer port, granted
+   * once it is picked in the chooser; the bytes written to it collect in
+   * `window.printedBytes` (see `printedBytes`).
+   */
+  fakeSerialPrinter?: boolean;
 }
 
 /**
@@ -89,6 +95,56 @@ function installFakeCamera(): void {
   };
 }
 
+/**
+ * `navigator.serial` with one port of the Bluetooth serial port profile. The
+ * chooser hands it over (and grants it); opening it makes a writable stream
+ * that records every chunk written.
+ */
+function installFakeSerialPrinter(): void {
+  const scope = window as unknown as { printedBytes: number[]; printedChunks: number[] };
+  scope.printedBytes = [];
+  scope.printedChunks = [];
+  let granted = false;
+  let writable: WritableStream<Uint8Array> | null = null;
+  const port = {
+    getInfo: () => ({ bluetoothServiceClassId: '00001101-0000-1000-8000-00805f9b34fb' }),
+    get writable() {
+      return writable;
+    },
+    readable: null,
+    async open() {
+      if (writable) throw new DOMException('The port is already open.', 'InvalidStateError');
+      writable = new WritableStream<Uint8Array>({
+        write(chunk) {
+          scope.printedChunks.push(chunk.length);
+          for (const byte of chunk) scope.printedBytes.push(byte);
+        },
+      });
+    },
+    async close() {
+      writable = null;
+    },
+  };
+  Object.defineProperty(navigator, 'serial', {
+    configurable: true,
+    value: {
+      getPorts: async () => (granted ? [port] : []),
+      requestPort: async () => {
+        granted = true;
+        return port;
+      },
+      addEventListener() {},
+      removeEventListener() {},
+    },
+  });
+}
+
+/** The bytes the page's fake serial printer received so far. */
+export async function printedBytes(page: Page): Promise<Uint8Array> {
+  const bytes = await page.evaluate(() => (window as unknown as { printedBytes: number[] }).printedBytes);
+  return Uint8Array.from(bytes);
+}
+
 /** A new page (its own storage) with the app opened. */
 export async function openApp(session: AppSession, options: PageOptions = {}): Promise<Page> {
   const context = await session.browser.newContext({
@@ -105,6 +161,7 @@ export async function openApp(session: AppSession, options: PageOptions = {}): P
     }, options.preferences);
   }
   if (options.fakeCamera) await context.addInitScript(installFakeCamera);
+  if (options.fakeSerialPrinter) await context.addInitScript(installFakeSerialPrinter);
   const page = await context.newPage();
   await page.goto(session.url);
   return page;

@@ -10,6 +10,7 @@ import { FakeCredentialStore } from '../src/platform/credential_store_fake';
 import { FakeDocumentPicker } from '../src/platform/document_picker_fake';
 import { FakeLinkOpener } from '../src/platform/link_opener_fake';
 import { MemoryPreferences, type PreferenceValue } from '../src/platform/preferences_fake';
+import { FakeReceiptPrinter } from '../src/platform/receipt_printer_fake';
 import { FakeToast } from '../src/platform/toast_fake';
 
 export interface Fakes {
@@ -20,6 +21,7 @@ export interface Fakes {
   appExit: FakeAppExit;
   linkOpener: FakeLinkOpener;
   documentPicker: FakeDocumentPicker;
+  receiptPrinter: FakeReceiptPrinter;
 }
 
 /**
@@ -41,6 +43,7 @@ export async function setUpApp(
     appExit: new FakeAppExit(),
     linkOpener: new FakeLinkOpener(),
     documentPicker: new FakeDocumentPicker(),
+    receiptPrinter: new FakeReceiptPrinter(),
   };
   await init({
     platform: fakes,

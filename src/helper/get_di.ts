@@ -24,6 +24,8 @@ import { LinkOpener } from '../platform/link_opener';
 import { BrowserLinkOpener } from '../platform/link_opener_browser';
 import { Preferences } from '../platform/preferences';
 import { BrowserPreferences } from '../platform/preferences_browser';
+import { ReceiptPrinter } from '../platform/receipt_printer';
+import { DeferredReceiptPrinter } from '../platform/receipt_printer_deferred';
 import { Toast } from '../platform/toast';
 import { BrowserToast } from '../platform/toast_browser';
 import { AppConstants } from '../util/app_constants';
@@ -45,6 +47,7 @@ export interface PlatformLayers {
   barcodeScanner: BarcodeScanner;
   imagePicker: ImagePicker;
   documentPicker: DocumentPicker;
+  receiptPrinter: ReceiptPrinter;
 }
 
 export interface InitOptions {
@@ -86,6 +89,7 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
   Get.lazyPut(BarcodeScanner, () => platform.barcodeScanner ?? new DeferredBarcodeScanner());
   Get.lazyPut(ImagePicker, () => platform.imagePicker ?? new BrowserImagePicker());
   Get.lazyPut(DocumentPicker, () => platform.documentPicker ?? new BrowserDocumentPicker());
+  Get.lazyPut(ReceiptPrinter, () => platform.receiptPrinter ?? new DeferredReceiptPrinter());
   Get.lazyPut(AppNavigator, () => {
     const navigator = new AppNavigator();
     navigator.interceptor = Get.find(SnackBarController);

@@ -7,7 +7,7 @@ import type { Units } from '../data/model/response/unit_model';
 import { lazyPage, registerPages } from '../helper/navigation';
 import type { AccountListScreenProps } from './screens/account_management/account_list_screen';
 import type { AddCouponScreenProps } from './screens/coupon/add_coupon_screen';
-import type { InVoiceScreenProps } from './screens/order/in_voice_screen';
+import type { InVoicePrintProps, InVoiceScreenProps } from './screens/order/in_voice_screen';
 import type { OrderScreenProps } from './screens/order/order_screen';
 import type { BarCodeGenerateScreenProps } from './screens/product/bar_code_generate_screen';
 import type { ProductScreenProps } from './screens/product/product_screen';
@@ -29,6 +29,10 @@ export const FeaturePages = {
   invoiceScreen: lazyPage<InVoiceScreenProps>(
     'InVoiceScreen',
     () => import('./screens/order/in_voice_screen'),
+  ),
+  invoicePrintScreen: lazyPage<InVoicePrintProps>(
+    'InVoicePrintScreen',
+    () => import('./screens/pos_printer/in_voice_print_screen'),
   ),
   productSetupMenu: lazyPage(
     'ProductSetupMenuScreen',
