@@ -5,6 +5,7 @@ import type { Products } from '../data/model/response/product_model';
 import type { SubCategories } from '../data/model/response/sub_category_model';
 import type { Units } from '../data/model/response/unit_model';
 import { lazyPage, registerPages } from '../helper/navigation';
+import { RouteHelper, registerRoute } from '../helper/route_helper';
 import type { AccountListScreenProps } from './screens/account_management/account_list_screen';
 import type { AddCouponScreenProps } from './screens/coupon/add_coupon_screen';
 import type { InVoicePrintProps, InVoiceScreenProps } from './screens/order/in_voice_screen';
@@ -96,6 +97,8 @@ export const FeaturePages = {
     'BarCodeGenerateScreen',
     () => import('./screens/product/bar_code_generate_screen'),
   ),
+  shopSettings: lazyPage('ShopSettings', () => import('./screens/shop/shop_settings')),
 };
 
 registerPages(...Object.values(FeaturePages));
+registerRoute(RouteHelper.shopSettings, FeaturePages.shopSettings);

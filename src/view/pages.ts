@@ -15,7 +15,6 @@ export const splashPage = page(PageNames.splash, SplashScreen);
 export const Pages = {
   logIn: page(PageNames.logIn, LogInScreen),
   navBar: lazyPage(PageNames.navBar, () => import('./screens/root/nav_bar_screen')),
-  shopSettings: lazyPage('ShopSettings', () => import('./screens/shop/shop_settings')),
 };
 
 registerPages(splashPage, ...Object.values(Pages));
@@ -24,7 +23,6 @@ registerRoutes(
     [RouteHelper.initial]: splashPage,
     [RouteHelper.splash]: splashPage,
     [RouteHelper.home]: Pages.navBar,
-    [RouteHelper.shopSettings]: Pages.shopSettings,
   },
   page('NotFoundScreen', NotFoundScreen),
 );

@@ -53,7 +53,11 @@ function drawerItems(): DrawerItem[] {
       // The customer list alone, until the people hub leads to customers and suppliers.
       onTap: () => openPage((n) => n.to(FeaturePages.customerList, { isCustomer: true })),
     },
-    { key: 'shop_settings', icon: Images.shopIcon, onTap: () => openPage((n) => n.to(Pages.shopSettings)) },
+    {
+      key: 'shop_settings',
+      icon: Images.shopIcon,
+      onTap: () => openPage((n) => n.to(FeaturePages.shopSettings, {})),
+    },
     {
       key: 'log_out',
       icon: Images.logout,
