@@ -20,10 +20,10 @@ const itemsShown = (page: Page) => tabBody(page).getByText('شاي أحمر - Re
 describe('the app with the backend gone', () => {
   it('shows a retry in the place of each tab whose code cannot be fetched, and loads both once the backend is back', async () => {
     const page = await openApp(session, { serviceWorkers: 'block' });
-    // The categories the items tab shows come with the shell's start loads: the backend goes once they are in.
-    const categoriesIn = page.waitForResponse((reply) => reply.url().includes('/api/v1/category/list'));
+    // The categories the shell loads at start are in before the backend goes: the items tab lists them.
+    const categories = page.waitForResponse((reply) => reply.url().includes('/api/v1/category/list'));
     await logIn(page);
-    await categoriesIn;
+    await categories;
     await session.backend.stop();
     try {
       await tab(page, 'الفاتورة').click();

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import type { SeedOptions } from '../backend/src/seed';
 import { DEFAULT_EMAIL, DEFAULT_PASSWORD, type DemoBackend, startDemoBackend } from '../backend/src/server';
 
 /** Debian's Chromium, found in CHROMIUM_PATH or on PATH. */
@@ -25,9 +26,12 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-/** Starts a freshly seeded demo backend serving the built app, and a headless Chromium. */
-export async function startApp(): Promise<AppSession> {
-  const backend = await startDemoBackend({ port: 0, host: '127.0.0.1' });
+/**
+ * Starts a freshly seeded demo backend serving the built app, and a headless
+ * Chromium; `seed` adds to the demo shop (a category of a thousand products).
+ */
+export async function startApp({ seed }: { seed?: SeedOptions } = {}): Promise<AppSession> {
+  const backend = await startDemoBackend({ port: 0, host: '127.0.0.1', seed });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -58,6 +62,8 @@ export interface PageOptions {
   fakeCamera?: boolean;
   /** 'block' keeps the app's service worker out, so every file comes from the backend. */
   serviceWorkers?: 'allow' | 'block';
+  /** The screen's size; a phone's (412 by 860) unless given. */
+  viewport?: { width: number; height: number };
   /**
    * Gives the page a Web Serial API with one Bluetooth printer port, granted
    * once it is picked in the chooser; the bytes written to it collect in
@@ -148,7 +154,7 @@ export async function printedBytes(page: Page): Promise<Uint8Array> {
 /** A new page (its own storage) with the app opened. */
 export async function openApp(session: AppSession, options: PageOptions = {}): Promise<Page> {
   const context = await session.browser.newContext({
-    viewport: { width: 412, height: 860 },
+    viewport: options.viewport ?? { width: 412, height: 860 },
     hasTouch: true,
     serviceWorkers: options.serviceWorkers ?? 'allow',
   });

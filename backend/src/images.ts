@@ -1,5 +1,6 @@
 // Pictures of the demo shop: small SVG tiles drawn here (a coloured rounded square with an initial),
 // and the check of uploaded pictures.
+import { crc32, deflateSync } from 'node:zlib';
 import type { StoredImage } from './store';
 
 export const SVG_CONTENT_TYPE = 'image/svg+xml';
@@ -63,4 +64,56 @@ export function pictureKind(bytes: Uint8Array): PictureKind | undefined {
     return { extension: 'webp', contentType: 'image/webp' };
   }
   return undefined;
+}
+
+export const PNG_CONTENT_TYPE = 'image/png';
+
+const pngTiles = new Map<string, StoredImage>();
+
+/**
+ * A 120 by 120 PNG tile in the colour (rounded corners, a lighter upper half): the picture of a
+ * product as a shop's photos are, a raster image the browser decodes off the page's main work.
+ * Tiles of one colour share their bytes.
+ */
+export function tilePng(colour: string): StoredImage {
+  const known = pngTiles.get(colour);
+  if (known) return known;
+  const size = 120;
+  const radius = 22;
+  const rgb = [1, 3, 5].map((at) => Number.parseInt(colour.slice(at, at + 2), 16));
+  const rows = Buffer.alloc((size * 4 + 1) * size);
+  for (let y = 0; y < size; y++) {
+    const row = y * (size * 4 + 1);
+    rows[row] = 0;
+    for (let x = 0; x < size; x++) {
+      const dx = Math.max(radius - x, x - (size - 1 - radius), 0);
+      const dy = Math.max(radius - y, y - (size - 1 - radius), 0);
+      const inside = dx * dx + dy * dy <= radius * radius;
+      const light = y < size / 2 ? 0.12 : 0;
+      const at = row + 1 + x * 4;
+      for (let c = 0; c < 3; c++) rows[at + c] = Math.round(rgb[c] + (255 - rgb[c]) * light);
+      rows[at + 3] = inside ? 255 : 0;
+    }
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(data.length, 0);
+    head.write(type, 4, 'ascii');
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+    return Buffer.concat([head, data, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  const image = { contentType: PNG_CONTENT_TYPE, bytes: new Uint8Array(png) };
+  pngTiles.set(colour, image);
+  return image;
 }

@@ -1,5 +1,5 @@
 // The demo shop as it stands when the backend starts: a small grocery in Riyadh with bilingual names.
-import { paletteColour, slug, tileSvg } from './images';
+import { paletteColour, slug, tilePng, tileSvg } from './images';
 import { type MoveInput, recordMove, round2 } from './ledger';
 import { couponDiscount } from './routes/coupons';
 import { lineSums, orderTotal, productDetailsText } from './sales';
@@ -107,12 +107,64 @@ const CATEGORIES: [number, string, number][] = [
   [14, 'منظفات الغسيل - Laundry', 5],
 ];
 
+/**
+ * Numbered products of one category after the named ones: "منتج 0001 - Product 0001" and so on,
+ * each with its own picture (a PNG, as a shop's photos are) and with prices, discounts and stock
+ * that vary from one to the next.
+ */
+function bulkProducts(
+  { count, categoryId }: { count: number; categoryId: number },
+  after: number,
+  daysAgo: (days: number, hour?: number, minute?: number) => string,
+  images: Map<string, StoredImage>,
+): Product[] {
+  const products: Product[] = [];
+  for (let n = 1; n <= count; n++) {
+    const id = after + n;
+    const number = String(n).padStart(4, '0');
+    const sellingPrice = 2 + ((n * 37) % 180) + (n % 4) * 0.25;
+    const created = daysAgo(30, 12, n % 60);
+    const title = `منتج ${number} - Product ${number}`;
+    images.set(`product/product-${number}.png`, tilePng(paletteColour(n)));
+    products.push({
+      id,
+      title,
+      productCode: ean13(`62820${String(n).padStart(7, '0')}`),
+      unitType: 1 + (n % 6),
+      unitValue: 1,
+      brandId: 1 + (n % 5),
+      categoryId,
+      subCategoryId: null,
+      purchasePrice: Math.round(sellingPrice * 75) / 100,
+      sellingPrice,
+      discountType: n % 3 === 0 ? 'amount' : 'percent',
+      discount: n % 5 === 0 ? (n % 3 === 0 ? 1 : 10) : 0,
+      tax: 15,
+      quantity: 20 + (n % 80),
+      image: `product-${number}.png`,
+      supplierId: 1 + (n % 3),
+      orderCount: n % 40,
+      createdAt: created,
+      updatedAt: created,
+    });
+  }
+  return products;
+}
+
 const BRANDS = ['الواحة - Al Waha', 'نخيل - Nakheel', 'بساتين - Basateen', 'الريف - Al Reef', 'صافي - Safi'];
 
 const UNITS = ['قطعة - piece', 'كيلوغرام - kg', 'لتر - litre', 'علبة - box', 'غرام - gram', 'مل - ml'];
 
+export interface SeedOptions {
+  /**
+   * A shop-sized catalogue: this many more products in one category (the
+   * benchmark and the browser tests of long lists use it).
+   */
+  bulkProducts?: { count: number; categoryId: number };
+}
+
 /** Builds a fresh store; `now` anchors every seeded date (tests may pin it). */
-export function seedStore(login: Login, now: Date = new Date()): DemoStore {
+export function seedStore(login: Login, now: Date = new Date(), options: SeedOptions = {}): DemoStore {
   const timeZone = 'Asia/Riyadh';
   const images = new Map<string, StoredImage>();
   const picture = (folder: ImageFolder, name: string, colourIndex: number): string => {
@@ -245,6 +297,9 @@ export function seedStore(login: Login, now: Date = new Date()): DemoStore {
       updatedAt: created,
     };
   });
+
+  if (options.bulkProducts)
+    products.push(...bulkProducts(options.bulkProducts, products.length, daysAgo, images));
 
   const customerRows: [string, string, string, string, string, number, number][] = [
     ['عميل نقدي - Walk-in customer', '', '', '', '', 0, 0],

@@ -6,7 +6,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { createApp } from './app';
-import { seedStore } from './seed';
+import { type SeedOptions, seedStore } from './seed';
 import type { DemoStore } from './store';
 
 export const DEFAULT_EMAIL = 'admin@shop.test';
@@ -22,6 +22,8 @@ export interface DemoBackendOptions {
   distDir?: string;
   email?: string;
   password?: string;
+  /** More demo data than the small shop holds (a category of a thousand products, say). */
+  seed?: SeedOptions;
   /** The origin the pictures are linked to; the address the backend listens on unless given. */
   publicUrl?: string;
   /** The backend origin the app was built to call, when it is not this one. */
@@ -55,10 +57,14 @@ function urlHost(host: string): string {
 
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
   const host = options.host ?? '127.0.0.1';
-  const store = seedStore({
-    email: options.email ?? DEFAULT_EMAIL,
-    password: options.password ?? DEFAULT_PASSWORD,
-  });
+  const store = seedStore(
+    {
+      email: options.email ?? DEFAULT_EMAIL,
+      password: options.password ?? DEFAULT_PASSWORD,
+    },
+    new Date(),
+    options.seed,
+  );
   if (options.tokenTtlMs !== undefined) store.tokenTtlMs = options.tokenTtlMs;
   if (options.maxTokens !== undefined) store.maxTokens = options.maxTokens;
   if (options.now) store.now = options.now;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Fakes, setUpApp } from '../../test/app_fixture';
 import {
   type CraftedReply,
@@ -244,7 +244,17 @@ describe('placing the order', () => {
     server.reply('/api/v1/customer/list', { body: { total: 0, limit: '10', offset: '1', customers: [] } });
 
     await cart().placeOrder(cart().placeOrderBody());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The reloads leave after the order: wait for them rather than for a fixed time.
+    await vi.waitFor(() =>
+      expect(server.received).toEqual(
+        expect.arrayContaining([
+          '/api/v1/pos/order/list?limit=10&offset=1',
+          '/api/v1/dashboard/product/limited-stock?limit=10&offset=1',
+          // Customer 4's order count and balance changed.
+          '/api/v1/customer/list?limit=10&offset=1',
+        ]),
+      ),
+    );
 
     expect(cart().customerCartList).not.toContain(sold);
     expect(cart().customerCartList.map((c) => c.userId)).toEqual([9]);
@@ -258,14 +268,6 @@ describe('placing the order', () => {
     });
     expect(transactions()).toMatchObject({ fromAccountId: 1, fromAccountIds: [1, 2, 4, 0] });
     expect(cart().bill).toMatchObject({ subTotal: 50, couponDiscount: 0, extraDiscount: 0 });
-    expect(server.received).toEqual(
-      expect.arrayContaining([
-        '/api/v1/pos/order/list?limit=10&offset=1',
-        '/api/v1/dashboard/product/limited-stock?limit=10&offset=1',
-        // Customer 4's order count and balance changed.
-        '/api/v1/customer/list?limit=10&offset=1',
-      ]),
-    );
     expect(bars()).toEqual([
       { message: 'you_got 70.0 discount', isError: false },
       { message: 'order_placed_successfully', isError: false },

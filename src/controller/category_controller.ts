@@ -78,6 +78,8 @@ export class CategoryController extends ChangeNotifier {
   private subCategoryGeneration = 0;
   private categoryProductGeneration = 0;
   private searchGeneration = 0;
+  /** The items tab's opening ran at the tap and its screen has not been built since. */
+  private itemsPickerOpened = false;
   private categoryPagesRunning = 0;
   private subCategoryPagesRunning = 0;
 
@@ -378,18 +380,56 @@ export class CategoryController extends ChangeNotifier {
     this.update();
   }
 
-  /** Loads the products of one category for the items picker; the category asked for last wins. */
+  /**
+   * The items tab is shown anew: a search with an empty name, the first
+   * category chosen and its products asked for. The shell calls this at the
+   * tap on the tab, before the tab's screen is built, so the request leaves
+   * at once and the screen's first frame is the placeholder, never the list
+   * it showed last time.
+   */
+  openItemsPicker(): void {
+    this.runItemsPickerOpening();
+    this.itemsPickerOpened = true;
+  }
+
+  /**
+   * The items screen calls this as it is built: the opening runs now unless
+   * it ran at the tap that brought the screen and its products are on their
+   * way or in. A shell that opens on the items tab has had no tap; a screen
+   * whose code came late (a retry after the connection was lost) finds the
+   * tap's request failed and asks again.
+   */
+  itemsScreenBuilt(): void {
+    const opened = this.itemsPickerOpened;
+    this.itemsPickerOpened = false;
+    if (opened && (this.isCategoryProductLoading || this.categoriesProductList !== undefined)) return;
+    this.runItemsPickerOpening();
+  }
+
+  private runItemsPickerOpening(): void {
+    void this.getSearchProductList('');
+    this.selectCategory(0);
+  }
+
+  /**
+   * Loads the products of one category for the items picker; the category
+   * asked for last wins. When they cannot be loaded the list the picker held
+   * is dropped with the failure: the grid under the new category's heading
+   * never shows the products of the category chosen before.
+   */
   async getCategoryWiseProductList(categoryId: number): Promise<void> {
     const generation = ++this.categoryProductGeneration;
     this.isCategoryProductLoading = true;
+    let products: CategoriesProduct[] | undefined;
     try {
       const response = await this.categoryRepo.getCategoryWiseProductList(categoryId);
       if (generation !== this.categoryProductGeneration) return;
-      const products = readOrCheck(response, (body) => readRootList(body, CategoriesProduct.fromJson));
-      if (products) this.categoriesProductList = products;
+      products = readOrCheck(response, (body) => readRootList(body, CategoriesProduct.fromJson));
     } finally {
-      // A newer request of the list owns the flag until its own reply.
+      // A newer request of the list owns the flag and the list until its own reply.
       if (generation === this.categoryProductGeneration) {
+        // However the request ended, the list is this category's or none, never the one chosen before.
+        this.categoriesProductList = products;
         this.isCategoryProductLoading = false;
         this.update();
       }

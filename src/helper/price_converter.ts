@@ -42,15 +42,22 @@ export const PriceConverter = {
    * the price off, any other type leaves the price as it is.
    */
   convertPrice(price: number, discount?: number | null, discountType?: string | null): string {
-    let amount = price;
-    if (discount !== undefined && discount !== null) {
-      if (discountType === 'amount' || discountType === undefined || discountType === null) {
-        amount = price - discount;
-      } else if (discountType === 'percent') {
-        amount = price - (discount / 100) * price;
-      }
-    }
+    const amount = PriceConverter.priceAfterDiscount(price, discount, discountType);
     return `${currencySymbol()} ${PriceConverter.formatAmountWithSeparators(amount)}`;
+  },
+
+  /** The price `convertPrice` shows, as a number. */
+  priceAfterDiscount(price: number, discount?: number | null, discountType?: string | null): number {
+    if (discount === undefined || discount === null) return price;
+    if (discountType === 'amount' || discountType === undefined || discountType === null)
+      return price - discount;
+    if (discountType === 'percent') return price - (discount / 100) * price;
+    return price;
+  },
+
+  /** The configuration's currency symbol (empty until it is held). */
+  currencySymbol(): string {
+    return currencySymbol();
   },
 
   /** The discount in money: a share of the price for "percent", the discount itself for every other type. */

@@ -1,5 +1,5 @@
-import { Box } from '@mui/material';
-import { useState } from 'react';
+import { styled } from '@mui/material/styles';
+import { useCallback, useState } from 'react';
 
 export interface CustomImageProps {
   /** Web address of the picture. */
@@ -10,27 +10,43 @@ export interface CustomImageProps {
   placeholder: string;
 }
 
-type LoadState = 'loading' | 'loaded' | 'failed';
+/** 'cached': the browser had the picture at hand when it was shown, so it shows at once, without fading in. */
+type LoadState = 'loading' | 'loaded' | 'cached' | 'failed';
+
+// Fixed styles, made once, on the frame alone: the cards of a long grid are built again and again as it scrolls.
+const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
+const Frame = styled('div')({
+  position: 'relative',
+  overflow: 'hidden',
+  flexShrink: 0,
+  '& > img': fill,
+  '& > img[data-state]': { opacity: 0, transition: 'opacity 300ms ease-in' },
+  '& > img[data-state="loaded"]': { opacity: 1 },
+  '& > img[data-state="cached"]': { opacity: 1, transition: 'none' },
+});
 
 function NetworkImage({ image, height, width, placeholder }: CustomImageProps) {
   const [state, setState] = useState<LoadState>(image ? 'loading' : 'failed');
-  const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
+  // A picture shown before (a card scrolled back into view) is complete as soon as it is attached.
+  const attached = useCallback((node: HTMLImageElement | null) => {
+    if (node?.complete && node.naturalWidth > 0) setState((old) => (old === 'loading' ? 'cached' : old));
+  }, []);
   return (
-    <Box sx={{ position: 'relative', overflow: 'hidden', flexShrink: 0, width, height }}>
-      {state !== 'loaded' && <Box component="img" src={placeholder} alt="" sx={fill} />}
+    <Frame style={{ width, height }}>
+      {state !== 'loaded' && state !== 'cached' && <img src={placeholder} alt="" />}
       {state !== 'failed' && (
-        <Box
-          component="img"
+        <img
+          ref={attached}
           src={image}
           alt=""
           loading="lazy"
           decoding="async"
-          onLoad={() => setState('loaded')}
+          data-state={state}
+          onLoad={() => setState((old) => (old === 'cached' ? old : 'loaded'))}
           onError={() => setState('failed')}
-          sx={{ ...fill, opacity: state === 'loaded' ? 1 : 0, transition: 'opacity 300ms ease-in' }}
         />
       )}
-    </Box>
+    </Frame>
   );
 }
 

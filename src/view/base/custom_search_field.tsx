@@ -63,6 +63,9 @@ export function CustomSearchField({
         '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: app.primary, borderWidth: '0.7px' },
         '& .MuiInputBase-input': {
           caretColor: app.primary,
+          // A name in Latin letters inside the Arabic page reads from its start, lined up with the page's.
+          unicodeBidi: 'plaintext',
+          textAlign: 'left',
           '&::placeholder': { color: app.disabled, opacity: 1, fontSize: 12 },
         },
       }}

@@ -83,3 +83,16 @@ describe('CustomTextField', () => {
     expect(locked).toHaveValue('x');
   });
 });
+
+describe('CustomTextField direction', () => {
+  it.each<[string, Partial<CustomTextFieldProps>, string | null]>([
+    ['a phone number', { inputType: 'phone' }, 'ltr'],
+    ['an amount', { inputType: 'number' }, 'ltr'],
+    ['an e-mail address', { inputType: 'emailAddress' }, 'ltr'],
+    ['a password', { isPassword: true }, 'ltr'],
+    ['a name, in whichever script it is typed', { inputType: 'name' }, null],
+  ])('types %s in its own direction', (_, props, dir) => {
+    renderWithTheme(<Field hintText="field" {...props} />);
+    expect(screen.getByPlaceholderText('field').getAttribute('dir')).toBe(dir);
+  });
+});

@@ -58,6 +58,15 @@ function traitsOf(inputType: TextInputType): InputTraits {
   }
 }
 
+/** The kinds of text typed left to right whatever the language. */
+const leftToRightTypes: ReadonlySet<TextInputType> = new Set([
+  'number',
+  'phone',
+  'emailAddress',
+  'url',
+  'visiblePassword',
+]);
+
 export interface CustomTextFieldProps {
   hintText?: string;
   /** The text; it lives in the screen that owns the field. */
@@ -97,6 +106,7 @@ export function CustomTextField({
   const traits = traitsOf(inputType);
   const formatters = inputFormatters ?? (inputType === 'phone' ? [phoneNumberFilter] : []);
   const multiline = maxLines > 1;
+  const leftToRight = isPassword || leftToRightTypes.has(inputType);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const text = formatters.reduce((current, format) => format(current, value), event.target.value);
@@ -127,6 +137,9 @@ export function CustomTextField({
       type={isPassword ? 'password' : traits.type}
       autoComplete={traits.autoComplete}
       inputProps={{
+        // Numbers, phone numbers, addresses of mail and web and passwords are typed left to right
+        // ("+966 5...", "-5"), lined up with the form's start; other texts follow their own first letters.
+        dir: leftToRight ? 'ltr' : undefined,
         inputMode: traits.inputMode,
         enterKeyHint: inputAction === 'newline' ? 'enter' : inputAction,
         ...(isPassword || inputType === 'visiblePassword'
@@ -146,6 +159,9 @@ export function CustomTextField({
         '& .MuiInputBase-input': {
           fontSize: 16,
           caretColor: app.primary,
+          // Lined up with the form's start: the right-to-left styles turn "left" to the right in Arabic.
+          textAlign: 'left',
+          ...(leftToRight ? {} : { unicodeBidi: 'plaintext' }),
           '&::placeholder': { color: app.hint, opacity: 1, fontSize: 16 },
         },
       }}

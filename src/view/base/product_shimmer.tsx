@@ -1,14 +1,25 @@
 import { Box, Skeleton } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { ColorResources } from '../../util/color_resources';
+import { gridColumns, useElementWidth } from './virtual_list';
 
 const cards = Array.from({ length: 12 }, (_, index) => index);
 
-/** The loading placeholder of the product grid: 12 cards, 3 to a row, each 2 wide to 3 high. */
+/**
+ * The loading placeholder of the product grid: 12 cards, 3 to a row, each 2
+ * wide to 3 high; on a tablet as many to a row as the grid it stands for.
+ */
 export function ProductShimmer() {
   const { app, grey } = useTheme().palette;
+  const [width, ref] = useElementWidth();
+  const columns = gridColumns(width, 3);
   return (
-    <Box aria-busy="true" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))' }}>
+    <Box
+      ref={ref}
+      aria-busy="true"
+      sx={{ display: 'grid' }}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+    >
       {cards.map((card) => (
         <Box key={card} sx={{ aspectRatio: '2 / 3', minWidth: 0 }}>
           <Box

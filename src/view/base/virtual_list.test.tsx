@@ -7,9 +7,12 @@ describe('gridColumns', () => {
     [0, 3, 3],
     [360, 3, 3],
     [600, 3, 3],
-    [924, 3, 4],
-    [1024, 3, 5],
-    [1024, 1, 1],
+    // Wider, no cell grows past the 200 pixels of a phone's widest cell.
+    [601, 3, 4],
+    [924, 3, 5],
+    [1024, 3, 6],
+    [1024, 1, 2],
+    [1200, 1, 2],
   ])('a box %i wide with %i phone columns has %i columns', (width, phone, columns) => {
     expect(gridColumns(width, phone)).toBe(columns);
   });

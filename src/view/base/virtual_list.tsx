@@ -70,7 +70,7 @@ export function ScrollArea({ children, onEndReached, elementRef, sx, ...rest }: 
 
 /**
  * The box's size as the virtualizer sees it. Where the platform lays nothing
- * out (a test's DOM), the window's size stands in, so every row still shows.
+ * out (a test's DOM), the window's size stands in, so a screenful of rows shows.
  */
 function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) {
   return observeElementRect(instance, (rect) => {
@@ -80,7 +80,12 @@ function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rec
   });
 }
 
-/** Where the list starts within the scrolling content, kept up to date as the content above it changes. */
+/**
+ * Where the list starts within the scrolling content. Measured when the list
+ * mounts and again whenever something between it and the scrolling box
+ * changes size (a header above it that wraps, a block that opens), not on
+ * every render: a scroll re-renders the list many times a second.
+ */
 function useOffsetIn(scrollElement: HTMLElement | null, list: HTMLElement | null): number {
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
@@ -95,10 +100,15 @@ function useOffsetIn(scrollElement: HTMLElement | null, list: HTMLElement | null
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
-    observer.observe(scrollElement);
-    for (const child of Array.from(scrollElement.children)) observer.observe(child);
+    // Whatever stands before the list, at every level up to the box, moves it when it resizes.
+    for (let node: Element | null = list; node && node !== scrollElement; node = node.parentElement) {
+      for (let before = node.previousElementSibling; before; before = before.previousElementSibling) {
+        observer.observe(before);
+      }
+      if (node.parentElement && node.parentElement !== scrollElement) observer.observe(node.parentElement);
+    }
     return () => observer.disconnect();
-  });
+  }, [scrollElement, list]);
   return offset;
 }
 
@@ -148,6 +158,9 @@ export function VirtualList<T>({
     scrollMargin: offset,
     observeElementRect: observeRect,
     getItemKey: (index) => keys.current(items[index], index),
+    // A scroll draws the rows it brings in a task of its own rather than inside the scrolling frame,
+    // so no single task grows long; the rows drawn beyond the edge cover the gap meanwhile.
+    useFlushSync: false,
   });
 
   return (
@@ -155,7 +168,9 @@ export function VirtualList<T>({
       ref={setList as Ref<HTMLDivElement>}
       role={rest.role}
       aria-label={rest['aria-label']}
-      sx={[{ position: 'relative', height: virtualizer.getTotalSize() }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={sx}
+      // The height follows every change of the rows: an inline style, not a new class each time.
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((row) => (
         <div
@@ -177,12 +192,33 @@ export function VirtualList<T>({
   );
 }
 
-/** Columns of a grid: the phone's count up to 600 pixels wide, then as many cells of the phone's size as fit. */
+/**
+ * The width of an element (0 until it is laid out), followed as it changes:
+ * the ref to give the element, and the element itself.
+ */
+export function useElementWidth(): [number, (node: HTMLElement | null) => void, HTMLElement | null] {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    if (!element) return;
+    const measure = () => setWidth(element.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return [width, setElement, element];
+}
+
+/**
+ * Columns of a grid: the phone's count while the grid is at most 600 pixels
+ * wide; wider, enough columns that no cell grows wider than a phone's cell at
+ * 600 pixels, so the cells keep their phone size and shape.
+ */
 export function gridColumns(width: number, phoneColumns: number): number {
-  if (width <= 0) return phoneColumns;
   if (width <= 600) return phoneColumns;
-  const phoneCell = 600 / phoneColumns;
-  return Math.max(phoneColumns, Math.floor(width / phoneCell));
+  return Math.max(phoneColumns, Math.ceil((width * phoneColumns) / 600));
 }
 
 export interface VirtualGridProps<T> {
@@ -213,19 +249,8 @@ export function VirtualGrid<T>({
 }: VirtualGridProps<T>) {
   const nearest = useScrollElement();
   const element = scrollElement === undefined ? nearest : scrollElement;
-  const [grid, setGrid] = useState<HTMLElement | null>(null);
+  const [width, setGrid, grid] = useElementWidth();
   const offset = useOffsetIn(element, grid);
-  const [width, setWidth] = useState(0);
-
-  useLayoutEffect(() => {
-    if (!grid) return;
-    const measure = () => setWidth(grid.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(grid);
-    return () => observer.disconnect();
-  }, [grid]);
 
   const columns = gridColumns(width, phoneColumns);
   const cellWidth = width > 0 ? width / columns : 600 / phoneColumns;
@@ -241,6 +266,8 @@ export function VirtualGrid<T>({
     overscan,
     scrollMargin: offset,
     observeElementRect: observeRect,
+    // As in the list: new rows are drawn in a task of their own.
+    useFlushSync: false,
   });
 
   // Cell sizes follow the width: the rows are measured again when it changes.
@@ -253,10 +280,11 @@ export function VirtualGrid<T>({
 
   return (
     <Box
-      ref={setGrid as Ref<HTMLDivElement>}
+      ref={setGrid}
       role="list"
       aria-label={rest['aria-label']}
-      sx={[{ position: 'relative', height: virtualizer.getTotalSize() }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={sx}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((row) => {
         const first = row.index * columns;

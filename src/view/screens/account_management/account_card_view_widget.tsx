@@ -4,13 +4,13 @@ import { memo } from 'react';
 import { AccountController } from '../../../controller/account_controller';
 import type { Accounts } from '../../../data/model/response/account_model';
 import { AppNavigator } from '../../../helper/navigation';
-import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { showAnimatedDialog } from '../../base/animated_dialog';
 import { CustomDialog } from '../../base/custom_dialog';
 import { CustomDivider } from '../../base/custom_divider';
+import { Amount } from '../../base/ltr_text';
 import { FeaturePages } from '../../feature_pages';
 
 /** Cash and the two accounts after it are the shop's own: they are neither edited nor deleted here. */
@@ -36,8 +36,8 @@ function askDelete(id: number): void {
   );
 }
 
-function Amount({ amount }: { amount: number | undefined }) {
-  return <bdi dir="ltr">{PriceConverter.convertPrice(amount ?? 0)}</bdi>;
+function Balance({ amount }: { amount: number | undefined }) {
+  return <Amount value={amount ?? 0} symbolFirst />;
 }
 
 function HomeRow({ account, index }: { account: Accounts; index: number }) {
@@ -50,7 +50,7 @@ function HomeRow({ account, index }: { account: Accounts; index: number }) {
           {account.account ?? ''}
         </Typography>
         <Typography sx={{ fontSize: 14, flexShrink: 0 }}>
-          <Amount amount={account.balance} />
+          <Balance amount={account.balance} />
         </Typography>
       </Box>
       <CustomDivider height={0.5} color={app.hint} />
@@ -64,7 +64,7 @@ function FullCard({ account, index }: { account: Accounts; index: number }) {
   const line = (label: string, amount: number | undefined) => (
     <Typography sx={{ fontSize: 14 }}>
       {label}
-      <Amount amount={amount} />
+      <Balance amount={amount} />
     </Typography>
   );
   return (

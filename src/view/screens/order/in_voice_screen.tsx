@@ -8,13 +8,13 @@ import { SplashController } from '../../../controller/splash_controller';
 import type { BusinessInfo } from '../../../data/model/response/config_model';
 import { type Invoice, invoiceSums, isCashInvoice } from '../../../data/model/response/invoice_model';
 import { AppNavigator } from '../../../helper/navigation';
-import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { CustomAppBar } from '../../base/custom_app_bar';
 import { CustomDivider } from '../../base/custom_divider';
+import { Amount } from '../../base/ltr_text';
 import { useNavEntry } from '../../base/navigator_host';
 import { ReadableWidth } from '../../base/readable_width';
 import { shopDateTime } from './order_card_widget';
@@ -109,7 +109,7 @@ function SumRow({
         {title}
       </Typography>
       <Typography role="cell" sx={{ ...text, whiteSpace: 'nowrap' }}>
-        {ltr(PriceConverter.priceWithSymbol(amount))}
+        <Amount value={amount} />
       </Typography>
     </Box>
   );
@@ -196,7 +196,7 @@ function InvoiceBody({
               {line.quantity ?? 0}
             </Typography>
             <Typography role="cell" sx={{ fontSize: 12, textAlign: 'end', whiteSpace: 'nowrap' }}>
-              {ltr(PriceConverter.priceWithSymbol(line.price ?? 0))}
+              <Amount value={line.price ?? 0} />
             </Typography>
           </Box>
         ))}

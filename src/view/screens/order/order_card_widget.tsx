@@ -7,10 +7,10 @@ import { SplashController } from '../../../controller/splash_controller';
 import type { Orders } from '../../../data/model/response/order_model';
 import { DateConverter } from '../../../helper/date_converter';
 import { AppNavigator } from '../../../helper/navigation';
-import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
 import { tr } from '../../../util/messages';
 import { CustomButton } from '../../base/custom_button';
+import { Amount } from '../../base/ltr_text';
 import { FeaturePages } from '../../feature_pages';
 
 /** A backend timestamp as the order and invoice screens show it, in the shop's time zone. */
@@ -25,7 +25,7 @@ function SummaryLine({ title, amount }: { title: string; amount: number }) {
   return (
     <Typography sx={{ fontSize: 12, color: app.hint }}>
       {`${tr(title)}: `}
-      <bdi dir="ltr">{PriceConverter.priceWithSymbol(amount)}</bdi>
+      <Amount value={amount} />
     </Typography>
   );
 }

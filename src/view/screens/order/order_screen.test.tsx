@@ -56,7 +56,7 @@ describe('OrderScreen', () => {
     await open();
     const cards = await screen.findAllByTestId('order-card');
     expect(server.received).toEqual(['/api/v1/pos/order/list?limit=10&offset=1']);
-    expect(within(cards[0]).getByText('1,200 SAR')).toBeInTheDocument();
+    expect(cards[0]).toHaveTextContent('1,200 SAR');
     expect(within(cards[0]).getByTestId('order-account')).toHaveTextContent('Cash');
     expect(within(cards[1]).getByTestId('order-account')).toHaveTextContent('customer balance');
 

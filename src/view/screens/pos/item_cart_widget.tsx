@@ -1,14 +1,16 @@
 import AddIcon from '@mui/icons-material/Add';
 import RemoveIcon from '@mui/icons-material/Remove';
-import { Box, IconButton, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
-import { type PointerEvent, useRef, useState } from 'react';
+import { Box, IconButton, type SxProps, type Theme, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { type CSSProperties, memo, type PointerEvent, useRef, useState } from 'react';
 import { CartController } from '../../../controller/cart_controller';
 import type { CartModel } from '../../../data/model/response/cart_model';
-import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
+import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
+import { clampLines } from '../../base/clamp_lines';
 import { CustomImage } from '../../base/custom_image';
+import { Amount, LtrText } from '../../base/ltr_text';
 import { imageUrl } from '../product/image_urls';
 
 /** Movement (px) before a press counts as a drag one way or the other. */
@@ -89,9 +91,59 @@ export interface ItemCartWidgetProps {
   index: number;
 }
 
-/** One line of the current cart: the product, its quantity with minus and plus, and its unit price. */
-export function ItemCartWidget({ cartModel, index }: ItemCartWidgetProps) {
-  const { app } = useTheme().palette;
+// The row's looks, made once: a "+" on one line of a long cart builds no styles for the others, nor new ones for it.
+const rowSx: SxProps<Theme> = (theme) => ({
+  display: 'grid',
+  gridTemplateColumns: lineColumns,
+  alignItems: 'center',
+  gap: '8px',
+  paddingInline: '16px',
+  paddingBlock: '8px',
+  backgroundColor: theme.palette.app.card,
+  borderBlockEnd: `0.5px solid ${alpha(theme.palette.app.primary, 0.08)}`,
+  // Vertical moves stay the page's scroll; sideways ones come to the row.
+  touchAction: 'pan-y',
+  transition: 'transform 150ms ease-out',
+});
+const productSx: SxProps<Theme> = { display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 };
+const pictureSx: SxProps<Theme> = { borderRadius: '5px', overflow: 'hidden', flexShrink: 0 };
+const titleSx = { fontSize: 12, lineHeight: 1.5, minWidth: 0, ...clampLines(2) } as const;
+const stepperSx: SxProps<Theme> = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: '4px',
+};
+const stepSx: SxProps<Theme> = { color: 'app.primary', padding: '2px' };
+const quantitySx: SxProps<Theme> = (theme) => ({
+  minWidth: 28,
+  paddingInline: '6px',
+  paddingBlock: '2px',
+  textAlign: 'center',
+  fontSize: 12,
+  border: `1px solid ${alpha(theme.palette.app.primary, 0.3)}`,
+  borderRadius: '5px',
+});
+const priceSx: SxProps<Theme> = { fontSize: 12, textAlign: 'end', whiteSpace: 'nowrap' };
+
+/** While a finger drags the row: where it is and how faint; nothing while it rests. */
+function dragStyle(offset: number): CSSProperties | undefined {
+  if (offset === 0) return undefined;
+  return {
+    transform: `translateX(${offset}px)`,
+    opacity: Math.max(0.3, 1 - Math.abs(offset) / 300),
+    transition: 'none',
+    userSelect: 'none',
+  };
+}
+
+/**
+ * One line of the current cart: the product, its quantity with minus and
+ * plus, and its unit price. A quantity step changes the line in place, so
+ * the row watches its own quantity: a "+" renders this row again and no other.
+ */
+export const ItemCartWidget = memo(function ItemCartWidget({ cartModel, index }: ItemCartWidgetProps) {
+  const quantity = useSelected(CartController, () => cartModel.quantity);
   const cart = Get.find(CartController);
   const { offset, handlers } = useSwipeAway(() => cart.removeFromCart(index));
   const product = cartModel.product;
@@ -103,25 +155,11 @@ export function ItemCartWidget({ cartModel, index }: ItemCartWidgetProps) {
       aria-label={title}
       data-testid="cart-line"
       {...handlers}
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: lineColumns,
-        alignItems: 'center',
-        gap: '8px',
-        paddingInline: '16px',
-        paddingBlock: '8px',
-        backgroundColor: app.card,
-        borderBlockEnd: `0.5px solid ${alpha(app.primary, 0.08)}`,
-        // Vertical moves stay the page's scroll; sideways ones come to the row.
-        touchAction: 'pan-y',
-        userSelect: offset === 0 ? undefined : 'none',
-        transform: offset === 0 ? undefined : `translateX(${offset}px)`,
-        opacity: offset === 0 ? 1 : Math.max(0.3, 1 - Math.abs(offset) / 300),
-        transition: offset === 0 ? 'transform 150ms ease-out' : 'none',
-      }}
+      sx={rowSx}
+      style={dragStyle(offset)}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
-        <Box sx={{ borderRadius: '5px', overflow: 'hidden', flexShrink: 0 }}>
+      <Box sx={productSx}>
+        <Box sx={pictureSx}>
           <CustomImage
             image={imageUrl('productImageUrl', product.image)}
             placeholder={Images.placeholder}
@@ -129,55 +167,22 @@ export function ItemCartWidget({ cartModel, index }: ItemCartWidgetProps) {
             height={40}
           />
         </Box>
-        <Typography
-          sx={{
-            fontSize: 12,
-            minWidth: 0,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-word',
-          }}
-        >
-          {title}
-        </Typography>
+        <Typography sx={titleSx}>{title}</Typography>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
-        <IconButton
-          size="small"
-          aria-label="-"
-          onClick={() => cart.setQuantity(false, index)}
-          sx={{ color: app.primary, padding: '2px' }}
-        >
+      <Box sx={stepperSx}>
+        <IconButton size="small" aria-label="-" onClick={() => cart.setQuantity(false, index)} sx={stepSx}>
           <RemoveIcon fontSize="small" />
         </IconButton>
-        <Box
-          data-testid="line-quantity"
-          sx={{
-            minWidth: 28,
-            paddingInline: '6px',
-            paddingBlock: '2px',
-            textAlign: 'center',
-            fontSize: 12,
-            border: `1px solid ${alpha(app.primary, 0.3)}`,
-            borderRadius: '5px',
-          }}
-        >
-          {cartModel.quantity}
+        <Box data-testid="line-quantity" sx={quantitySx}>
+          <LtrText>{quantity}</LtrText>
         </Box>
-        <IconButton
-          size="small"
-          aria-label="+"
-          onClick={() => cart.setQuantity(true, index)}
-          sx={{ color: app.primary, padding: '2px' }}
-        >
+        <IconButton size="small" aria-label="+" onClick={() => cart.setQuantity(true, index)} sx={stepSx}>
           <AddIcon fontSize="small" />
         </IconButton>
       </Box>
-      <Typography dir="auto" sx={{ fontSize: 12, textAlign: 'end', whiteSpace: 'nowrap' }}>
-        {PriceConverter.priceWithSymbol(cartModel.price)}
+      <Typography sx={priceSx}>
+        <Amount value={cartModel.price} />
       </Typography>
     </Box>
   );
-}
+});

@@ -107,6 +107,10 @@ function billRows(): Record<string, string> {
   return rows;
 }
 
+/** Finds the text element whose whole text is `text` (an amount's figure sits in a run of its own). */
+const wholeText = (text: string) => (_: string, element: Element | null) =>
+  element?.tagName === 'P' && element.textContent === text;
+
 const cartPicker = () => screen.queryByRole('combobox', { name: 'cart' });
 const accountPicker = () => screen.getByRole('combobox', { name: 'payment_via' });
 const paidField = () => screen.getByPlaceholderText('balance_hint') as HTMLInputElement;
@@ -180,7 +184,7 @@ describe('the bill', () => {
     await openScreen();
     const [row] = lines();
     expect(within(row).getByText('Product 1')).toBeInTheDocument();
-    expect(within(row).getByText('200 SAR')).toBeInTheDocument();
+    expect(within(row).getByText(wholeText('200 SAR'))).toBeInTheDocument();
     expect(row.querySelector('img[src="http://shop.test/product/p1.png"]')).not.toBeNull();
 
     fireEvent.click(within(row).getByRole('button', { name: '+' }));
@@ -393,7 +397,7 @@ describe('paying', () => {
     } else {
       const [label, value] = c.change;
       expect(changeRow()).toHaveTextContent(`${label}${value}`);
-      expect(within(changeRow()!).getByText(value)).toBeInTheDocument();
+      expect(within(changeRow()!).getByText(wholeText(value))).toBeInTheDocument();
     }
   });
 

@@ -1,8 +1,9 @@
-import { Box, MenuItem, Select, Typography } from '@mui/material';
+import { Box, MenuItem, Select, type SxProps, type Theme, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useId, useLayoutEffect } from 'react';
 import { CartController, cashAccountId, walkingCustomer } from '../../../controller/cart_controller';
 import { customerBalanceAccountId, TransactionController } from '../../../controller/transaction_controller';
+import type { CartModel } from '../../../data/model/response/cart_model';
 import { TemporaryCartListModel } from '../../../data/model/response/temporary_cart_list_model';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { PriceConverter } from '../../../helper/price_converter';
@@ -18,6 +19,9 @@ import { CustomHeader } from '../../base/custom_header';
 import { CustomSearchField } from '../../base/custom_search_field';
 import { CustomTextField } from '../../base/custom_text_field';
 import { EmptyRefresh } from '../../base/empty_refresh';
+import { Amount, LtrText } from '../../base/ltr_text';
+import { readableWidth } from '../../base/readable_width';
+import { ScrollArea, VirtualList } from '../../base/virtual_list';
 import { useKeptScroll } from '../root/tab_scroll_store';
 import { ConfirmPurchaseDialog } from './confirm_purchase_dialog';
 import { CouponDialog } from './coupon_dialog';
@@ -26,8 +30,9 @@ import { ExtraDiscountAndCouponDialog } from './extra_discount_and_coupon_dialog
 import { ItemCartWidget } from './item_cart_widget';
 import { PricingWidget } from './pricing_widget';
 
-/** The widest the page grows; on a tablet it stays a centred column. */
-const pageWidth = 720;
+const pageSx: SxProps<Theme> = { height: '100%' };
+// On a tablet the page stays a column of a readable width.
+const columnSx: SxProps<Theme> = { maxWidth: readableWidth, marginInline: 'auto', paddingBlockEnd: '16px' };
 
 const cartController = () => Get.find(CartController);
 const transactionController = () => Get.find(TransactionController);
@@ -175,8 +180,8 @@ function CustomerBlock() {
           <Box data-testid="current-customer">
             <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{name}</Typography>
             {showMobile && (
-              <Typography dir="ltr" sx={{ fontSize: 12, color: app.hint, textAlign: 'start' }}>
-                {mobile}
+              <Typography sx={{ fontSize: 12, color: app.hint }}>
+                <LtrText>{mobile}</LtrText>
               </Typography>
             )}
           </Box>
@@ -235,37 +240,52 @@ function CartPicker() {
   );
 }
 
-/** The lines of the current cart under their header; only while a cart is open. */
+const linesHeaderSx: SxProps<Theme> = (theme) => ({
+  display: 'grid',
+  gridTemplateColumns: '6fr 2fr 1fr',
+  gap: '8px',
+  paddingInline: '16px',
+  paddingBlock: '8px',
+  backgroundColor: alpha(theme.palette.app.primary, 0.06),
+});
+const linesHeaderTextSx = { fontSize: 12, fontWeight: 500, color: 'app.primary' } as const;
+// A row dragged sideways to be removed does not widen the page.
+const clipSideways: SxProps<Theme> = { overflow: 'hidden' };
+const lineKey = (line: CartModel, index: number) => `${line.product.id ?? ''}:${index}`;
+const lineRow = (line: CartModel, index: number) => <ItemCartWidget cartModel={line} index={index} />;
+
+/**
+ * The lines of the current cart under their header; only while a cart is
+ * open. The list follows the cart's lines as a whole (a line added or
+ * removed, another cart chosen); a quantity step is left to the row whose
+ * line it changed. Only the rows in view are drawn.
+ */
 function CartLines() {
-  const { app } = useTheme().palette;
-  // The lines change in place (a quantity step), so their quantities are part of what is watched.
   const [lines] = useSelected(CartController, (c) => {
-    const cart = c.currentCart;
-    return [cart?.cart, cart?.cart.length, cart?.cart.map((line) => line.quantity).join(',')];
+    const lines = c.currentCart?.cart;
+    return lines ? [lines, lines.length, ...lines] : [undefined];
   });
   if (!lines) return null;
-  const header = { fontSize: 12, fontWeight: 500, color: app.primary } as const;
   return (
     <Box>
-      <Box
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: '6fr 2fr 1fr',
-          gap: '8px',
-          paddingInline: '16px',
-          paddingBlock: '8px',
-          backgroundColor: alpha(app.primary, 0.06),
-        }}
-      >
-        <Typography sx={header}>{tr('item_info')}</Typography>
-        <Typography sx={{ ...header, textAlign: 'center' }}>{tr('qty')}</Typography>
-        <Typography sx={{ ...header, textAlign: 'end' }}>{tr('price')}</Typography>
+      <Box sx={linesHeaderSx}>
+        <Typography sx={linesHeaderTextSx}>{tr('item_info')}</Typography>
+        <Typography sx={linesHeaderTextSx} style={{ textAlign: 'center' }}>
+          {tr('qty')}
+        </Typography>
+        <Typography sx={linesHeaderTextSx} style={{ textAlign: 'end' }}>
+          {tr('price')}
+        </Typography>
       </Box>
-      <Box role="list" aria-label={tr('item_info')} sx={{ overflow: 'hidden' }}>
-        {lines.map((line, index) => (
-          <ItemCartWidget key={line.product.id ?? `line-${index}`} cartModel={line} index={index} />
-        ))}
-      </Box>
+      <VirtualList
+        role="list"
+        aria-label={tr('item_info')}
+        items={lines}
+        itemKey={lineKey}
+        estimateSize={57}
+        renderItem={lineRow}
+        sx={clipSideways}
+      />
     </Box>
   );
 }
@@ -273,23 +293,16 @@ function CartLines() {
 /** The bill of the current cart, as the engine works it out from the cart. */
 function BillSummary() {
   const { app } = useTheme().palette;
-  const texts = useSelected(CartController, (c) => {
+  const figures = useSelected(CartController, (c) => {
     const bill = c.bill;
     const extra = PriceConverter.discountCalculation(
       bill.subTotal,
       c.extraDiscountAmount,
       c.currentCart?.extraDiscountType,
     );
-    return [
-      PriceConverter.priceWithSymbol(bill.subTotal),
-      PriceConverter.priceWithSymbol(bill.productDiscount),
-      PriceConverter.priceWithSymbol(bill.couponDiscount),
-      PriceConverter.convertPrice(extra),
-      PriceConverter.priceWithSymbol(bill.vat),
-      PriceConverter.priceWithSymbol(bill.total),
-    ];
+    return [bill.subTotal, bill.productDiscount, bill.couponDiscount, extra, bill.vat, bill.total];
   });
-  const [subTotal, productDiscount, couponDiscount, extraDiscount, vat, total] = texts;
+  const [subTotal, productDiscount, couponDiscount, extraDiscount, vat, total] = figures;
   return (
     <Box sx={{ paddingBlock: '10px' }}>
       <Box
@@ -313,20 +326,20 @@ function BillSummary() {
         </Box>
       </Box>
       <Box role="table" aria-label={tr('bill_summery')}>
-        <PricingWidget title={tr('subtotal')} amount={subTotal} />
-        <PricingWidget title={tr('product_discount')} amount={productDiscount} />
+        <PricingWidget title={tr('subtotal')} amount={<Amount value={subTotal} />} />
+        <PricingWidget title={tr('product_discount')} amount={<Amount value={productDiscount} />} />
         <PricingWidget
           title={tr('coupon_discount')}
-          amount={couponDiscount}
+          amount={<Amount value={couponDiscount} />}
           onEdit={openCouponDialog}
           editLabel={tr('coupon_discount')}
         />
-        <PricingWidget title={tr('extra_discount')} amount={extraDiscount} />
-        <PricingWidget title={tr('vat')} amount={vat} />
+        <PricingWidget title={tr('extra_discount')} amount={<Amount value={extraDiscount} symbolFirst />} />
+        <PricingWidget title={tr('vat')} amount={<Amount value={vat} />} />
         <Box sx={{ paddingInline: '16px', paddingBlock: '6px' }}>
           <CustomDivider />
         </Box>
-        <PricingWidget title={tr('total')} amount={total} isTotal />
+        <PricingWidget title={tr('total')} amount={<Amount value={total} />} isTotal />
       </Box>
     </Box>
   );
@@ -429,10 +442,7 @@ function PaidRow() {
 function ChangeRow() {
   const { app } = useTheme().palette;
   const accountId = useSelected(TransactionController, (t) => t.fromAccountId);
-  const [customerId, change] = useSelected(CartController, (c) => [
-    c.customerId,
-    PriceConverter.priceWithSymbol(c.returnToCustomerAmount),
-  ]);
+  const [customerId, change] = useSelected(CartController, (c) => [c.customerId, c.returnToCustomerAmount]);
   if (accountId !== customerBalanceAccountId && accountId !== cashAccountId) return null;
   let label = '';
   if (accountId === cashAccountId) label = tr('returned_amount');
@@ -442,8 +452,8 @@ function ChangeRow() {
       <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, color: ColorResources.getTextColor(app.isDark) }}>
         {label}
       </Typography>
-      <Typography dir="auto" sx={{ fontSize: 14, fontWeight: 500, color: app.primary, whiteSpace: 'nowrap' }}>
-        {change}
+      <Typography sx={{ fontSize: 14, fontWeight: 500, color: app.primary, whiteSpace: 'nowrap' }}>
+        <Amount value={change} />
       </Typography>
     </Box>
   );
@@ -486,8 +496,8 @@ export function PosScreen() {
 
   return (
     <EmptyRefresh sx={{ position: 'absolute', inset: 0 }}>
-      <Box ref={keepScroll} onClick={hideCustomerHits} sx={{ height: '100%', overflowY: 'auto' }}>
-        <Box sx={{ maxWidth: pageWidth, marginInline: 'auto', paddingBlockEnd: '16px' }}>
+      <ScrollArea elementRef={keepScroll} sx={pageSx}>
+        <Box onClick={hideCustomerHits} sx={columnSx}>
           <CustomHeader headerImage={Images.billingSection} title={tr('billing_section')} />
           <CustomerBlock />
           <CartPicker />
@@ -500,7 +510,7 @@ export function PosScreen() {
           </Box>
           <FooterButtons />
         </Box>
-      </Box>
+      </ScrollArea>
     </EmptyRefresh>
   );
 }

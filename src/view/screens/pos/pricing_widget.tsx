@@ -1,12 +1,13 @@
 import { Box, IconButton, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { ColorResources } from '../../../util/color_resources';
 import { Images } from '../../../util/images';
 
 export interface PricingWidgetProps {
   title: string;
-  /** The value as shown (already formatted). */
-  amount: string;
+  /** The value as shown: formatted text, or an `Amount`. */
+  amount: ReactNode;
   /** The total row: larger and bold, in the primary colour. */
   isTotal?: boolean;
   /** When given, an edit icon before the value runs it. */
@@ -47,7 +48,7 @@ export function PricingWidget({ title, amount, isTotal = false, onEdit, editLabe
           <img src={Images.editIcon} alt="" width={16} height={16} />
         </IconButton>
       )}
-      <Typography role="cell" dir="auto" sx={{ ...text, whiteSpace: 'nowrap' }}>
+      <Typography role="cell" sx={{ ...text, whiteSpace: 'nowrap' }}>
         {amount}
       </Typography>
     </Box>

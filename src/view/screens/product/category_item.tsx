@@ -1,8 +1,9 @@
-import { ButtonBase, Typography } from '@mui/material';
+import { ButtonBase, type SxProps, type Theme, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { Categories } from '../../../data/model/response/category_model';
 import { ColorResources } from '../../../util/color_resources';
 import { Images } from '../../../util/images';
+import { clampLines } from '../../base/clamp_lines';
 import { CustomImage } from '../../base/custom_image';
 import { imageUrl } from './image_urls';
 
@@ -11,6 +12,26 @@ export interface CategoryItemProps {
   isSelected: boolean;
   onTap: () => void;
 }
+
+const tileSx: SxProps<Theme> = {
+  width: 100,
+  height: 100,
+  flexShrink: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  gap: '3px',
+  padding: '4px',
+  boxSizing: 'border-box',
+};
+// Two lines of the name fit under the framed picture; neither is ever cut.
+const nameSx = {
+  fontSize: 12,
+  lineHeight: 1.35,
+  textAlign: 'center',
+  flexShrink: 0,
+  ...clampLines(2),
+} as const;
 
 /** One tile of the items picker's category rail: the picture above the name. */
 export function CategoryItem({ category, isSelected, onTap }: CategoryItemProps) {
@@ -22,18 +43,8 @@ export function CategoryItem({ category, isSelected, onTap }: CategoryItemProps)
         onTap();
       }}
       aria-pressed={isSelected}
-      sx={{
-        width: 100,
-        height: 100,
-        flexShrink: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        gap: '5px',
-        padding: '5px',
-        boxSizing: 'border-box',
-        backgroundColor: isSelected ? app.primary : 'transparent',
-      }}
+      sx={tileSx}
+      style={{ backgroundColor: isSelected ? app.primary : 'transparent' }}
     >
       <span
         style={{ border: `2px solid ${app.card}`, borderRadius: 5, overflow: 'hidden', display: 'block' }}
@@ -47,16 +58,8 @@ export function CategoryItem({ category, isSelected, onTap }: CategoryItemProps)
       </span>
       <Typography
         component="span"
-        sx={{
-          fontSize: 12,
-          textAlign: 'center',
-          color: isSelected ? app.card : ColorResources.getTitleColor(app.isDark),
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          wordBreak: 'break-word',
-        }}
+        sx={nameSx}
+        style={{ color: isSelected ? app.card : ColorResources.getTitleColor(app.isDark) }}
       >
         {category.name ?? ''}
       </Typography>

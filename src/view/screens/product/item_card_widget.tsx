@@ -1,5 +1,5 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
+import { memo } from 'react';
 import { CartController } from '../../../controller/cart_controller';
 import { CartModel } from '../../../data/model/response/cart_model';
 import type { CategoriesProduct } from '../../../data/model/response/categories_product';
@@ -8,7 +8,10 @@ import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
+import { appColour } from '../../base/app_css_variables';
+import { clampLines } from '../../base/clamp_lines';
 import { CustomImage } from '../../base/custom_image';
+import { Amount } from '../../base/ltr_text';
 import { imageUrl } from './image_urls';
 
 /**
@@ -32,40 +35,63 @@ export function addProductToCart(product: CategoriesProduct): void {
   );
 }
 
-const clamp = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    wordBreak: 'break-word',
-  }) as const;
+// The card's looks are fixed texts, made once, on the card alone (its parts are plain elements
+// it styles): a grid of a thousand cards builds no styles as it scrolls.
+const Card = styled('button')({
+  boxSizing: 'border-box',
+  width: 'calc(100% - 10px)',
+  height: 'calc(100% - 10px)',
+  margin: '5px',
+  padding: '8px 4px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: '4px',
+  border: 0,
+  borderRadius: '10px',
+  backgroundColor: appColour.highlight,
+  boxShadow: `0 1px 5px ${appColour.shadow}`,
+  overflow: 'hidden',
+  color: 'inherit',
+  font: 'inherit',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  transition: 'transform 100ms ease-out',
+  '&:active': { transform: 'scale(0.97)' },
+  '&:focus-visible': { outline: `2px solid ${appColour.primary}`, outlineOffset: '-2px' },
+  // The whole title, up to three lines, is kept: the card gives up blank space, never a cut line.
+  '& > .title': {
+    width: '100%',
+    fontSize: 12,
+    lineHeight: 1.5,
+    textAlign: 'center',
+    flexShrink: 0,
+    ...clampLines(3),
+  },
+  '& > .prices': {
+    marginTop: 'auto',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    flexShrink: 0,
+  },
+  '& del': { fontSize: 10, lineHeight: 1.3, color: appColour.hint },
+  '& .price': { fontSize: 12, lineHeight: 1.4, fontWeight: 600, color: appColour.primary },
+});
 
-/** One product of the items picker's grid; a tap puts it into the cart. */
-export function ItemCardWidget({ product }: { product: CategoriesProduct }) {
-  const { app, grey } = useTheme().palette;
+/**
+ * One product of the items picker's grid; a tap puts it into the cart. A card
+ * renders again only when it is handed another product.
+ */
+export const ItemCardWidget = memo(function ItemCardWidget({ product }: { product: CategoriesProduct }) {
   const sellingPrice = product.sellingPrice ?? 0;
   const discount = product.discount ?? 0;
   return (
-    <ButtonBase
+    <Card
+      type="button"
       onClick={(event) => {
         event.stopPropagation();
         addProductToCart(product);
-      }}
-      sx={{
-        boxSizing: 'border-box',
-        width: 'calc(100% - 10px)',
-        height: 'calc(100% - 10px)',
-        margin: '5px',
-        padding: '8px 4px',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-start',
-        gap: '6px',
-        borderRadius: '10px',
-        backgroundColor: app.highlight,
-        boxShadow: `0 1px 5px ${alpha(grey[300], 0.5)}`,
-        overflow: 'hidden',
       }}
     >
       <CustomImage
@@ -74,23 +100,20 @@ export function ItemCardWidget({ product }: { product: CategoriesProduct }) {
         height={60}
         placeholder={Images.placeholder}
       />
-      <Typography component="span" sx={{ fontSize: 12, textAlign: 'center', ...clamp(3) }}>
-        {product.title ?? ''}
-      </Typography>
-      <Box sx={{ marginTop: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <span className="title">{product.title ?? ''}</span>
+      <span className="prices">
         {discount > 0 && (
-          <Typography
-            component="del"
-            data-testid="price-before-discount"
-            sx={{ fontSize: 10, color: app.hint, textDecoration: 'line-through' }}
-          >
-            {PriceConverter.priceWithSymbol(sellingPrice)}
-          </Typography>
+          <del data-testid="price-before-discount">
+            <Amount value={sellingPrice} />
+          </del>
         )}
-        <Typography component="span" sx={{ fontSize: 12, fontWeight: 600, color: app.primary }}>
-          {PriceConverter.convertPrice(sellingPrice, discount, product.discountType)}
-        </Typography>
-      </Box>
-    </ButtonBase>
+        <span className="price">
+          <Amount
+            value={PriceConverter.priceAfterDiscount(sellingPrice, discount, product.discountType)}
+            symbolFirst
+          />
+        </span>
+      </span>
+    </Card>
   );
-}
+});

@@ -23,15 +23,18 @@ function product(overrides: Record<string, Json>): Json {
   return { ...productJson, category_ids: null, brand: null, supplier: null, ...overrides };
 }
 
-/** Answers the picker's two product requests from canned lists; a list left undefined never answers. */
+/**
+ * Answers the picker's two product requests from canned lists; a list left
+ * undefined never answers, a reply given instead of a list is sent as it is.
+ */
 class StubRepo extends CategoryRepo {
-  productsOf: Record<number, Json[] | undefined> = {};
+  productsOf: Record<number, Json[] | ApiResponse | undefined> = {};
   found: Json[] = [];
-  readonly categoryWise = vi.fn((id: number) =>
-    this.productsOf[id] === undefined
-      ? new Promise<ApiResponse>(() => undefined)
-      : Promise.resolve(ok(this.productsOf[id])),
-  );
+  readonly categoryWise = vi.fn((id: number) => {
+    const canned = this.productsOf[id];
+    if (canned === undefined) return new Promise<ApiResponse>(() => undefined);
+    return Promise.resolve(Array.isArray(canned) ? ok(canned) : canned);
+  });
   readonly search = vi.fn(async (_name: string) =>
     ok({ total: this.found.length, limit: '10', offset: '1', products: this.found }),
   );
@@ -192,5 +195,58 @@ describe('ItemsScreen', () => {
     expect(screen.queryByTestId('product-search-results')).toBeNull();
     expect(field).toHaveValue('');
     expect(controller.searchedProductList).toBeUndefined();
+  });
+
+  it('shows the empty view under the heading of a category whose products could not be loaded', async () => {
+    holdCategories('Drinks', 'Bakery');
+    repo.productsOf = {
+      1: [product({ id: 1, title: 'Tea' })],
+      2: { statusCode: 500, statusText: 'Server error', headers: {}, body: { message: 'Server error' } },
+    };
+    await openScreen();
+    expect(screen.getByText('Tea')).toBeInTheDocument();
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /Bakery/ }));
+    });
+    expect(screen.getByRole('heading', { name: 'all_product_from Bakery' })).toBeInTheDocument();
+    expect(screen.getByText('no_data_found')).toBeInTheDocument();
+    expect(screen.queryByText('Tea')).toBeNull();
+    expect(shownBar()?.message).toBe('Server error');
+  });
+
+  it('opened from the tab, asks once and shows the placeholder first, never the list it showed before', async () => {
+    holdCategories('Drinks');
+    repo.productsOf = { 1: [product({ id: 1, title: 'Tea' })] };
+    const first = renderWithTheme(<ItemsScreen />);
+    await screen.findByText('Tea');
+    first.unmount();
+
+    // The tap on the tab: the request leaves before the screen is built.
+    repo.productsOf = {};
+    controller.openItemsPicker();
+    expect(repo.categoryWise).toHaveBeenCalledTimes(2);
+
+    const drawn = new MutationObserver(() => undefined);
+    drawn.observe(document.body, { childList: true, subtree: true, characterData: true });
+    await openScreen();
+    const added = drawn
+      .takeRecords()
+      .flatMap((record) => Array.from(record.addedNodes, (node) => node.textContent ?? ''));
+    drawn.disconnect();
+    expect(added.some((text) => text.includes('Tea'))).toBe(false);
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull();
+    expect(screen.queryByText('no_data_found')).toBeNull();
+    expect(repo.categoryWise).toHaveBeenCalledTimes(2);
+  });
+
+  it('built after the tap’s request failed (its code came late), asks again', async () => {
+    holdCategories('Drinks');
+    repo.productsOf = { 1: { statusCode: 1, statusText: 'offline', headers: {}, body: undefined } };
+    await act(async () => controller.openItemsPicker());
+    repo.productsOf = { 1: [product({ id: 1, title: 'Tea' })] };
+    await openScreen();
+    expect(repo.categoryWise).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Tea')).toBeInTheDocument();
   });
 });

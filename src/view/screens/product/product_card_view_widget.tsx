@@ -6,13 +6,13 @@ import { ProductController } from '../../../controller/product_controller';
 import type { Supplier } from '../../../data/model/response/person_fields';
 import type { Products } from '../../../data/model/response/product_model';
 import { AppNavigator } from '../../../helper/navigation';
-import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { showAnimatedDialog } from '../../base/animated_dialog';
 import { CustomDialog } from '../../base/custom_dialog';
 import { CustomImage } from '../../base/custom_image';
+import { Amount } from '../../base/ltr_text';
 import { imageUrl } from './image_urls';
 import { openStockChange } from './product_quantity_update_dialog';
 
@@ -32,7 +32,7 @@ function Price({ label, amount }: { label: string; amount: number }) {
   return (
     <Typography sx={{ fontSize: 12 }}>
       {`${tr(label)} : `}
-      <bdi dir="ltr">{PriceConverter.priceWithSymbol(amount)}</bdi>
+      <Amount value={amount} />
     </Typography>
   );
 }

@@ -1,31 +1,39 @@
-import { Box } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import type { SxProps, Theme } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import type { Products } from '../../../data/model/response/product_model';
+import { readableWidth } from '../../base/readable_width';
+import { ScrollArea, VirtualList } from '../../base/virtual_list';
 import { SearchedProductItemWidget } from './searched_product_item_widget';
 
-/** The drop-down of search results over the grid: a box 400 high that scrolls when the list is longer. */
+const boxSx: SxProps<Theme> = (theme) => ({
+  position: 'absolute',
+  insetInline: '10px',
+  // On a tablet the rows keep a readable width, from the start side.
+  maxWidth: readableWidth,
+  top: 0,
+  zIndex: 2,
+  height: 400,
+  flex: 'none',
+  backgroundColor: theme.palette.app.card,
+  borderRadius: '10px',
+  boxShadow: `0 4px 12px ${alpha(theme.palette.grey[500], 0.3)}`,
+});
+
+const rowKey = (product: Products, index: number) => `${product.id ?? ''}:${index}`;
+const row = (product: Products) => <SearchedProductItemWidget product={product} />;
+
+/**
+ * The drop-down of search results over the grid: a box 400 high that scrolls
+ * when the list is longer. A search may find a thousand products: only the
+ * rows in view are drawn.
+ */
 export function ProductSearchDialog({ products }: { products: Products[] }) {
-  const { app, grey } = useTheme().palette;
   return (
-    <Box
-      data-testid="product-search-results"
-      // Taps inside the drop-down keep it open.
-      onClick={(event) => event.stopPropagation()}
-      sx={{
-        position: 'absolute',
-        insetInline: '10px',
-        top: 0,
-        zIndex: 2,
-        height: 400,
-        overflowY: 'auto',
-        backgroundColor: app.card,
-        borderRadius: '10px',
-        boxShadow: `0 4px 12px ${alpha(grey[500], 0.3)}`,
-      }}
-    >
-      {products.map((product, index) => (
-        <SearchedProductItemWidget key={product.id ?? `row-${index}`} product={product} />
-      ))}
-    </Box>
+    // Taps inside the drop-down keep it open.
+    <div data-testid="product-search-results" onClick={(event) => event.stopPropagation()}>
+      <ScrollArea sx={boxSx}>
+        <VirtualList items={products} itemKey={rowKey} estimateSize={60} renderItem={row} />
+      </ScrollArea>
+    </div>
   );
 }

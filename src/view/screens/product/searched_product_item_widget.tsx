@@ -1,4 +1,5 @@
-import { ButtonBase, Typography } from '@mui/material';
+import { ButtonBase, type SxProps, type Theme, Typography } from '@mui/material';
+import { memo } from 'react';
 import { CategoriesProduct } from '../../../data/model/response/categories_product';
 import type { Products } from '../../../data/model/response/product_model';
 import { Images } from '../../../util/images';
@@ -23,22 +24,31 @@ export function toCategoriesProduct(product: Products): CategoriesProduct {
   });
 }
 
+const rowSx: SxProps<Theme> = {
+  width: '100%',
+  justifyContent: 'flex-start',
+  gap: '10px',
+  padding: '5px 10px',
+};
+const titleSx: SxProps<Theme> = { flex: 1, minWidth: 0, fontSize: 14, textAlign: 'start' };
+
 /** One row of the search drop-down; a tap puts the product into the cart and leaves the drop-down open. */
-export function SearchedProductItemWidget({ product }: { product: Products }) {
+export const SearchedProductItemWidget = memo(function SearchedProductItemWidget({
+  product,
+}: {
+  product: Products;
+}) {
   return (
-    <ButtonBase
-      onClick={() => addProductToCart(toCategoriesProduct(product))}
-      sx={{ width: '100%', justifyContent: 'flex-start', gap: '10px', padding: '5px 10px' }}
-    >
+    <ButtonBase onClick={() => addProductToCart(toCategoriesProduct(product))} sx={rowSx}>
       <CustomImage
         image={imageUrl('productImageUrl', product.image)}
         width={50}
         height={50}
         placeholder={Images.placeholder}
       />
-      <Typography component="span" noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14, textAlign: 'start' }}>
+      <Typography component="span" noWrap sx={titleSx}>
         {product.title ?? ''}
       </Typography>
     </ButtonBase>
   );
-}
+});

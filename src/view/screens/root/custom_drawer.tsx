@@ -9,6 +9,7 @@ import { tr } from '../../../util/messages';
 import { showAnimatedDialog } from '../../base/animated_dialog';
 import { CustomCategoryButton } from '../../base/custom_category_button';
 import { CustomImage } from '../../base/custom_image';
+import { LtrText } from '../../base/ltr_text';
 import { SignOutConfirmationDialog } from '../../base/sign_out_confirmation_dialog';
 import { FeaturePages } from '../../feature_pages';
 import { Pages } from '../../pages';
@@ -99,7 +100,7 @@ export function CustomDrawer() {
           {profile ? `${profile.fName ?? ''} ${profile.lName ?? ''}` : ''}
         </Typography>
         <Typography sx={{ fontSize: 12, color: 'app.card', minHeight: 18 }}>
-          {profile?.email ?? ''}
+          <LtrText>{profile?.email ?? ''}</LtrText>
         </Typography>
       </Box>
       {items.map((item, index) => (

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_EMAIL, type DemoBackend, startDemoBackend } from '../../../../backend/src/server';
 import { demoToken, type Fakes, setUpApp } from '../../../../test/app_fixture';
 import { MyApp } from '../../../app';
 import { BottomMenuController } from '../../../controller/bottom_menu_controller';
+import { CategoryController } from '../../../controller/category_controller';
 import { ProductController } from '../../../controller/product_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { ApiClient } from '../../../data/api/api_client';
@@ -115,6 +116,19 @@ describe('NavBarScreen', () => {
     expect(pageNames()).toEqual(['SplashScreen']);
     expect(fakes.preferences.getString('token')).toBeNull();
     await waitFor(() => expect(pageNames()).toEqual(['SplashScreen', 'LogInScreen']), { timeout: 3000 });
+  });
+
+  it('asks for the first category’s products at the tap on the items tab, once', async () => {
+    await openShell(true);
+    const categories = Get.find(CategoryController);
+    await waitFor(() => expect(categories.categoryList.length).toBeGreaterThan(0));
+    const asked = vi.spyOn(categories, 'getCategoryWiseProductList');
+    fireEvent.click(bottomBar().getByRole('button', { name: 'items' }));
+    // Before the tab's screen is built, the request is on its way and the placeholder is what it will show.
+    expect(asked).toHaveBeenCalledWith(categories.categoryList[0].id);
+    expect(categories.isCategoryProductLoading).toBe(true);
+    await screen.findByText(/^all_product_from /, {}, { timeout: 3000 });
+    expect(asked).toHaveBeenCalledTimes(1);
   });
 
   it('shows an app message and a connectivity bar together, both above the bottom bar, whose buttons still work', async () => {

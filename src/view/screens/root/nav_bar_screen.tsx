@@ -14,6 +14,7 @@ import { Get } from '../../../helper/registry';
 import { useController } from '../../../helper/use_controller';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
+import { AppCssVariables } from '../../base/app_css_variables';
 import { CustomAppBar } from '../../base/custom_app_bar';
 // The pages behind the login join the page table with the shell.
 import '../../feature_pages';
@@ -58,10 +59,19 @@ interface BarItem {
   onTap: (menu: BottomMenuController) => void;
 }
 
+/**
+ * The items tab from another tab: its product request leaves with the tap,
+ * before the tab's screen (perhaps still to be loaded) is built.
+ */
+function openItemsTab(menu: BottomMenuController): void {
+  if (menu.selectedIndex !== 2) Get.find(CategoryController).openItemsPicker();
+  menu.selectItemsScreen();
+}
+
 const barItems: BarItem[] = [
   { icon: Images.dashboard, label: 'dashboard', index: 0, onTap: (m) => m.selectHomePage() },
   { icon: Images.pos, label: 'pos', index: 1, onTap: (m) => m.selectPosScreen() },
-  { icon: Images.item, label: 'items', index: 2, onTap: (m) => m.selectItemsScreen() },
+  { icon: Images.item, label: 'items', index: 2, onTap: openItemsTab },
   { icon: Images.stock, label: 'limited_stock', index: 3, onTap: (m) => m.selectStockOutProductList() },
 ];
 
@@ -123,6 +133,8 @@ export function NavBarScreen() {
   const Body = tabBodies[menu.currentScreen];
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* The colours the rows and cards of the pages behind the login take from the page. */}
+      <AppCssVariables />
       <CustomAppBar showBackButton={false} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
         <TabScrollStoreContext.Provider value={scrollStore}>

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { ean13, seedStore } from './seed';
+
+const login = { email: 'owner@shop.test', password: 'secret-42' };
+
+describe('seedStore with a shop-sized category', () => {
+  it('adds the products to that category with their own ids, codes and pictures', () => {
+    const small = seedStore(login);
+    const store = seedStore(login, new Date(), { bulkProducts: { count: 1000, categoryId: 1 } });
+
+    const added = store.products.slice(small.products.length);
+    expect(added).toHaveLength(1000);
+    expect(added.every((product) => product.categoryId === 1 && product.quantity > 0)).toBe(true);
+    expect(new Set(store.products.map((product) => product.id)).size).toBe(store.products.length);
+    const codes = store.products.map((product) => product.productCode);
+    expect(new Set(codes).size).toBe(codes.length);
+    expect(added.every((product) => ean13(product.productCode.slice(0, 12)) === product.productCode)).toBe(
+      true,
+    );
+    expect(added.every((product) => store.image('product', product.image) !== undefined)).toBe(true);
+    // A new product takes the next free id.
+    expect(store.newId('products')).toBe(store.products.length + 1);
+  });
+});
