@@ -13,6 +13,7 @@ import { AppPage } from '../../base/app_page';
 import { CustomDialog } from '../../base/custom_dialog';
 import { CustomHeader } from '../../base/custom_header';
 import { EmptyRefresh } from '../../base/empty_refresh';
+import { LtrText } from '../../base/ltr_text';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea, VirtualList } from '../../base/virtual_list';
 import { FeaturePages } from '../../feature_pages';
@@ -49,7 +50,7 @@ function Line({ label, value }: { label: string; value: string | undefined }) {
   return (
     <Typography noWrap sx={{ fontSize: 13, minWidth: 0 }}>
       {`${tr(label)} : `}
-      <bdi dir="ltr">{value ?? ''}</bdi>
+      <LtrText>{value ?? ''}</LtrText>
     </Typography>
   );
 }
@@ -85,7 +86,7 @@ export const CouponCardWidget = memo(function CouponCardWidget({
         </Typography>
         <Typography noWrap sx={{ fontSize: 14, color: app.hint, flexShrink: 0, maxWidth: '50%' }}>
           {`(${tr('code')}:`}
-          <bdi dir="ltr">{coupon.code ?? ''}</bdi>
+          <LtrText>{coupon.code ?? ''}</LtrText>
           {')'}
         </Typography>
       </Box>

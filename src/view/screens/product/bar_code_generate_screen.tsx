@@ -12,10 +12,12 @@ import { Images } from '../../../util/images';
 import { parseWhole } from '../../../util/json_reader';
 import { tr } from '../../../util/messages';
 import { AppPage } from '../../base/app_page';
+import { clampLines } from '../../base/clamp_lines';
 import { CustomButton } from '../../base/custom_button';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomHeader } from '../../base/custom_header';
 import { CustomTextField } from '../../base/custom_text_field';
+import { LtrText } from '../../base/ltr_text';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea, VirtualGrid } from '../../base/virtual_list';
 import { BarCodeLabel, barcodeLibrary } from './bar_code_label';
@@ -84,17 +86,9 @@ export function BarCodeGenerateScreen({ product }: BarCodeGenerateScreenProps) {
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', marginBottom: '16px' }}>
             <Typography sx={{ fontSize: 14 }}>
               {`${tr('code')} : `}
-              <bdi dir="ltr">{code}</bdi>
+              <LtrText>{code}</LtrText>
             </Typography>
-            <Typography
-              sx={{
-                fontSize: 14,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
+            <Typography sx={{ fontSize: 14, ...clampLines(2) }}>
               {`${tr('product_name')} : ${product.title ?? ''}`}
             </Typography>
           </Box>

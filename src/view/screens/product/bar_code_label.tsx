@@ -3,6 +3,8 @@ import { memo, useEffect, useRef } from 'react';
 import { lazyModule } from '../../../helper/lazy_load';
 import { PriceConverter } from '../../../helper/price_converter';
 import { useNotifier } from '../../../helper/use_controller';
+import { clampLines } from '../../base/clamp_lines';
+import { LtrText } from '../../base/ltr_text';
 
 type JsBarcodeApi = typeof import('jsbarcode');
 
@@ -102,22 +104,11 @@ export const BarCodeLabel = memo(function BarCodeLabel({
       }}
     >
       <Typography sx={{ fontSize: 10, fontWeight: 700, maxWidth: '100%', ...oneLine }}>{shopName}</Typography>
-      <Typography
-        sx={{
-          fontSize: 10,
-          lineHeight: 1.3,
-          maxWidth: '100%',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        }}
-      >
+      <Typography sx={{ fontSize: 10, lineHeight: 1.3, maxWidth: '100%', ...clampLines(2) }}>
         {title}
       </Typography>
       <Typography sx={{ fontSize: 10, fontWeight: 600 }}>
-        <bdi dir="ltr">{PriceConverter.formatAmountWithSeparators(price)}</bdi>
+        <LtrText>{PriceConverter.formatAmountWithSeparators(price)}</LtrText>
         {` ${currencySymbol}`}
       </Typography>
       <svg
