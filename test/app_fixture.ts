@@ -7,6 +7,7 @@ import { PageNames } from '../src/helper/route_helper';
 import { FakeAppExit } from '../src/platform/app_exit_fake';
 import { FakeConnectivity } from '../src/platform/connectivity_fake';
 import { FakeCredentialStore } from '../src/platform/credential_store_fake';
+import { FakeDocumentPicker } from '../src/platform/document_picker_fake';
 import { FakeLinkOpener } from '../src/platform/link_opener_fake';
 import { MemoryPreferences, type PreferenceValue } from '../src/platform/preferences_fake';
 import { FakeReceiptPrinter } from '../src/platform/receipt_printer_fake';
@@ -19,6 +20,7 @@ export interface Fakes {
   toast: FakeToast;
   appExit: FakeAppExit;
   linkOpener: FakeLinkOpener;
+  documentPicker: FakeDocumentPicker;
   receiptPrinter: FakeReceiptPrinter;
 }
 
@@ -40,6 +42,7 @@ export async function setUpApp(
     toast: new FakeToast(),
     appExit: new FakeAppExit(),
     linkOpener: new FakeLinkOpener(),
+    documentPicker: new FakeDocumentPicker(),
     receiptPrinter: new FakeReceiptPrinter(),
   };
   await init({

@@ -15,6 +15,7 @@ import { customerRoutes } from './routes/customers';
 import { dashboardRoutes } from './routes/dashboard';
 import { expenseRoutes } from './routes/expenses';
 import { orderRoutes } from './routes/orders';
+import { productSheetRoutes } from './routes/product_sheets';
 import { productRoutes } from './routes/products';
 import { storageRoutes } from './routes/storage';
 import { supplierRoutes } from './routes/suppliers';
@@ -102,6 +103,7 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
     transactionRoutes(store),
     expenseRoutes(store),
     couponRoutes(store),
+    productSheetRoutes(store, publicUrl),
     orderRoutes(store),
   ]) {
     app.route('/api/v1', routes);

@@ -1,4 +1,5 @@
-// Links that the app hands to an outside application (a spreadsheet export) carry no bearer token. The
+// Links that the app hands to an outside application (a spreadsheet export, the label sheet) carry no
+// bearer token. The
 // app first asks, with its token, for a download ticket, and the link carries that instead: good for one
 // download within two minutes, and only on the download endpoints.
 import { randomBytes } from 'node:crypto';
@@ -7,7 +8,12 @@ import type { DemoStore } from './store';
 export const TICKET_LIFETIME_MS = 2 * 60 * 1000;
 
 /** The endpoints a ticket opens, as "METHOD /path". */
-export const DOWNLOAD_ENDPOINTS = new Set(['GET /api/v1/transaction/transfer/export']);
+export const DOWNLOAD_ENDPOINTS = new Set([
+  'GET /api/v1/transaction/transfer/export',
+  'GET /api/v1/product/export',
+  'GET /api/v1/product/import/sample.xlsx',
+  'GET /api/v1/product/barcode/generate',
+]);
 
 const ticketsOf = new WeakMap<DemoStore, Map<string, number>>();
 

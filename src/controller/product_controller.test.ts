@@ -379,6 +379,13 @@ describe('bulk import and the sample file', () => {
     expect(c.isLoading).toBe(false);
   });
 
+  it('sends one import for two taps on submit', async () => {
+    server.reply('/api/v1/product/import', { body: { message: 'ok' } });
+    controller().setSelectedFileName(new File(['sheet'], 'products.xlsx'));
+    await Promise.all([controller().bulkImportFile(), controller().bulkImportFile()]);
+    expect(server.requests.filter((request) => request.url === '/api/v1/product/import')).toHaveLength(1);
+  });
+
   it('forgets the file and closes the screen after an import that succeeded', async () => {
     server.reply('/api/v1/product/import', { body: { message: 'ok' } });
     const screen = Get.find(AppNavigator).push('import', 'ProductBulkImport');

@@ -1,5 +1,6 @@
 import { ApiChecker, readOrCheck } from '../data/api/api_checker';
 import type { ApiResponse, Json } from '../data/api/api_response';
+import { linkWithTicket } from '../data/api/download_ticket';
 import { isTransportFailure, type MultipartReply } from '../data/api/multipart';
 import {
   LimitedStockProductModel,
@@ -9,6 +10,7 @@ import { ProductModel, type Products } from '../data/model/response/product_mode
 import type { ProductRepo, ProductSaveIds } from '../data/repository/product_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
+import { _launchUrl } from '../helper/launch_url';
 import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';
 import { ImagePicker } from '../platform/image_picker';
@@ -78,6 +80,8 @@ export class ProductController extends ChangeNotifier {
   productPage = 0;
   /** The page last appended to `limitedStockProductList` (1 after a reload); 0 before any. */
   limitedStockPage = 0;
+  /** A download link is being prepared (its button takes no second tap meanwhile). */
+  isOpeningLink = false;
   /** A product deletion is running (its question takes no second "yes"). */
   isDeleting = false;
   /** A stock change is running. */
@@ -338,15 +342,50 @@ export class ProductController extends ChangeNotifier {
     this.update();
   }
 
-  /** Fetches the link of the import sample spreadsheet into `sampleFileUrl` (empty when the reply has none). */
-  async getSampleFile(): Promise<void> {
+  /**
+   * Fetches the link of the import sample spreadsheet into `sampleFileUrl`
+   * (empty when the reply has none). Resolves to whether the reply was a
+   * success, so that the link is opened only then.
+   */
+  async getSampleFile(): Promise<boolean> {
     try {
       const response = await this.productRepo.downloadSampleFile();
       const link = readOrCheck(response, (body) => readAnyAsText(readRoot(body), 'product_bulk_file') ?? '');
-      if (link !== undefined) this.sampleFileUrl = link;
+      if (link === undefined) return false;
+      this.sampleFileUrl = link;
+      return true;
     } finally {
       this.update();
     }
+  }
+
+  /**
+   * Opens a download link in an outside application, carrying a download
+   * ticket in place of the login token. Nothing opens when no ticket comes
+   * (the failure is reported), nor for a second tap while the first runs.
+   */
+  private async openWithTicket(link: string): Promise<void> {
+    if (this.isOpeningLink) return;
+    this.isOpeningLink = true;
+    try {
+      const response = await this.productRepo.getDownloadTicket();
+      const ticket = readOrCheck(response, (body) => readAnyAsText(readRoot(body), 'ticket'));
+      if (!ticket) return;
+      // Nobody waits for the outside application; a link it cannot open shows nothing.
+      _launchUrl(linkWithTicket(link, ticket)).catch(() => undefined);
+    } finally {
+      this.isOpeningLink = false;
+    }
+  }
+
+  /** Opens the product export spreadsheet in an outside application. */
+  exportProducts(): Promise<void> {
+    return this.openWithTicket(this.productRepo.exportLink());
+  }
+
+  /** Opens the printable sheet of `quantity` barcode labels of a product in an outside application. */
+  openBarCodeSheet(id: number, quantity: number): Promise<void> {
+    return this.openWithTicket(this.productRepo.barCodeLink(id, quantity));
   }
 
   async pickImage(): Promise<void> {

@@ -1,13 +1,26 @@
-import { readOrCheck } from '../data/api/api_checker';
-import { type BaseUrls, ConfigModel } from '../data/model/response/config_model';
+import { ApiChecker, readOrCheck } from '../data/api/api_checker';
+import type { ApiResponse } from '../data/api/api_response';
+import type { MultipartReply } from '../data/api/multipart';
+import { type BaseUrls, type BusinessInfo, ConfigModel } from '../data/model/response/config_model';
 import { ProfileModel } from '../data/model/response/profile_model';
 import { RevenueModel, type RevenueSummary } from '../data/model/response/revenue_model';
 import type { SplashRepo } from '../data/repository/splash_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
+import { showCustomSnackBar } from '../helper/custom_snackbar';
+import { AppNavigator } from '../helper/navigation';
+import { Get } from '../helper/registry';
+import { ImagePicker } from '../platform/image_picker';
+import { tr } from '../util/messages';
+import { AuthController } from './auth_controller';
 
 /** The index of the dashboard's revenue filter of that name: 0 "overall", 1 "today", 2 any other. */
 export function revenueFilterIndexOf(filterName: string): number {
   return filterName === 'overall' ? 0 : filterName === 'today' ? 1 : 2;
+}
+
+/** The reply record that stands for no reply at all (as `isTransportFailure` of the multipart sender tells). */
+function isTransportFailure(reply: MultipartReply): reply is ApiResponse {
+  return 'statusCode' in reply;
 }
 
 export class SplashController extends ChangeNotifier {
@@ -21,6 +34,8 @@ export class SplashController extends ChangeNotifier {
   isLoading = false;
   timeZoneList: string[] = [];
   selectedTimeZone = '';
+  /** The logo picked for the next shop update. */
+  pickedLogo?: File;
 
   private revenueGeneration = 0;
 
@@ -74,6 +89,55 @@ export class SplashController extends ChangeNotifier {
   setRevenueFilterType(index: number): void {
     this.revenueFilterIndex = index;
     this.update();
+  }
+
+  /** The shop settings' time-zone choices: the configuration's, or none without a configuration. */
+  getTimeZoneList(): void {
+    this.timeZoneList = this.configModel?.timeZone ?? [];
+  }
+
+  setSelectedTimeZone(timeZone: string, { notify = true }: { notify?: boolean } = {}): void {
+    this.selectedTimeZone = timeZone;
+    if (notify) this.update();
+  }
+
+  /** Lets the user pick the shop's logo from the gallery; cancelling leaves no logo picked. */
+  async pickImage(): Promise<void> {
+    const file = await Get.find(ImagePicker).pickImage();
+    this.pickedLogo = file ?? undefined;
+    this.update();
+  }
+
+  /**
+   * Saves the shop's settings with the picked logo. On success the settings
+   * page closes, a green bar says so and the configuration is loaded again
+   * (the screens that show it are told when it is in). A failure shows the
+   * backend's message (a 401 ends the login), or the connection text. A
+   * second call while one runs sends nothing and gives undefined.
+   */
+  async updateShop(info: BusinessInfo): Promise<MultipartReply | undefined> {
+    if (this.isLoading) return undefined;
+    const closePage = Get.find(AppNavigator).closerOfTop();
+    this.isLoading = true;
+    this.update();
+    try {
+      const token = Get.find(AuthController).getUserToken();
+      const reply = await this.splashRepo.updateShop(info, this.pickedLogo, token);
+      if (!isTransportFailure(reply) && reply.status === 200) {
+        void reply.arrayBuffer().catch(() => undefined);
+        void this.getConfigData().then(() => this.update());
+        this.isLoading = false;
+        closePage();
+        showCustomSnackBar(tr('shop_updated_successfully'), { isError: false });
+      } else {
+        this.isLoading = false;
+        ApiChecker.checkApi(isTransportFailure(reply) ? reply : await ApiChecker.getResponse(reply));
+      }
+      return reply;
+    } finally {
+      this.isLoading = false;
+      this.update();
+    }
   }
 
   initSharedData(): Promise<boolean> {

@@ -16,6 +16,8 @@ import { Connectivity } from '../platform/connectivity';
 import { BrowserConnectivity } from '../platform/connectivity_browser';
 import { CredentialStore } from '../platform/credential_store';
 import { BrowserCredentialStore } from '../platform/credential_store_browser';
+import { DocumentPicker } from '../platform/document_picker';
+import { BrowserDocumentPicker } from '../platform/document_picker_browser';
 import { ImagePicker } from '../platform/image_picker';
 import { BrowserImagePicker } from '../platform/image_picker_browser';
 import { LinkOpener } from '../platform/link_opener';
@@ -44,6 +46,7 @@ export interface PlatformLayers {
   linkOpener: LinkOpener;
   barcodeScanner: BarcodeScanner;
   imagePicker: ImagePicker;
+  documentPicker: DocumentPicker;
   receiptPrinter: ReceiptPrinter;
 }
 
@@ -85,6 +88,7 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
   Get.lazyPut(LinkOpener, () => platform.linkOpener ?? new BrowserLinkOpener());
   Get.lazyPut(BarcodeScanner, () => platform.barcodeScanner ?? new DeferredBarcodeScanner());
   Get.lazyPut(ImagePicker, () => platform.imagePicker ?? new BrowserImagePicker());
+  Get.lazyPut(DocumentPicker, () => platform.documentPicker ?? new BrowserDocumentPicker());
   Get.lazyPut(ReceiptPrinter, () => platform.receiptPrinter ?? new DeferredReceiptPrinter());
   Get.lazyPut(AppNavigator, () => {
     const navigator = new AppNavigator();

@@ -29,6 +29,11 @@ export function registerRoutes(routes: Record<string, AnyPageType>, notFound: An
   notFoundPage = notFound;
 }
 
+/** Adds one route (the pages behind the login add theirs when the shell's code loads). */
+export function registerRoute(route: string, type: AnyPageType): void {
+  routeTable.set(route, type);
+}
+
 /** The page of a route name, named after the route; an unknown name gives the not-found page. */
 export function pageOfRoute(route: string): { element: ReactNode; name: string } {
   const type = routeTable.get(route) ?? notFoundPage;

@@ -5,9 +5,12 @@ import type { Products } from '../data/model/response/product_model';
 import type { SubCategories } from '../data/model/response/sub_category_model';
 import type { Units } from '../data/model/response/unit_model';
 import { lazyPage, registerPages } from '../helper/navigation';
+import { RouteHelper, registerRoute } from '../helper/route_helper';
 import type { AccountListScreenProps } from './screens/account_management/account_list_screen';
+import type { AddCouponScreenProps } from './screens/coupon/add_coupon_screen';
 import type { InVoicePrintProps, InVoiceScreenProps } from './screens/order/in_voice_screen';
 import type { OrderScreenProps } from './screens/order/order_screen';
+import type { BarCodeGenerateScreenProps } from './screens/product/bar_code_generate_screen';
 import type { ProductScreenProps } from './screens/product/product_screen';
 import type { TransactionListScreenProps } from './screens/transaction/transaction_list_screen';
 import type { AddNewSuppliersOrCustomerProps } from './screens/user/add_new_suppliers_or_customer';
@@ -101,6 +104,20 @@ export const FeaturePages = {
     'AddNewTransferScreen',
     () => import('./screens/account_management/add_new_transfer_screen'),
   ),
+  coupon: lazyPage('CouponScreen', () => import('./screens/coupon/coupon_screen')),
+  couponList: lazyPage('CouponListScreen', () => import('./screens/coupon/coupon_list_screen')),
+  addCoupon: lazyPage<AddCouponScreenProps>(
+    'AddCouponScreen',
+    () => import('./screens/coupon/add_coupon_screen'),
+  ),
+  productBulkImport: lazyPage('ProductBulkImport', () => import('./screens/product/product_bulk_import')),
+  productBulkExport: lazyPage('ProductBulkExport', () => import('./screens/product/product_bulk_export')),
+  barCodeGenerate: lazyPage<BarCodeGenerateScreenProps>(
+    'BarCodeGenerateScreen',
+    () => import('./screens/product/bar_code_generate_screen'),
+  ),
+  shopSettings: lazyPage('ShopSettings', () => import('./screens/shop/shop_settings')),
 };
 
 registerPages(...Object.values(FeaturePages));
+registerRoute(RouteHelper.shopSettings, FeaturePages.shopSettings);

@@ -1,8 +1,12 @@
-// Shop configuration and the signed-in user's profile.
-import { Hono } from 'hono';
-import { json } from '../http';
+// Shop configuration, its update from the shop settings, and the signed-in user's profile.
+import { type Context, Hono } from 'hono';
+import { invalid, json, readText } from '../http';
+import { pictureKind, slug } from '../images';
 import { configJson, profileJson } from '../records';
-import type { DemoStore } from '../store';
+import { currencySymbolOf, isCurrencyCode } from '../shop_settings';
+import type { BusinessInfo, DemoStore } from '../store';
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /**
  * `publicUrl` is where the pictures are linked to: the configured public address, else the one the
@@ -14,6 +18,83 @@ export function configRoutes(store: DemoStore, publicUrl: () => string): Hono {
   routes.get('/config', (c) => json(c, configJson(store, publicUrl())));
 
   routes.get('/profile', (c) => json(c, profileJson(store.admin, store.login.email)));
+
+  // Multipart: every setting as a text part, and the file part "shop_logo" when a new logo was picked.
+  // A currency, country or time zone sent empty keeps the one the shop has.
+  routes.post('/update/shop', async (c: Context) => {
+    let form: Record<string, string | File>;
+    try {
+      form = await c.req.parseBody();
+    } catch {
+      return invalid(c, 'shop_name', 'The shop name field is required.');
+    }
+    const text = (key: keyof BusinessInfo) => readText(form[key]);
+    const current = store.businessInfo;
+    const shopName = text('shop_name');
+    if (shopName === '') return invalid(c, 'shop_name', 'The shop name field is required.');
+    if (shopName.length > 100)
+      return invalid(c, 'shop_name', 'The shop name may not be longer than 100 characters.');
+    const shopEmail = text('shop_email');
+    if (shopEmail !== '' && !EMAIL_PATTERN.test(shopEmail))
+      return invalid(c, 'shop_email', 'The e-mail must be a valid e-mail address.');
+    const shopPhone = text('shop_phone');
+    if (shopPhone.length > 30)
+      return invalid(c, 'shop_phone', 'The phone may not be longer than 30 characters.');
+    const shopAddress = text('shop_address');
+    const footerText = text('footer_text');
+    const vatRegNo = text('vat_reg_no');
+    for (const [key, value] of [
+      ['shop_address', shopAddress],
+      ['footer_text', footerText],
+      ['vat_reg_no', vatRegNo],
+    ] as const) {
+      if (value.length > 255)
+        return invalid(c, key, `The ${key.replace(/_/g, ' ')} may not be longer than 255 characters.`);
+    }
+    const pageSize = text('pagination_limit');
+    if (!/^\d{1,4}$/.test(pageSize) || Number(pageSize) < 1)
+      return invalid(c, 'pagination_limit', 'The page size must be a whole number greater than 0.');
+    const stockLimit = text('stock_limit');
+    if (!/^\d{1,9}$/.test(stockLimit))
+      return invalid(c, 'stock_limit', 'The reorder level must be a whole number of 0 or more.');
+    const currency = text('currency').toUpperCase() || current.currency;
+    if (!isCurrencyCode(currency)) return invalid(c, 'currency', 'The currency is not a currency code.');
+    const country = text('country').toUpperCase() || current.country;
+    if (!/^[A-Z]{2}$/.test(country)) return invalid(c, 'country', 'The country is not a country code.');
+    const timeZone = text('time_zone') || current.time_zone;
+    if (!store.timeZones.includes(timeZone))
+      return invalid(c, 'time_zone', 'The time zone is not one of the list.');
+
+    let shopLogo = current.shop_logo;
+    const logo = form.shop_logo;
+    if (logo instanceof File && logo.size > 0) {
+      if (logo.size > 5 * 1024 * 1024)
+        return invalid(c, 'shop_logo', 'The logo may not be larger than 5 MB.');
+      const bytes = new Uint8Array(await logo.arrayBuffer());
+      const kind = pictureKind(bytes);
+      if (!kind) return invalid(c, 'shop_logo', 'The logo must be a PNG, JPEG, GIF or WebP picture.');
+      if (current.shop_logo) store.removeImage('shop', current.shop_logo);
+      shopLogo = `${slug(shopName)}-logo-${Date.now().toString(36)}.${kind.extension}`;
+      store.putImage('shop', shopLogo, { contentType: kind.contentType, bytes });
+    }
+
+    store.businessInfo = {
+      shop_logo: shopLogo,
+      pagination_limit: String(Number(pageSize)),
+      currency,
+      shop_name: shopName,
+      shop_address: shopAddress,
+      shop_phone: shopPhone,
+      shop_email: shopEmail,
+      footer_text: footerText,
+      country,
+      stock_limit: String(Number(stockLimit)),
+      time_zone: timeZone,
+      vat_reg_no: vatRegNo,
+    };
+    store.currencySymbol = currencySymbolOf(currency);
+    return json(c, { message: 'Shop updated successfully' });
+  });
 
   return routes;
 }

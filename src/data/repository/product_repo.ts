@@ -1,6 +1,7 @@
 import { numberText } from '../../helper/number_text';
 import type { ApiClient } from '../api/api_client';
 import type { ApiResponse } from '../api/api_response';
+import { requestDownloadTicket } from '../api/download_ticket';
 import { type MultipartReply, postMultipart } from '../api/multipart';
 import { query } from '../api/query';
 import type { Products } from '../model/response/product_model';
@@ -50,6 +51,21 @@ export class ProductRepo {
   /** Sets the stock: `quantity` is the new total, not the change. */
   updateProductQuantity(id: number, quantity: number): Promise<ApiResponse> {
     return this.apiClient.getData(`/api/v1/dashboard/quantity/increase${query({ id, quantity })}`);
+  }
+
+  /** A download ticket for a link opened in an outside application, which cannot send the token. */
+  getDownloadTicket(): Promise<ApiResponse> {
+    return requestDownloadTicket(this.apiClient);
+  }
+
+  /** The link of the product export spreadsheet, handed to an outside application. */
+  exportLink(): string {
+    return `${this.apiClient.baseUrl}/api/v1/product/export`;
+  }
+
+  /** The link of the printable sheet of `quantity` barcode labels of a product. */
+  barCodeLink(id: number, quantity: number): string {
+    return `${this.apiClient.baseUrl}/api/v1/product/barcode/generate${query({ id, quantity })}`;
   }
 
   downloadSampleFile(): Promise<ApiResponse> {

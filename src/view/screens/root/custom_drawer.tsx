@@ -27,9 +27,6 @@ function openShell(select: (menu: BottomMenuController) => void): void {
   select(Get.find(BottomMenuController));
 }
 
-/** Entries whose pages the app does not have yet open nothing. */
-const nothing = () => undefined;
-
 function openPage(open: (navigator: AppNavigator) => void): void {
   const navigator = Get.find(AppNavigator);
   navigator.back();
@@ -56,7 +53,11 @@ function drawerItems(): DrawerItem[] {
       icon: Images.profilePlaceHolder,
       onTap: () => openPage((n) => n.to(FeaturePages.userScreen, {})),
     },
-    { key: 'shop_settings', icon: Images.shopIcon, onTap: nothing },
+    {
+      key: 'shop_settings',
+      icon: Images.shopIcon,
+      onTap: () => openPage((n) => n.to(FeaturePages.shopSettings, {})),
+    },
     {
       key: 'log_out',
       icon: Images.logout,

@@ -5,6 +5,7 @@ import { demoToken, type Fakes, setUpApp } from '../../../../test/app_fixture';
 import { MyApp } from '../../../app';
 import { BottomMenuController } from '../../../controller/bottom_menu_controller';
 import { CategoryController } from '../../../controller/category_controller';
+import { ProductController } from '../../../controller/product_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { ApiClient } from '../../../data/api/api_client';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
@@ -62,6 +63,9 @@ describe('NavBarScreen', () => {
     const splash = Get.find(SplashController);
     await waitFor(() => expect(splash.profileModel?.email).toBe(DEFAULT_EMAIL));
     await waitFor(() => expect(splash.revenueSummary?.totalIncome).toEqual(expect.any(Number)));
+    await waitFor(() =>
+      expect(Get.find(ProductController).limitedStockProductList.length).toBeGreaterThan(0),
+    );
     const drawer = openDrawer();
     expect(drawer.getByText(DEFAULT_EMAIL)).toBeInTheDocument();
   });
@@ -86,6 +90,16 @@ describe('NavBarScreen', () => {
     fireEvent.click(drawer.getByText('dashboard'));
     expect(pageNames()).toEqual(['/splash', null, 'NavBarScreen']);
     expect(Get.find(BottomMenuController).selectedIndex).toBe(0);
+  });
+
+  it('opens the shop settings from the drawer, whose own drawer opens a shell over it on the billing tab', async () => {
+    await openShell(true);
+    fireEvent.click(openDrawer().getByText('shop_settings'));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'general_info' })).toBeInTheDocument());
+    expect(pageNames()).toEqual(['/splash', 'NavBarScreen', 'ShopSettings']);
+    fireEvent.click(openDrawer().getByText('pos_section'));
+    expect(pageNames()).toEqual(['/splash', 'NavBarScreen', 'ShopSettings', 'NavBarScreen']);
+    expect(Get.find(BottomMenuController).selectedIndex).toBe(1);
   });
 
   it('asks the exit question on the back key, and signs out to the splash and then the login page', async () => {
