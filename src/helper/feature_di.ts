@@ -27,7 +27,22 @@ import { ProductRepo } from '../data/repository/product_repo';
 import { SupplierRepo } from '../data/repository/supplier_repo';
 import { TransactionRepo } from '../data/repository/transaction_repo';
 import { UnitRepo } from '../data/repository/unit_repo';
-import { Get } from './registry';
+import { BarcodeScanner } from '../platform/barcode_scanner';
+import { DeferredBarcodeScanner } from '../platform/barcode_scanner_deferred';
+import { DocumentPicker } from '../platform/document_picker';
+import { BrowserDocumentPicker } from '../platform/document_picker_browser';
+import { ImagePicker } from '../platform/image_picker';
+import { BrowserImagePicker } from '../platform/image_picker_browser';
+import { LinkOpener } from '../platform/link_opener';
+import { BrowserLinkOpener } from '../platform/link_opener_browser';
+import { ReceiptPrinter } from '../platform/receipt_printer';
+import { DeferredReceiptPrinter } from '../platform/receipt_printer_deferred';
+import { Get, type Type } from './registry';
+
+/** Puts the browser's implementation of a device layer unless one was handed in at start (a test's fake). */
+function putDefault<T>(type: Type<T>, build: () => T): void {
+  if (!Get.isRegistered(type)) Get.lazyPut(type, build);
+}
 
 /**
  * Registers the repositories and controllers of the features behind the
@@ -36,6 +51,12 @@ import { Get } from './registry';
  */
 export function registerFeatures(): void {
   if (Get.isRegistered(CartController)) return;
+  putDefault(LinkOpener, () => new BrowserLinkOpener());
+  putDefault(BarcodeScanner, () => new DeferredBarcodeScanner());
+  putDefault(ImagePicker, () => new BrowserImagePicker());
+  putDefault(DocumentPicker, () => new BrowserDocumentPicker());
+  putDefault(ReceiptPrinter, () => new DeferredReceiptPrinter());
+
   Get.lazyPut(CategoryRepo, () => new CategoryRepo(Get.find(ApiClient)));
   Get.lazyPut(CartRepo, () => new CartRepo(Get.find(ApiClient)));
   Get.lazyPut(CustomerRepo, () => new CustomerRepo(Get.find(ApiClient)));

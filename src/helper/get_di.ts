@@ -11,21 +11,16 @@ import { SplashRepo } from '../data/repository/splash_repo';
 import { AppExit } from '../platform/app_exit';
 import { BrowserAppExit } from '../platform/app_exit_browser';
 import { BarcodeScanner } from '../platform/barcode_scanner';
-import { DeferredBarcodeScanner } from '../platform/barcode_scanner_deferred';
 import { Connectivity } from '../platform/connectivity';
 import { BrowserConnectivity } from '../platform/connectivity_browser';
 import { CredentialStore } from '../platform/credential_store';
 import { BrowserCredentialStore } from '../platform/credential_store_browser';
 import { DocumentPicker } from '../platform/document_picker';
-import { BrowserDocumentPicker } from '../platform/document_picker_browser';
 import { ImagePicker } from '../platform/image_picker';
-import { BrowserImagePicker } from '../platform/image_picker_browser';
 import { LinkOpener } from '../platform/link_opener';
-import { BrowserLinkOpener } from '../platform/link_opener_browser';
 import { Preferences } from '../platform/preferences';
 import { BrowserPreferences } from '../platform/preferences_browser';
 import { ReceiptPrinter } from '../platform/receipt_printer';
-import { DeferredReceiptPrinter } from '../platform/receipt_printer_deferred';
 import { Toast } from '../platform/toast';
 import { BrowserToast } from '../platform/toast_browser';
 import { AppConstants } from '../util/app_constants';
@@ -33,7 +28,7 @@ import { Messages, setMessages, type Translations, toTranslationTable } from '..
 import { ConnectivityBarController } from './connectivity_bar_controller';
 import { AppNavigator } from './navigation';
 import { PriceConverter } from './price_converter';
-import { Get } from './registry';
+import { Get, type Type } from './registry';
 import { SnackBarController } from './snackbar_controller';
 
 /** The device layers; tests hand in fakes. */
@@ -85,11 +80,14 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
   Get.lazyPut(Connectivity, () => platform.connectivity ?? new BrowserConnectivity());
   Get.lazyPut(Toast, () => platform.toast ?? new BrowserToast());
   Get.lazyPut(AppExit, () => platform.appExit ?? new BrowserAppExit());
-  Get.lazyPut(LinkOpener, () => platform.linkOpener ?? new BrowserLinkOpener());
-  Get.lazyPut(BarcodeScanner, () => platform.barcodeScanner ?? new DeferredBarcodeScanner());
-  Get.lazyPut(ImagePicker, () => platform.imagePicker ?? new BrowserImagePicker());
-  Get.lazyPut(DocumentPicker, () => platform.documentPicker ?? new BrowserDocumentPicker());
-  Get.lazyPut(ReceiptPrinter, () => platform.receiptPrinter ?? new DeferredReceiptPrinter());
+  // The layers that only the screens behind the login use get their browser
+  // implementations with the shell's code (`registerFeatures`); here only
+  // those handed in (by tests) are put.
+  putGiven(LinkOpener, platform.linkOpener);
+  putGiven(BarcodeScanner, platform.barcodeScanner);
+  putGiven(ImagePicker, platform.imagePicker);
+  putGiven(DocumentPicker, platform.documentPicker);
+  putGiven(ReceiptPrinter, platform.receiptPrinter);
   Get.lazyPut(AppNavigator, () => {
     const navigator = new AppNavigator();
     navigator.interceptor = Get.find(SnackBarController);
@@ -127,6 +125,10 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
   });
   setMessages(new Messages(translations));
   return translations;
+}
+
+function putGiven<T>(type: Type<T>, given: T | undefined): void {
+  if (given !== undefined) Get.lazyPut(type, () => given);
 }
 
 /** The parsed table of a language; a missing or broken table leaves the keys to show as they are. */
