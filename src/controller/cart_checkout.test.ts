@@ -16,6 +16,9 @@ import { AppNavigator, page, registerPages } from '../helper/navigation';
 import { Get } from '../helper/registry';
 import { SnackBarController } from '../helper/snackbar_controller';
 import { CartController, walkingCustomer } from './cart_controller';
+import { CustomerController } from './customer_controller';
+import { OrderController } from './order_controller';
+import { ProductController } from './product_controller';
 import { TransactionController } from './transaction_controller';
 
 let server: CraftedServer;
@@ -27,8 +30,21 @@ beforeEach(async () => {
   registerPages(page('InVoiceScreen', () => null));
   transactions().accountList = [new Accounts('Cash', 1), new Accounts('Bank', 2), new Accounts('Card', 4)];
   transactions().fromAccountIds = [1, 2, 4];
+  // The lists a placed order reloads.
+  server.reply('/api/v1/pos/order/list', { body: { total: 0, limit: '10', offset: '1', orders: [] } });
+  server.reply('/api/v1/dashboard/product/limited-stock', {
+    body: { total: 0, offset: '1', limit: '10', stock_limited_products: [] },
+  });
+  server.reply('/api/v1/customer/list', { body: { total: 0, limit: '10', offset: '1', customers: [] } });
 });
 afterEach(async () => {
+  // A placed order's reloads are not awaited: they settle here, so that no late reply (or the closed
+  // server's failure) reaches the next test's snack bar.
+  await vi.waitFor(() => {
+    expect(Get.find(OrderController).isLoading).toBe(false);
+    expect(Get.find(ProductController).isLimitedStockPageLoading).toBe(false);
+    expect(Get.find(CustomerController).isGetting).toBe(false);
+  });
   await new Promise((resolve) => setTimeout(resolve, 30));
   await server.close();
 });
@@ -237,11 +253,6 @@ describe('placing the order', () => {
     const sold = await exampleSale();
     cart().setCollectedCashText('600');
     server.reply('/api/v1/pos/place/order', { body: { order_id: 88 } });
-    server.reply('/api/v1/pos/order/list', { body: { total: 0, limit: '10', offset: '1', orders: [] } });
-    server.reply('/api/v1/dashboard/product/limited-stock', {
-      body: { total: 0, offset: '1', limit: '10', stock_limited_products: [] },
-    });
-    server.reply('/api/v1/customer/list', { body: { total: 0, limit: '10', offset: '1', customers: [] } });
 
     await cart().placeOrder(cart().placeOrderBody());
     // The reloads leave after the order: wait for them rather than for a fixed time.
