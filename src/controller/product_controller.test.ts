@@ -82,10 +82,12 @@ async function partsOf(request: CraftedServer['requests'][number]): Promise<[str
 
 describe('product and low-stock pages', () => {
   it('appends pages, keeps the total and clears the first-load flag', async () => {
-    server.reply('/api/v1/product/list', { body: productPage([1, 2, 3]) });
+    server.reply('/api/v1/product/list', (url) => ({
+      body: url.endsWith('offset=1') ? productPage([1, 2, 3]) : productPage([4, 5, 6]),
+    }));
     await controller().getProductList(1, { reload: true });
     await controller().getProductList(2);
-    expect(controller().productList.map((p) => p.id)).toEqual([1, 2, 3, 1, 2, 3]);
+    expect(controller().productList.map((p) => p.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(controller().productTotal).toBe(30);
     expect(controller().productPage).toBe(2);
     expect(controller().isFirstLoading).toBe(false);
@@ -151,6 +153,18 @@ describe('product search', () => {
     await controller().getProductList(2);
     expect(controller().productList.map((p) => p.id)).toEqual([7]);
     expect(server.received.at(-1)).toBe('/api/v1/product/search?name=red%20tea');
+  });
+
+  it('appends no page that was asked while the search was on its way to its results', async () => {
+    const repo = new HeldProductRepo(Get.find(ApiClient));
+    const c = new ProductController(repo);
+    server.reply('/api/v1/product/search', { body: productPage([7]) });
+    const searching = c.getSearchProductList('red tea');
+    const paging = c.getProductList(2);
+    await searching;
+    repo.held[0].answer(ok(productPage([11, 12])));
+    await paging;
+    expect(c.productList.map((p) => p.id)).toEqual([7]);
   });
 
   it('keeps the results of the last search when an earlier one answers late', async () => {

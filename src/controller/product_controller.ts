@@ -132,7 +132,8 @@ export class ProductController extends ChangeNotifier {
     this.productPagesRunning++;
     try {
       const response = await this.productRepo.getProductList(page);
-      if (generation !== this.productGeneration) return;
+      // A search that answered meanwhile holds the list: a page asked while it was on its way is no part of it.
+      if (generation !== this.productGeneration || this.isSearchResult) return;
       const model = readOrCheck(response, (body) => ProductModel.fromJson(body));
       if (model) {
         this.productList = [...this.productList, ...(model.products ?? [])];
