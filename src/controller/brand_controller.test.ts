@@ -71,6 +71,15 @@ describe('brand pages', () => {
     expect(c.brandIndex).toBe(0);
   });
 
+  it('lists a brand once when a new one shifts it onto the next page between two pages', async () => {
+    const c = controller();
+    await c.getBrandList(1, { limit: 2, reload: true });
+    backend.store.brands.unshift({ id: 50, name: 'Lurpak', image: '', createdAt: '', updatedAt: '' });
+    await c.getBrandList(2, { limit: 2 });
+    expect(c.brandList?.map((brand) => brand.id)).toEqual([1, 2, 3]);
+    expect(c.brandIds).toEqual([0, 1, 2, 3]);
+  });
+
   it('drops a page that a reload replaced, and asks no further page while one loads', async () => {
     const c = controller();
     const requests = vi.spyOn(c.brandRepo, 'getBrandList');

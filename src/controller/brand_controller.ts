@@ -6,6 +6,7 @@ import type { BrandRepo } from '../data/repository/brand_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
+import { newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
 import { ImagePicker } from '../platform/image_picker';
 import { tr } from '../util/messages';
@@ -78,7 +79,8 @@ export class BrandController extends ChangeNotifier {
       if (generation !== this.generation) return;
       const model = readOrCheck(response, (body) => BrandModel.fromJson(body));
       if (!model) return;
-      this.brandList = [...(this.brandList ?? []), ...(model.brands ?? [])];
+      const held = this.brandList ?? [];
+      this.brandList = [...held, ...newRecords(held, model.brands ?? [])];
       this.brandTotal = model.total;
       this.brandPage = page;
       this.brandIndex = 0;

@@ -221,11 +221,14 @@ describe('saving a coupon', () => {
 });
 
 describe('the coupon list', () => {
-  it('appends pages and stores the total', async () => {
-    server.reply('/api/v1/coupon/list', { body: page([1, 2]) });
+  it('appends pages, a coupon that the next page brings again once, and stores the total', async () => {
+    // A coupon added between the two requests shifted coupon 2 onto page 2.
+    server.reply('/api/v1/coupon/list', (url) => ({
+      body: page(url.endsWith('offset=1') ? [1, 2] : [2, 3]),
+    }));
     await controller().getCouponListData(1);
     await controller().getCouponListData(2);
-    expect(controller().couponList.map((c) => c.id)).toEqual([1, 2, 1, 2]);
+    expect(controller().couponList.map((c) => c.id)).toEqual([1, 2, 3]);
     expect(controller().couponTotal).toBe(25);
     expect(controller().couponPage).toBe(2);
     expect(controller().isFirstLoading).toBe(false);

@@ -5,6 +5,7 @@ import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { type DatePick, dayOf, dayText, startOfDay } from '../helper/day_text';
 import { AppNavigator } from '../helper/navigation';
+import { newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
 import { parseWhole } from '../util/json_reader';
 import { tr } from '../util/messages';
@@ -157,7 +158,7 @@ export class CouponController extends ChangeNotifier {
       if (generation !== this.generation) return;
       const model = readOrCheck(response, (body) => CouponModel.fromJson(body));
       if (model) {
-        this.couponList = [...this.couponList, ...(model.coupons ?? [])];
+        this.couponList = [...this.couponList, ...newRecords(this.couponList, model.coupons ?? [])];
         this.couponTotal = model.total;
         this.couponPage = page;
         this.isFirstLoading = false;

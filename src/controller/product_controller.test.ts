@@ -107,6 +107,34 @@ describe('product and low-stock pages', () => {
     expect(shown()).toEqual([{ message: 'Server error', isError: true }]);
   });
 
+  it.each<[string, () => Promise<void>, () => number[]]>([
+    ['product', () => controller().getProductList(2), () => controller().productList.map((p) => p.id ?? 0)],
+    [
+      'low-stock',
+      () => controller().getLimitedStockProductList(2),
+      () => controller().limitedStockProductList.map((p) => p.id ?? 0),
+    ],
+  ])(
+    'lists a %s record that the next page brings again once (a record added meanwhile shifted it)',
+    async (_, nextPage, ids) => {
+      // Page 2 starts with the last record of page 1.
+      const pageOf = (url: string, key: string) => ({
+        body: {
+          total: 6,
+          limit: '10',
+          offset: '1',
+          [key]: (url.endsWith('offset=1') ? [1, 2, 3] : [3, 4]).map((id) => product(id)),
+        },
+      });
+      server.reply('/api/v1/product/list', (url) => pageOf(url, 'products'));
+      server.reply('/api/v1/dashboard/product/limited-stock', (url) => pageOf(url, 'stock_limited_products'));
+      await controller().getProductList(1, { reload: true });
+      await controller().getLimitedStockProductList(1, { reload: true });
+      await nextPage();
+      expect(ids()).toEqual([1, 2, 3, 4]);
+    },
+  );
+
   it('clears the first-load flag after a failed first page, so the empty view shows', async () => {
     server.reply('/api/v1/dashboard/product/limited-stock', { status: 500, body: { message: 'down' } });
     await controller().getLimitedStockProductList(1, { reload: true });

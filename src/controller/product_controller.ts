@@ -12,6 +12,7 @@ import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { _launchUrl } from '../helper/launch_url';
 import { AppNavigator } from '../helper/navigation';
+import { newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
 import { ImagePicker } from '../platform/image_picker';
 import { readAnyAsText, readRoot, textFormOr } from '../util/json_reader';
@@ -56,7 +57,9 @@ async function reportFailedSave(reply: MultipartReply): Promise<void> {
  *
  * Each of the two lists carries a request generation: a reply to a request
  * that a newer reload or search of the same list replaced is dropped, and no
- * further page is asked for while one is on its way.
+ * further page is asked for while one is on its way. A record that a page
+ * brings again (records shift across pages when one is added or deleted
+ * meanwhile) is listed once.
  */
 export class ProductController extends ChangeNotifier {
   /** A product save or a bulk import is running (their buttons take no second tap). */
@@ -136,7 +139,7 @@ export class ProductController extends ChangeNotifier {
       if (generation !== this.productGeneration || this.isSearchResult) return;
       const model = readOrCheck(response, (body) => ProductModel.fromJson(body));
       if (model) {
-        this.productList = [...this.productList, ...(model.products ?? [])];
+        this.productList = [...this.productList, ...newRecords(this.productList, model.products ?? [])];
         this.productTotal = model.total;
         this.productPage = page;
       }
@@ -166,7 +169,7 @@ export class ProductController extends ChangeNotifier {
       if (model) {
         this.limitedStockProductList = [
           ...this.limitedStockProductList,
-          ...(model.stockLimitedProducts ?? []),
+          ...newRecords(this.limitedStockProductList, model.stockLimitedProducts ?? []),
         ];
         this.limitedStockTotal = model.total;
         this.limitedStockPage = page;

@@ -59,6 +59,15 @@ describe('unit pages', () => {
     expect(c.unitIndex).toBe(0);
   });
 
+  it('lists a unit once when a new one shifts it onto the next page between two pages', async () => {
+    const c = controller();
+    await c.getUnitList(1, { limit: 4 });
+    backend.store.units.unshift({ id: 50, unitType: 'box', createdAt: '', updatedAt: '' });
+    await c.getUnitList(2, { limit: 4 });
+    expect(c.unitList?.map((unit) => unit.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(c.unitIds).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+
   it('shows the empty list, not a spinner for good, after a failed first page', async () => {
     const c = controller();
     Object.assign(c.unitRepo.apiClient, { baseUrl: 'http://127.0.0.1:9' });

@@ -5,6 +5,7 @@ import type { UnitRepo } from '../data/repository/unit_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
+import { newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
 import { tr } from '../util/messages';
 
@@ -72,7 +73,8 @@ export class UnitController extends ChangeNotifier {
         this.unitList ??= [];
         return;
       }
-      this.unitList = [...(this.unitList ?? []), ...(model.units ?? [])];
+      const held = this.unitList ?? [];
+      this.unitList = [...held, ...newRecords(held, model.units ?? [])];
       this.unitTotal = model.total;
       this.unitPage = page;
       this.unitIndex = 0;
