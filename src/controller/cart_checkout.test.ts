@@ -248,6 +248,22 @@ describe('placing the order', () => {
     expect(sentOrders()).toHaveLength(1);
   });
 
+  it('sends no second order when a barcode lookup ends while the first is on its way', async () => {
+    await exampleSale();
+    cart().setCollectedCashText('600');
+    const answer = heldReply();
+    server.reply('/api/v1/pos/place/order', () => answer.reply);
+    server.reply('/api/v1/product/code/search', { body: [] });
+    const first = cart().placeOrder(cart().placeOrderBody());
+    await cart().getProductFromScan('6281000001');
+    expect(cart().isLoading).toBe(true);
+    expect(await cart().placeOrder(cart().placeOrderBody())).toBeUndefined();
+    answer.release({ body: { order_id: 88 } });
+    await first;
+    expect(sentOrders()).toHaveLength(1);
+    expect(cart().isLoading).toBe(false);
+  });
+
   it('after a success closes the cart, makes the next one current and reset, reloads the lists and opens the invoice', async () => {
     openCustomerCart(9, 75, [lineOf(productB, 1)]);
     const sold = await exampleSale();

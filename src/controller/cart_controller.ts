@@ -71,8 +71,6 @@ export class CartController extends ChangeNotifier {
   selectedDiscountType = '';
   /** Position of that choice in its picker: 0 amount, 1 percent. */
   discountTypeIndex = 0;
-  /** A barcode lookup or an order is in flight. */
-  isLoading = false;
   /** Products of the last barcode lookup. */
   scanProductList: CategoriesProduct[] = [];
   /** Hits of the customer search; undefined hides them. */
@@ -89,9 +87,17 @@ export class CartController extends ChangeNotifier {
 
   private customerSearchGeneration = 0;
   private couponGeneration = 0;
+  private lookupsRunning = 0;
+  /** An order is on its way: "place order" takes no second tap, whatever else ends meanwhile. */
+  private isPlacingOrder = false;
 
   constructor(readonly cartRepo: CartRepo) {
     super();
+  }
+
+  /** A barcode lookup or an order is in flight. */
+  get isLoading(): boolean {
+    return this.lookupsRunning > 0 || this.isPlacingOrder;
   }
 
   /** The current cart, or undefined while no cart is open. */
@@ -369,7 +375,7 @@ export class CartController extends ChangeNotifier {
 
   /** Looks a product up by its code and adds the first one found, unless it is out of stock. */
   async getProductFromScan(code: string): Promise<void> {
-    this.isLoading = true;
+    this.lookupsRunning++;
     try {
       const response = await this.cartRepo.getProductFromScan(code);
       const products = readOrCheck(response, (body) => readRootList(body, CategoriesProduct.fromJson));
@@ -382,7 +388,7 @@ export class CartController extends ChangeNotifier {
         }
       }
     } finally {
-      this.isLoading = false;
+      this.lookupsRunning--;
       this.update();
     }
   }
@@ -550,15 +556,15 @@ export class CartController extends ChangeNotifier {
    * call while an order is on its way sends nothing and gives undefined.
    */
   async placeOrder(body: PlaceOrderBody): Promise<ApiResponse | undefined> {
-    if (this.isLoading) return undefined;
+    if (this.isPlacingOrder) return undefined;
     const ordered = this.currentCart;
-    this.isLoading = true;
+    this.isPlacingOrder = true;
     this.update();
     try {
       const response = await this.cartRepo.placeOrder(body);
       const success = response.statusCode >= 200 && response.statusCode < 300;
       const orderId = success ? orderIdOf(response) : undefined;
-      this.isLoading = false;
+      this.isPlacingOrder = false;
       if (success) void Get.find(ProductController).getLimitedStockProductList(1, { reload: true });
       if (orderId !== undefined) {
         void Get.find(OrderController).getOrderList('1', { reload: true });
@@ -574,7 +580,7 @@ export class CartController extends ChangeNotifier {
       }
       return response;
     } finally {
-      this.isLoading = false;
+      this.isPlacingOrder = false;
       this.update();
     }
   }
