@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '../../test/app_fixture';
 import { type CraftedServer, heldReply, startCraftedServer } from '../../test/crafted_server';
 import { Customers } from '../data/model/response/customer_model';
+import type { DatePickOptions } from '../helper/day_text';
 import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';
 import { SnackBarController } from '../helper/snackbar_controller';
 import { ImagePicker } from '../platform/image_picker';
-import { CustomerController, type DateRange } from './customer_controller';
+import { CustomerController } from './customer_controller';
 import { TransactionController } from './transaction_controller';
 
 let server: CraftedServer;
@@ -130,7 +131,7 @@ describe('deleting a customer', () => {
 });
 
 describe('the balance top-up', () => {
-  const pickOn = (date: Date | undefined) => async (_range: DateRange) => date;
+  const pickOn = (date: Date | undefined) => async (_range: DatePickOptions) => date;
 
   it.each<[string, string, number | undefined, Date | undefined, string]>([
     ['no amount', '  ', 2, new Date(2024, 2, 5), 'amount_cant_empty'],
@@ -150,7 +151,7 @@ describe('the balance top-up', () => {
     server.reply('/api/v1/customer/update/balance', { body: { message: 'ok' } });
     server.reply('/api/v1/customer/list', { body: customerPage([0, 5]) });
     const dialog = Get.find(AppNavigator).showDialog(null);
-    const ranges: DateRange[] = [];
+    const ranges: DatePickOptions[] = [];
     Get.find(TransactionController).setAccountIndex(2, 'from');
     await customers().selectDate(async (range) => {
       ranges.push(range);

@@ -6,7 +6,7 @@ import type { CustomerRepo } from '../data/repository/customer_repo';
 import { fieldNumber } from '../helper/bill_calculator';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { DateConverter } from '../helper/date_converter';
+import { type DatePick, dayText, filterDateRange } from '../helper/day_text';
 import { AppNavigator } from '../helper/navigation';
 import { newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
@@ -14,26 +14,6 @@ import { ImagePicker } from '../platform/image_picker';
 import { tr } from '../util/messages';
 import { AuthController } from './auth_controller';
 import { TransactionController } from './transaction_controller';
-
-/** What a date picker is opened with. */
-export interface DateRange {
-  initial: Date;
-  first: Date;
-  last: Date;
-}
-
-/** Opens a date picker; undefined when the user cancels it. */
-export type PickDate = (range: DateRange) => Promise<Date | undefined>;
-
-/** The days the top-up's and the list filters' date pickers offer: from today's, 2022 to 2030. */
-export const filterDateRange = (): DateRange => ({
-  initial: new Date(),
-  first: new Date(2022, 0, 1),
-  last: new Date(2030, 0, 1),
-});
-
-/** The days the top-up's date picker offers. */
-export const topUpDateRange = filterDateRange;
 
 /**
  * The shop's customers for every screen: the paged customer list (which a
@@ -247,9 +227,9 @@ export class CustomerController extends ChangeNotifier {
     }
   }
 
-  /** Opens the date picker for the top-up; cancelling it clears the date. */
-  async selectDate(pick: PickDate): Promise<void> {
-    this.selectedDate = await pick(topUpDateRange());
+  /** Opens the date picker for the top-up (it offers the days the list filters do); cancelling it clears the date. */
+  async selectDate(pick: DatePick): Promise<void> {
+    this.selectedDate = await pick(filterDateRange());
     this.update();
   }
 
@@ -271,13 +251,7 @@ export class CustomerController extends ChangeNotifier {
       showCustomSnackBar(tr(problem ?? 'failed'));
       return;
     }
-    await this.updateCustomerBalance(
-      customerId,
-      accountId,
-      amount,
-      DateConverter.formatYearMonthDay(this.selectedDate),
-      description,
-    );
+    await this.updateCustomerBalance(customerId, accountId, amount, dayText(this.selectedDate), description);
   }
 
   /**

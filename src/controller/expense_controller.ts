@@ -3,11 +3,11 @@ import { ExpenseModel, type Expenses } from '../data/model/response/expense_mode
 import type { ExpenseRepo } from '../data/repository/expense_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
+import { type DatePick, filterDateRange } from '../helper/day_text';
 import { AppNavigator } from '../helper/navigation';
 import { newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
 import { tr } from '../util/messages';
-import { filterDateRange, type PickDate } from './customer_controller';
 
 /**
  * The shop's expenses: the paged list, which the date filter replaces by
@@ -145,7 +145,7 @@ export class ExpenseController extends ChangeNotifier {
   }
 
   /** Opens the date picker for one end of the filter ("start", anything else the end); cancelling clears it. */
-  async selectDate(which: string, pick: PickDate): Promise<void> {
+  async selectDate(which: string, pick: DatePick): Promise<void> {
     const picked = await pick(filterDateRange());
     if (which === 'start') this.startDate = picked;
     else this.endDate = picked;

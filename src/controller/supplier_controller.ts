@@ -8,14 +8,13 @@ import { TransactionModel, type Transfers } from '../data/model/response/transac
 import type { SupplierRepo } from '../data/repository/supplier_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { filterDateText } from '../helper/date_text';
+import { type DatePick, dayText, filterDateRange } from '../helper/day_text';
 import { AppNavigator } from '../helper/navigation';
 import { newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
 import { ImagePicker } from '../platform/image_picker';
 import { tr } from '../util/messages';
 import { AuthController } from './auth_controller';
-import { filterDateRange, type PickDate } from './customer_controller';
 
 /** The date range of a supplier's transaction filter, as it is sent ("yyyy-MM-d"). */
 export interface SupplierDateFilter {
@@ -461,7 +460,7 @@ export class SupplierController extends ChangeNotifier {
   }
 
   /** Opens the date picker for one end of the filter ("start", anything else the end); cancelling clears it. */
-  async selectDate(type: string, pick: PickDate): Promise<void> {
+  async selectDate(type: string, pick: DatePick): Promise<void> {
     const picked = await pick(filterDateRange());
     if (type === 'start') this.startDate = picked;
     else this.endDate = picked;
@@ -474,11 +473,7 @@ export class SupplierController extends ChangeNotifier {
       showCustomSnackBar(tr('select_from_and_to_date'));
       return;
     }
-    void this.getSupplierTransactionFilterList(
-      supplierId,
-      filterDateText(this.startDate),
-      filterDateText(this.endDate),
-    );
+    void this.getSupplierTransactionFilterList(supplierId, dayText(this.startDate), dayText(this.endDate));
   }
 
   /**

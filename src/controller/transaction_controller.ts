@@ -11,7 +11,7 @@ import {
 import type { TransactionFilter, TransactionRepo } from '../data/repository/transaction_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { filterDateText } from '../helper/date_text';
+import { dayText } from '../helper/day_text';
 import { _launchUrl } from '../helper/launch_url';
 import { AppNavigator } from '../helper/navigation';
 import { newRecords } from '../helper/new_records';
@@ -428,8 +428,8 @@ export class TransactionController extends ChangeNotifier {
     }
     void this.getTransactionFilter(
       {
-        from: filterDateText(this.startDate),
-        to: filterDateText(this.endDate),
+        from: dayText(this.startDate),
+        to: dayText(this.endDate),
         accountId: this.shownAccountId(),
         typeName: this.shownTypeName,
         customerId,
@@ -488,8 +488,8 @@ export class TransactionController extends ChangeNotifier {
     if (this.isExporting) return;
     this.isExporting = true;
     const link = this.transactionRepo.exportLink({
-      from: this.startDate ? filterDateText(this.startDate) : undefined,
-      to: this.endDate ? filterDateText(this.endDate) : undefined,
+      from: this.startDate ? dayText(this.startDate) : undefined,
+      to: this.endDate ? dayText(this.endDate) : undefined,
       accountId: this.shownAccountId(),
       typeName: this.shownTypeName,
       customerId,

@@ -83,15 +83,4 @@ export const DateConverter = {
     const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
     return `${part('day')} ${part('month')} ${part('year')} ${part('hour')}:${part('minute')}`;
   },
-
-  /**
-   * A date as the backend's date filters and the balance top-up take it:
-   * "yyyy-MM-d", the day without a leading zero (5 March 2024 -> "2024-03-5"),
-   * from the date's local fields.
-   */
-  formatYearMonthDay(date: Date): string {
-    const year = String(date.getFullYear()).padStart(4, '0');
-    const month = String(date.getMonth() + 1).padStart(2, '0');
-    return `${year}-${month}-${date.getDate()}`;
-  },
 };

@@ -1,6 +1,6 @@
 /*
  * Calendar days as the forms hold them: a Date at local midnight. The coupon
- * form and the date filters send them as "yyyy-MM-d".
+ * form, the date filters and the balance top-up send them as "yyyy-MM-d".
  */
 
 /** Midnight of the day the date falls on, in the device's time zone. */
@@ -46,3 +46,8 @@ export interface DatePickOptions {
 
 /** Opens a date picker; resolves to the picked day, or undefined when the picker is dismissed. */
 export type DatePick = (options: DatePickOptions) => Promise<Date | undefined>;
+
+/** The days the list filters' and the balance top-up's date pickers offer: from today's, 2022 to 2030. */
+export function filterDateRange(): DatePickOptions {
+  return { initial: new Date(), first: new Date(2022, 0, 1), last: new Date(2030, 0, 1) };
+}

@@ -4,7 +4,7 @@ import { AccountController } from '../../../controller/account_controller';
 import { ExpenseController } from '../../../controller/expense_controller';
 import { IncomeController } from '../../../controller/income_controller';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { filterDateText } from '../../../helper/date_text';
+import { dayText } from '../../../helper/day_text';
 import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
@@ -53,8 +53,8 @@ const expenses = () => Get.find(ExpenseController);
  */
 function ExpenseDateFilter({ isIncome }: { isIncome: boolean }) {
   const [start, end] = useSelected(ExpenseController, (c) => [
-    c.startDate ? filterDateText(c.startDate) : '',
-    c.endDate ? filterDateText(c.endDate) : '',
+    c.startDate ? dayText(c.startDate) : '',
+    c.endDate ? dayText(c.endDate) : '',
   ]);
   const filter = () => {
     const { startDate, endDate } = expenses();
@@ -62,7 +62,7 @@ function ExpenseDateFilter({ isIncome }: { isIncome: boolean }) {
       showCustomSnackBar(tr('select_from_and_to_date'));
       return;
     }
-    const [from, to] = [filterDateText(startDate), filterDateText(endDate)];
+    const [from, to] = [dayText(startDate), dayText(endDate)];
     if (isIncome) void Get.find(IncomeController).getIncomeFilter(from, to);
     else void expenses().getExpenseFilter(from, to);
   };

@@ -3,7 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useId } from 'react';
 import { AccountController } from '../../../controller/account_controller';
 import { TransactionController } from '../../../controller/transaction_controller';
-import { filterDateText } from '../../../helper/date_text';
+import { dayText } from '../../../helper/day_text';
 import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { ColorResources } from '../../../util/color_resources';
@@ -128,8 +128,8 @@ function TypeChoice() {
 function FilterPanel({ customerId }: { customerId?: number }) {
   const { app } = useTheme().palette;
   const [start, end] = useSelected(TransactionController, (c) => [
-    c.startDate ? filterDateText(c.startDate) : '',
-    c.endDate ? filterDateText(c.endDate) : '',
+    c.startDate ? dayText(c.startDate) : '',
+    c.endDate ? dayText(c.endDate) : '',
   ]);
   const button = { height: 40, borderRadius: '3px' };
   return (

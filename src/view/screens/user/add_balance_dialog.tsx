@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { CustomerController } from '../../../controller/customer_controller';
 import type { Customers } from '../../../data/model/response/customer_model';
-import { DateConverter } from '../../../helper/date_converter';
+import { dayText } from '../../../helper/day_text';
 import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
@@ -55,7 +55,7 @@ export function AddBalanceDialog({ customer }: { customer: Customers }) {
         />
         <CustomDatePicker
           title={tr('date')}
-          text={selectedDate ? DateConverter.formatYearMonthDay(selectedDate) : tr('select_date')}
+          text={selectedDate ? dayText(selectedDate) : tr('select_date')}
           onSelectDate={() => void controller.selectDate(pickDate)}
         />
       </Box>

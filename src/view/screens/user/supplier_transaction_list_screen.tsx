@@ -3,7 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useLayoutEffect } from 'react';
 import { SupplierController } from '../../../controller/supplier_controller';
 import type { Suppliers } from '../../../data/model/response/supplier_model';
-import { filterDateText } from '../../../helper/date_text';
+import { dayText } from '../../../helper/day_text';
 import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
@@ -98,8 +98,8 @@ function PurchaseButtons({ supplierId, supplier }: SupplierTransactionListScreen
 
 function DateFilter({ supplierId }: { supplierId: number }) {
   const [start, end] = useSelected(SupplierController, (c) => [
-    c.startDate ? filterDateText(c.startDate) : '',
-    c.endDate ? filterDateText(c.endDate) : '',
+    c.startDate ? dayText(c.startDate) : '',
+    c.endDate ? dayText(c.endDate) : '',
   ]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
