@@ -1,5 +1,4 @@
-import { ApiChecker, readOrCheck } from '../data/api/api_checker';
-import { isTransportFailure } from '../data/api/multipart';
+import { ApiChecker, isSaved, readOrCheck } from '../data/api/api_checker';
 import { BrandModel, type Brands } from '../data/model/response/brand_model';
 import type { Products } from '../data/model/response/product_model';
 import type { BrandRepo } from '../data/repository/brand_repo';
@@ -140,10 +139,7 @@ export class BrandController extends ChangeNotifier {
     try {
       const token = Get.find(AuthController).getUserToken();
       const reply = await this.brandRepo.addBrand(name, id, this.brandImage, token, update);
-      if (isTransportFailure(reply)) {
-        ApiChecker.checkApi(reply);
-      } else if (reply.status === 200) {
-        void reply.arrayBuffer().catch(() => undefined);
+      if (isSaved(reply)) {
         this.brandImage = undefined;
         await this.getBrandList(1, { reload: true });
         this.saving = false;
@@ -153,7 +149,7 @@ export class BrandController extends ChangeNotifier {
           isError: false,
         });
       } else {
-        ApiChecker.checkApi(await ApiChecker.getResponse(reply));
+        await ApiChecker.checkSave(reply);
       }
     } finally {
       this.saving = false;

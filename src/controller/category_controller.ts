@@ -1,10 +1,10 @@
-import { ApiChecker, readOrCheck } from '../data/api/api_checker';
+import { ApiChecker, isSaved, readOrCheck } from '../data/api/api_checker';
 import type { ApiResponse, Json } from '../data/api/api_response';
 import { CategoriesProduct } from '../data/model/response/categories_product';
 import { type Categories, CategoryModel } from '../data/model/response/category_model';
 import { ProductModel, type Products } from '../data/model/response/product_model';
 import { type SubCategories, SubCategoryModel } from '../data/model/response/sub_category_model';
-import { type CategoryRepo, isTransportFailure } from '../data/repository/category_repo';
+import type { CategoryRepo } from '../data/repository/category_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
@@ -240,10 +240,7 @@ export class CategoryController extends ChangeNotifier {
     try {
       const token = Get.find(AuthController).getUserToken();
       const reply = await this.categoryRepo.addCategory(name, id, this.categoryImage, token, update);
-      if (isTransportFailure(reply)) {
-        ApiChecker.checkApi(reply);
-      } else if (reply.status === 200) {
-        void reply.arrayBuffer().catch(() => undefined);
+      if (isSaved(reply)) {
         this.categoryImage = undefined;
         void this.getCategoryList(1, { reload: true });
         this.isLoading = false;
@@ -252,7 +249,7 @@ export class CategoryController extends ChangeNotifier {
           isError: false,
         });
       } else {
-        ApiChecker.checkApi(await ApiChecker.getResponse(reply));
+        await ApiChecker.checkSave(reply);
       }
     } finally {
       this.isLoading = false;

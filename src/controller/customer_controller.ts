@@ -1,5 +1,5 @@
-import { ApiChecker, readOrCheck } from '../data/api/api_checker';
-import { isTransportFailure, type MultipartReply } from '../data/api/multipart';
+import { ApiChecker, isSaved, readOrCheck } from '../data/api/api_checker';
+import { isTransportFailure, type MultipartReply } from '../data/api/api_response';
 import { CustomerModel, type Customers } from '../data/model/response/customer_model';
 import { OrderModel, type Orders } from '../data/model/response/order_model';
 import type { CustomerRepo } from '../data/repository/customer_repo';
@@ -180,11 +180,7 @@ export class CustomerController extends ChangeNotifier {
     try {
       const token = Get.find(AuthController).getUserToken();
       const reply = await this.customerRepo.addCustomer(customer, this.customerImage, token, update);
-      if (isTransportFailure(reply) || reply.status === 401) {
-        this.isLoading = false;
-        ApiChecker.checkApi(isTransportFailure(reply) ? reply : await ApiChecker.getResponse(reply));
-      } else if (reply.status === 200) {
-        void reply.arrayBuffer().catch(() => undefined);
+      if (isSaved(reply)) {
         this.customerImage = undefined;
         void this.getCustomerList(1, { reload: true });
         this.isLoading = false;
@@ -192,6 +188,9 @@ export class CustomerController extends ChangeNotifier {
         showCustomSnackBar(tr(update ? 'customer_updated_successfully' : 'customer_added_successfully'), {
           isError: false,
         });
+      } else if (isTransportFailure(reply) || reply.status === 401) {
+        this.isLoading = false;
+        await ApiChecker.checkSave(reply);
       } else {
         void reply.arrayBuffer().catch(() => undefined);
         this.isLoading = false;

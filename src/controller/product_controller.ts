@@ -1,7 +1,6 @@
-import { ApiChecker, readOrCheck } from '../data/api/api_checker';
-import type { ApiResponse, Json } from '../data/api/api_response';
+import { ApiChecker, isSaved, readOrCheck } from '../data/api/api_checker';
+import type { ApiResponse, Json, MultipartReply } from '../data/api/api_response';
 import { linkWithTicket } from '../data/api/download_ticket';
-import { isTransportFailure, type MultipartReply } from '../data/api/multipart';
 import {
   LimitedStockProductModel,
   type StockLimitedProducts,
@@ -32,18 +31,6 @@ function messageOf(response: ApiResponse): string | undefined {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
   const message = (body as { [key: string]: Json }).message;
   return message === undefined || message === null ? undefined : textFormOr(message, tr('failed'));
-}
-
-/** A multipart reply that came back with 200; its body is read off so the connection is freed. */
-function succeeded(reply: MultipartReply): boolean {
-  if (isTransportFailure(reply) || reply.status !== 200) return false;
-  void reply.arrayBuffer().catch(() => undefined);
-  return true;
-}
-
-/** Reports a failed multipart save: the backend's message (a 401 ends the login), or the connection text. */
-async function reportFailedSave(reply: MultipartReply): Promise<void> {
-  ApiChecker.checkApi(isTransportFailure(reply) ? reply : await ApiChecker.getResponse(reply));
 }
 
 /**
@@ -228,7 +215,7 @@ export class ProductController extends ChangeNotifier {
     try {
       const token = Get.find(AuthController).getUserToken();
       const reply = await this.productRepo.addProduct(product, ids, this.productImage, token, update);
-      if (succeeded(reply)) {
+      if (isSaved(reply)) {
         this.productImage = undefined;
         void this.getProductList(1, { reload: true });
         // The saved stock may put the product on the low-stock list, or take it off.
@@ -248,7 +235,7 @@ export class ProductController extends ChangeNotifier {
         });
       } else {
         this.isLoading = false;
-        await reportFailedSave(reply);
+        await ApiChecker.checkSave(reply);
       }
       return reply;
     } finally {
@@ -319,14 +306,14 @@ export class ProductController extends ChangeNotifier {
     try {
       const token = Get.find(AuthController).getUserToken();
       const reply = await this.productRepo.bulkImport(this.selectedFile, token);
-      if (succeeded(reply)) {
+      if (isSaved(reply)) {
         this.isLoading = false;
         closeScreen();
         showCustomSnackBar(tr('product_imported_successfully'), { isError: false });
         this.selectedFile = undefined;
       } else {
         this.isLoading = false;
-        await reportFailedSave(reply);
+        await ApiChecker.checkSave(reply);
       }
       return reply;
     } finally {

@@ -1,6 +1,5 @@
-import { ApiChecker, readOrCheck } from '../data/api/api_checker';
-import type { ApiResponse } from '../data/api/api_response';
-import type { MultipartReply } from '../data/api/multipart';
+import { ApiChecker, isSaved, readOrCheck } from '../data/api/api_checker';
+import type { MultipartReply } from '../data/api/api_response';
 import { type BaseUrls, type BusinessInfo, ConfigModel } from '../data/model/response/config_model';
 import { ProfileModel } from '../data/model/response/profile_model';
 import { RevenueModel, type RevenueSummary } from '../data/model/response/revenue_model';
@@ -16,11 +15,6 @@ import { AuthController } from './auth_controller';
 /** The index of the dashboard's revenue filter of that name: 0 "overall", 1 "today", 2 any other. */
 export function revenueFilterIndexOf(filterName: string): number {
   return filterName === 'overall' ? 0 : filterName === 'today' ? 1 : 2;
-}
-
-/** The reply record that stands for no reply at all (as `isTransportFailure` of the multipart sender tells). */
-function isTransportFailure(reply: MultipartReply): reply is ApiResponse {
-  return 'statusCode' in reply;
 }
 
 export class SplashController extends ChangeNotifier {
@@ -123,15 +117,14 @@ export class SplashController extends ChangeNotifier {
     try {
       const token = Get.find(AuthController).getUserToken();
       const reply = await this.splashRepo.updateShop(info, this.pickedLogo, token);
-      if (!isTransportFailure(reply) && reply.status === 200) {
-        void reply.arrayBuffer().catch(() => undefined);
+      if (isSaved(reply)) {
         void this.getConfigData().then(() => this.update());
         this.isLoading = false;
         closePage();
         showCustomSnackBar(tr('shop_updated_successfully'), { isError: false });
       } else {
         this.isLoading = false;
-        ApiChecker.checkApi(isTransportFailure(reply) ? reply : await ApiChecker.getResponse(reply));
+        await ApiChecker.checkSave(reply);
       }
       return reply;
     } finally {

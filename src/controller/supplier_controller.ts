@@ -1,6 +1,5 @@
-import { ApiChecker, readOrCheck } from '../data/api/api_checker';
-import { type ApiResponse, ResponseModel } from '../data/api/api_response';
-import { isTransportFailure, type MultipartReply } from '../data/api/multipart';
+import { ApiChecker, isSaved, readOrCheck } from '../data/api/api_checker';
+import { type ApiResponse, type MultipartReply, ResponseModel } from '../data/api/api_response';
 import { ProductModel, type Products } from '../data/model/response/product_model';
 import { SupplierModel, type Suppliers } from '../data/model/response/supplier_model';
 import { type Supplier, SupplierProfileModel } from '../data/model/response/supplier_profile_model';
@@ -243,8 +242,7 @@ export class SupplierController extends ChangeNotifier {
     try {
       const token = Get.find(AuthController).getUserToken();
       const reply = await this.supplierRepo.addSupplier(supplier, this.supplierImage, token, update);
-      if (!isTransportFailure(reply) && reply.status === 200) {
-        void reply.arrayBuffer().catch(() => undefined);
+      if (isSaved(reply)) {
         this.supplierImage = undefined;
         void this.getSupplierList(1);
         this.isLoading = false;
@@ -254,7 +252,7 @@ export class SupplierController extends ChangeNotifier {
         });
       } else {
         this.isLoading = false;
-        ApiChecker.checkApi(isTransportFailure(reply) ? reply : await ApiChecker.getResponse(reply));
+        await ApiChecker.checkSave(reply);
       }
       return reply;
     } finally {

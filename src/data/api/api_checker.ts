@@ -8,7 +8,7 @@ import { readReply } from '../../util/json_reader';
 import { tr } from '../../util/messages';
 import { ErrorResponse } from '../model/response/error_response';
 import { ApiClient } from './api_client';
-import type { ApiResponse, Json } from './api_response';
+import { type ApiResponse, isTransportFailure, type Json, type MultipartReply } from './api_response';
 
 export const ApiChecker = {
   /** The common reaction to a reply an operation does not handle itself. */
@@ -26,6 +26,15 @@ export const ApiChecker = {
     showCustomSnackBar(response.statusText);
   },
 
+  /**
+   * Reports a multipart save that did not come back with 200: the backend's
+   * message (a 401 ends the login), or the connection-failure text when no
+   * reply came at all.
+   */
+  async checkSave(reply: MultipartReply): Promise<void> {
+    ApiChecker.checkApi(isTransportFailure(reply) ? reply : await ApiChecker.getResponse(reply));
+  },
+
   /** Reads the reply of a multipart save into a reply record with the server's message. */
   async getResponse(reply: Response): Promise<ApiResponse> {
     let text = '';
@@ -37,6 +46,13 @@ export const ApiChecker = {
     return { statusCode: reply.status, statusText: messageOfBody(text), headers: {} };
   },
 };
+
+/** Whether a multipart save came back with 200; its body is read off so the connection is freed. */
+export function isSaved(reply: MultipartReply): boolean {
+  if (isTransportFailure(reply) || reply.status !== 200) return false;
+  void reply.arrayBuffer().catch(() => undefined);
+  return true;
+}
 
 /**
  * Reads a 200 reply with `read`. Any other status goes to the checker; a

@@ -14,6 +14,18 @@ export interface ApiResponse {
   body?: Json;
 }
 
+/**
+ * What a multipart save hands back: the backend's reply as it came, or the
+ * failure reply when nothing came back (no connection, a time-out, a file that
+ * could not be read).
+ */
+export type MultipartReply = Response | ApiResponse;
+
+/** True when the save got no reply at all. */
+export function isTransportFailure(reply: MultipartReply): reply is ApiResponse {
+  return 'statusCode' in reply;
+}
+
 export const connectionFailedText = 'Connection to API server failed due to internet connection';
 
 export function failureResponse(): ApiResponse {

@@ -1,16 +1,6 @@
-import { type ApiResponse, failureResponse } from './api_response';
+import { failureResponse, type MultipartReply } from './api_response';
 
-/**
- * What a multipart save hands back: the backend's reply as it came, or the
- * failure reply when nothing came back (no connection, a time-out, a file that
- * could not be read).
- */
-export type MultipartReply = Response | ApiResponse;
-
-/** True when the save got no reply at all. */
-export function isTransportFailure(reply: MultipartReply): reply is ApiResponse {
-  return 'statusCode' in reply;
-}
+export { isTransportFailure, type MultipartReply } from './api_response';
 
 /** A picture on a slow line may take long; still, a save never waits for good. */
 export const multipartTimeoutMs = 120_000;
