@@ -9,7 +9,7 @@ import type { AccountRepo } from '../data/repository/account_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
-import { newRecords } from '../helper/new_records';
+import { idsOf, newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
 import { tr } from '../util/messages';
 import { TransactionController } from './transaction_controller';
@@ -130,9 +130,7 @@ export class AccountController extends ChangeNotifier {
   }
 
   private chooseFirstLoaded(): void {
-    this.accountIds = this.loadedAccounts.flatMap((account) =>
-      account.id === undefined ? [] : [account.id],
-    );
+    this.accountIds = idsOf(this.loadedAccounts);
     this.accountIndex = this.accountIds[0] ?? 0;
   }
 

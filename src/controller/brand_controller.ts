@@ -5,7 +5,7 @@ import type { BrandRepo } from '../data/repository/brand_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
-import { newRecords } from '../helper/new_records';
+import { idsOf, newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
 import { ImagePicker } from '../platform/image_picker';
 import { tr } from '../util/messages';
@@ -83,7 +83,7 @@ export class BrandController extends ChangeNotifier {
       this.brandTotal = model.total;
       this.brandPage = page;
       this.brandIndex = 0;
-      this.brandIds = [0, ...this.brandList.flatMap((brand) => (brand.id === undefined ? [] : [brand.id]))];
+      this.brandIds = [0, ...idsOf(this.brandList)];
       if (product) this.brandIndex = product.brand?.id ?? 0;
     } finally {
       this.pagesRunning--;

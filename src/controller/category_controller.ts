@@ -8,7 +8,7 @@ import type { CategoryRepo } from '../data/repository/category_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
-import { newRecords } from '../helper/new_records';
+import { idsOf, newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
 import { ImagePicker } from '../platform/image_picker';
 import { parseWhole, readRootList, textFormOr } from '../util/json_reader';
@@ -171,7 +171,7 @@ export class CategoryController extends ChangeNotifier {
         this.subCategoryTotal = model.total;
         this.subCategoryPage = page;
         this.subCategoryIndex = undefined;
-        this.subCategoryIds = this.subCategoryList.flatMap((sub) => (sub.id === undefined ? [] : [sub.id]));
+        this.subCategoryIds = idsOf(this.subCategoryList);
         for (const entry of product?.categoryIds ?? []) {
           if (entry.position !== 2 || entry.id === undefined) continue;
           const id = parseWhole(entry.id);

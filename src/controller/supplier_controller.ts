@@ -9,7 +9,7 @@ import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { type DatePick, dayText, filterDateRange } from '../helper/day_text';
 import { AppNavigator } from '../helper/navigation';
-import { newRecords } from '../helper/new_records';
+import { idsOf, newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
 import { ImagePicker } from '../platform/image_picker';
 import { tr } from '../util/messages';
@@ -19,11 +19,6 @@ import { AuthController } from './auth_controller';
 export interface SupplierDateFilter {
   from: string;
   to: string;
-}
-
-/** The ids of the records in order; a record without an id cannot be chosen and is left out. */
-function idsOf(records: readonly { id?: number }[]): number[] {
-  return records.flatMap((record) => (record.id === undefined ? [] : [record.id]));
 }
 
 /**

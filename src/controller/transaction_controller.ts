@@ -14,7 +14,7 @@ import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { dayText } from '../helper/day_text';
 import { _launchUrl } from '../helper/launch_url';
 import { AppNavigator } from '../helper/navigation';
-import { newRecords } from '../helper/new_records';
+import { idsOf, newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
 import { readAnyAsText, readRoot } from '../util/json_reader';
 import { tr } from '../util/messages';
@@ -504,9 +504,4 @@ export class TransactionController extends ChangeNotifier {
       this.isExporting = false;
     }
   }
-}
-
-/** The ids of the records in order; a record without an id cannot be chosen and is left out. */
-function idsOf(records: readonly { id?: number }[]): number[] {
-  return records.flatMap((record) => (record.id === undefined ? [] : [record.id]));
 }

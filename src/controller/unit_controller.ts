@@ -5,7 +5,7 @@ import type { UnitRepo } from '../data/repository/unit_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
-import { newRecords } from '../helper/new_records';
+import { idsOf, newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
 import { tr } from '../util/messages';
 
@@ -78,7 +78,7 @@ export class UnitController extends ChangeNotifier {
       this.unitTotal = model.total;
       this.unitPage = page;
       this.unitIndex = 0;
-      this.unitIds = [0, ...this.unitList.flatMap((unit) => (unit.id === undefined ? [] : [unit.id]))];
+      this.unitIds = [0, ...idsOf(this.unitList)];
       // A product without a unit leaves nothing chosen.
       if (product) this.unitIndex = product.unitType ?? 0;
     } finally {

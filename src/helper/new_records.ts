@@ -13,3 +13,8 @@ export function newRecords<T extends { id?: number }>(held: readonly T[], incomi
     return true;
   });
 }
+
+/** The ids of the records in order; a record without an id cannot be chosen and is left out. */
+export function idsOf(records: readonly { id?: number }[]): number[] {
+  return records.flatMap((record) => (record.id === undefined ? [] : [record.id]));
+}
