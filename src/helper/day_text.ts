@@ -32,11 +32,6 @@ export function dayOf(text: string | undefined): Date | undefined {
   return date;
 }
 
-/** Whether two dates fall on the same calendar day. */
-export function isSameDay(a: Date, b: Date): boolean {
-  return startOfDay(a).getTime() === startOfDay(b).getTime();
-}
-
 /** What a date picker is given: the day it opens on and the first and last days it offers. */
 export interface DatePickOptions {
   initial: Date;
