@@ -5,7 +5,7 @@ import { Coupons } from '../data/model/response/coupon_model';
 import { TemporaryCartListModel } from '../data/model/response/temporary_cart_list_model';
 import { type Bill, type ChangeInput, computeBill, computeChange, couponAmountOf } from './bill_calculator';
 
-interface LineSpec {
+interface LineFigures {
   price: number;
   q: number;
   type?: string;
@@ -16,23 +16,23 @@ interface LineSpec {
 }
 
 function cart(
-  lines: LineSpec[],
+  lines: LineFigures[],
   extras: { coupon?: number; extra?: number; extraType?: string } = {},
 ): TemporaryCartListModel {
   const model = new TemporaryCartListModel({ cart: [], customerName: 'wc-0', userId: 0, userIndex: 0 });
   model.cart = lines.map(
-    (spec, i) =>
+    (line, i) =>
       new CartModel({
-        price: spec.price,
-        discountAmount: spec.discount ?? 0,
-        quantity: spec.q,
-        taxAmount: spec.tax ?? 0,
+        price: line.price,
+        discountAmount: line.discount ?? 0,
+        quantity: line.q,
+        taxAmount: line.tax ?? 0,
         product: new CategoriesProduct({
           id: i + 1,
-          sellingPrice: spec.selling ?? spec.price,
-          discountType: spec.type,
-          discount: spec.discount,
-          tax: spec.tax,
+          sellingPrice: line.selling ?? line.price,
+          discountType: line.type,
+          discount: line.discount,
+          tax: line.tax,
           quantity: 100,
         }),
       }),
