@@ -1,6 +1,6 @@
 import { ApiChecker, isSaved, readOrCheck } from '../data/api/api_checker';
 import type { ApiResponse, Json, MultipartReply } from '../data/api/api_response';
-import { linkWithTicket } from '../data/api/download_ticket';
+import { openWithTicket } from '../data/api/download_ticket';
 import {
   LimitedStockProductModel,
   type StockLimitedProducts,
@@ -9,7 +9,6 @@ import { ProductModel, type Products } from '../data/model/response/product_mode
 import type { ProductRepo, ProductSaveIds } from '../data/repository/product_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
-import { _launchUrl } from '../helper/launch_url';
 import { AppNavigator } from '../helper/navigation';
 import { newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
@@ -359,11 +358,7 @@ export class ProductController extends ChangeNotifier {
     if (this.isOpeningLink) return;
     this.isOpeningLink = true;
     try {
-      const response = await this.productRepo.getDownloadTicket();
-      const ticket = readOrCheck(response, (body) => readAnyAsText(readRoot(body), 'ticket'));
-      if (!ticket) return;
-      // Nobody waits for the outside application; a link it cannot open shows nothing.
-      _launchUrl(linkWithTicket(link, ticket)).catch(() => undefined);
+      await openWithTicket(link, this.productRepo.getDownloadTicket());
     } finally {
       this.isOpeningLink = false;
     }

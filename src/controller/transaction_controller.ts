@@ -1,6 +1,6 @@
 import { ApiChecker, readOrCheck } from '../data/api/api_checker';
 import type { ApiResponse } from '../data/api/api_response';
-import { linkWithTicket } from '../data/api/download_ticket';
+import { openWithTicket } from '../data/api/download_ticket';
 import { AccountModel, type Accounts } from '../data/model/response/account_model';
 import {
   TransactionModel,
@@ -12,11 +12,9 @@ import type { TransactionFilter, TransactionRepo } from '../data/repository/tran
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { dayText } from '../helper/day_text';
-import { _launchUrl } from '../helper/launch_url';
 import { AppNavigator } from '../helper/navigation';
 import { idsOf, newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
-import { readAnyAsText, readRoot } from '../util/json_reader';
 import { tr } from '../util/messages';
 import { AccountController } from './account_controller';
 import { CartController } from './cart_controller';
@@ -495,11 +493,7 @@ export class TransactionController extends ChangeNotifier {
       customerId,
     });
     try {
-      const response = await this.transactionRepo.getDownloadTicket();
-      const ticket = readOrCheck(response, (body) => readAnyAsText(readRoot(body), 'ticket'));
-      if (!ticket) return;
-      // Nobody waits for the outside application; a link it cannot open shows nothing.
-      _launchUrl(linkWithTicket(link, ticket)).catch(() => undefined);
+      await openWithTicket(link, this.transactionRepo.getDownloadTicket());
     } finally {
       this.isExporting = false;
     }

@@ -1,3 +1,6 @@
+import { _launchUrl } from '../../helper/launch_url';
+import { readAnyAsText, readRoot } from '../../util/json_reader';
+import { readOrCheck } from './api_checker';
 import type { ApiClient } from './api_client';
 import type { ApiResponse } from './api_response';
 
@@ -9,6 +12,18 @@ import type { ApiResponse } from './api_response';
  */
 export function requestDownloadTicket(apiClient: ApiClient): Promise<ApiResponse> {
   return apiClient.getData('/api/v1/download/ticket');
+}
+
+/**
+ * Opens the link in an outside application with the ticket that
+ * `ticketReply` brings. Nothing opens when no ticket comes (the failure is
+ * reported as any other).
+ */
+export async function openWithTicket(link: string, ticketReply: Promise<ApiResponse>): Promise<void> {
+  const ticket = readOrCheck(await ticketReply, (body) => readAnyAsText(readRoot(body), 'ticket'));
+  if (!ticket) return;
+  // Nobody waits for the outside application; a link it cannot open shows nothing.
+  _launchUrl(linkWithTicket(link, ticket)).catch(() => undefined);
 }
 
 /** The link with the ticket put at the end of its query. */
