@@ -70,3 +70,14 @@ export async function startCraftedServer(): Promise<CraftedServer> {
       }),
   };
 }
+
+/** The parts of a multipart request, in order: text parts as texts, file parts as their names. */
+export async function partsOf(request: CraftedServer['requests'][number]): Promise<[string, string][]> {
+  const form = await new Response(new Uint8Array(request.body), {
+    headers: { 'Content-Type': request.contentType },
+  }).formData();
+  return [...form.entries()].map(([name, value]) => [
+    name,
+    typeof value === 'string' ? value : `file:${value.name}`,
+  ]);
+}

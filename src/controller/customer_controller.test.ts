@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '../../test/app_fixture';
-import { type CraftedServer, heldReply, startCraftedServer } from '../../test/crafted_server';
+import { type CraftedServer, heldReply, partsOf, startCraftedServer } from '../../test/crafted_server';
 import { Customers } from '../data/model/response/customer_model';
 import type { DatePickOptions } from '../helper/day_text';
 import { AppNavigator } from '../helper/navigation';
@@ -186,17 +186,6 @@ describe('the balance top-up', () => {
     expect(bars()).toEqual([{ message: 'Bad', isError: true }]);
   });
 });
-
-/** The parts of a multipart request, in order: text parts as texts, file parts as their names. */
-async function partsOf(request: CraftedServer['requests'][number]): Promise<[string, string][]> {
-  const form = await new Response(new Uint8Array(request.body), {
-    headers: { 'Content-Type': request.contentType },
-  }).formData();
-  return [...form.entries()].map(([name, value]) => [
-    name,
-    typeof value === 'string' ? value : `file:${value.name}`,
-  ]);
-}
 
 describe('saving a customer', () => {
   const record = (id?: number) =>

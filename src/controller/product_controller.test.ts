@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Fakes, setUpApp } from '../../test/app_fixture';
-import { type CraftedServer, startCraftedServer } from '../../test/crafted_server';
+import { type CraftedServer, partsOf, startCraftedServer } from '../../test/crafted_server';
 import { ApiClient } from '../data/api/api_client';
 import type { ApiResponse } from '../data/api/api_response';
 import { Products } from '../data/model/response/product_model';
@@ -67,17 +67,6 @@ class HeldProductRepo extends ProductRepo {
 
 function ok(body: unknown): ApiResponse {
   return { statusCode: 200, statusText: 'OK', headers: {}, body: body as ApiResponse['body'] };
-}
-
-/** The parts of a multipart request, in order: text parts as texts, file parts as their names. */
-async function partsOf(request: CraftedServer['requests'][number]): Promise<[string, string][]> {
-  const form = await new Response(new Uint8Array(request.body), {
-    headers: { 'Content-Type': request.contentType },
-  }).formData();
-  return [...form.entries()].map(([name, value]) => [
-    name,
-    typeof value === 'string' ? value : `file:${value.name}`,
-  ]);
 }
 
 describe('product and low-stock pages', () => {

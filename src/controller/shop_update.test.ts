@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp } from '../../test/app_fixture';
-import { type CraftedServer, startCraftedServer } from '../../test/crafted_server';
+import { type CraftedServer, partsOf, startCraftedServer } from '../../test/crafted_server';
 import { connectionFailedText } from '../data/api/api_response';
 import { BusinessInfo } from '../data/model/response/config_model';
 import { AppNavigator } from '../helper/navigation';
@@ -40,16 +40,6 @@ const info = new BusinessInfo({
   timeZone: 'Asia/Dubai',
   vatRegNo: '300',
 });
-
-async function partsOf(request: CraftedServer['requests'][number]): Promise<[string, string][]> {
-  const form = await new Response(new Uint8Array(request.body), {
-    headers: { 'Content-Type': request.contentType },
-  }).formData();
-  return [...form.entries()].map(([name, value]) => [
-    name,
-    typeof value === 'string' ? value : `file:${value.name}`,
-  ]);
-}
 
 const config = { business_info: { shop_name: 'Corner shop' }, currency_symbol: '$', time_zone: ['UTC'] };
 
