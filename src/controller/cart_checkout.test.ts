@@ -264,6 +264,26 @@ describe('placing the order', () => {
     expect(cart().isLoading).toBe(false);
   });
 
+  it('keeps the lines of a cart whose order is on its way as they were sent, and frees them after a failure', async () => {
+    const sold = await exampleSale();
+    cart().setCollectedCashText('600');
+    const answer = heldReply();
+    server.reply('/api/v1/pos/place/order', () => answer.reply);
+    const sent = cart().placeOrder(cart().placeOrderBody());
+    const before = sold.cart.map((line) => [line.product.id, line.quantity]);
+
+    cart().addToCart(lineOf(productB, 1));
+    cart().setQuantity(true, 0);
+    cart().removeFromCart(0);
+    expect(sold.cart.map((line) => [line.product.id, line.quantity])).toEqual(before);
+    expect(bars()).toContainEqual({ message: 'order_on_its_way', isError: true });
+
+    answer.release({ status: 500, body: { message: 'Server error' } });
+    await sent;
+    cart().setQuantity(true, 0);
+    expect(sold.cart[0].quantity).toBe((before[0][1] as number) + 1);
+  });
+
   it('after a success closes the cart, makes the next one current and reset, reloads the lists and opens the invoice', async () => {
     openCustomerCart(9, 75, [lineOf(productB, 1)]);
     const sold = await exampleSale();

@@ -90,6 +90,8 @@ export class CartController extends ChangeNotifier {
   private lookupsRunning = 0;
   /** An order is on its way: "place order" takes no second tap, whatever else ends meanwhile. */
   private isPlacingOrder = false;
+  /** The cart whose order is on its way: its lines stay as they were sent until the reply. */
+  private cartBeingOrdered: TemporaryCartListModel | undefined;
 
   constructor(readonly cartRepo: CartRepo) {
     super();
@@ -175,6 +177,17 @@ export class CartController extends ChangeNotifier {
     this.update();
   }
 
+  /**
+   * True (and says so) when the cart's order is on its way: a line added or
+   * changed now would not be in the order, and would go with the cart when
+   * the order succeeds.
+   */
+  private isBeingOrdered(cart: TemporaryCartListModel | undefined): boolean {
+    if (!cart || cart !== this.cartBeingOrdered) return false;
+    showCustomSnackBar(tr('order_on_its_way'));
+    return true;
+  }
+
   /** Adds a product to the current cart, opening the walk-in cart "wc-0" first when no cart is open. */
   addToCart(line: CartModel): void {
     if (this.customerCartList.length === 0) {
@@ -184,7 +197,7 @@ export class CartController extends ChangeNotifier {
       );
     }
     const cart = this.currentCart;
-    if (!cart) return;
+    if (!cart || this.isBeingOrdered(cart)) return;
     if (lineOf(cart, line.product) >= 0) {
       this.isExistInCart(line);
       return;
@@ -202,7 +215,7 @@ export class CartController extends ChangeNotifier {
    */
   isExistInCart(line: CartModel): void {
     const cart = this.currentCart;
-    if (!cart) return;
+    if (!cart || this.isBeingOrdered(cart)) return;
     const position = lineOf(cart, line.product);
     if (position < 0) return;
     if (this.stepQuantity(cart, position, true)) {
@@ -218,6 +231,7 @@ export class CartController extends ChangeNotifier {
   /** One unit more (up to the product's stock) or less (down to 1) on a line of the current cart. */
   setQuantity(increment: boolean, position: number): void {
     const cart = this.currentCart;
+    if (this.isBeingOrdered(cart)) return;
     if (cart && position >= 0 && position < cart.cart.length) this.stepQuantity(cart, position, increment);
     this.update();
   }
@@ -225,6 +239,7 @@ export class CartController extends ChangeNotifier {
   /** Removes a line of the current cart; a cart whose last line goes stays open, empty. */
   removeFromCart(position: number): void {
     const cart = this.currentCart;
+    if (this.isBeingOrdered(cart)) return;
     if (cart && position >= 0 && position < cart.cart.length) {
       cart.cart.splice(position, 1);
       this.linesChanged();
@@ -559,6 +574,7 @@ export class CartController extends ChangeNotifier {
     if (this.isPlacingOrder) return undefined;
     const ordered = this.currentCart;
     this.isPlacingOrder = true;
+    this.cartBeingOrdered = ordered;
     this.update();
     try {
       const response = await this.cartRepo.placeOrder(body);
@@ -581,6 +597,7 @@ export class CartController extends ChangeNotifier {
       return response;
     } finally {
       this.isPlacingOrder = false;
+      this.cartBeingOrdered = undefined;
       this.update();
     }
   }
