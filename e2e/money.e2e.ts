@@ -66,6 +66,20 @@ describe('the dashboard', () => {
         (await chart.locator('text').allTextContents()).filter((t) => solarMonths.includes(t)),
       )
       .toEqual(solarMonths);
+    // On the right-to-left page the slanted month names still hang below the month axis, not over the lines.
+    const axisBottom = await chart
+      .locator('.MuiChartsAxis-bottom .MuiChartsAxis-line')
+      .evaluate((line) => line.getBoundingClientRect().bottom);
+    const monthTops = await chart
+      .locator('text')
+      .evaluateAll(
+        (texts, months) =>
+          texts
+            .filter((text) => months.includes(text.textContent ?? ''))
+            .map((text) => text.getBoundingClientRect().top),
+        solarMonths,
+      );
+    for (const top of monthTops) expect(top).toBeGreaterThanOrEqual(axisBottom - 1);
     const accounts = page.getByRole('region', { name: ar.my_account });
     await expect.poll(() => accounts.getByTestId('account-row').count()).toBe(3);
     const lowStock = page.getByRole('region', { name: ar.limited_stocks });
