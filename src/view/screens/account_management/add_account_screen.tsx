@@ -10,12 +10,13 @@ import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { parseDecimal } from '../../../util/json_reader';
 import { tr } from '../../../util/messages';
-import { CustomAppBar } from '../../base/custom_app_bar';
+import { AppPage } from '../../base/app_page';
 import { CustomButton } from '../../base/custom_button';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomHeader } from '../../base/custom_header';
 import { CustomTextField } from '../../base/custom_text_field';
 import { ReadableWidth } from '../../base/readable_width';
+import { ScrollArea } from '../../base/virtual_list';
 
 export interface AccountFormTexts {
   title: string;
@@ -108,9 +109,8 @@ export function AddAccountScreen({ account }: { account?: Accounts }) {
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <AppPage>
+      <ScrollArea>
         <ReadableWidth>
           <CustomHeader headerImage={Images.account} title={tr('add_account')} />
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
@@ -172,8 +172,8 @@ export function AddAccountScreen({ account }: { account?: Accounts }) {
             <SaveBar update={update} onSave={save} />
           </Box>
         </ReadableWidth>
-      </Box>
-    </Box>
+      </ScrollArea>
+    </AppPage>
   );
 }
 

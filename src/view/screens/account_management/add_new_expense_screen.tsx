@@ -12,13 +12,14 @@ import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
-import { CustomAppBar } from '../../base/custom_app_bar';
+import { AppPage } from '../../base/app_page';
 import { CustomButton } from '../../base/custom_button';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomHeader } from '../../base/custom_header';
 import { CustomTextField } from '../../base/custom_text_field';
 import { FromAccountSelect, useFreshAccountChoice } from '../../base/from_account_select';
 import { ReadableWidth } from '../../base/readable_width';
+import { ScrollArea } from '../../base/virtual_list';
 import { FormDateField } from './form_date_field';
 
 /** The texts of the expense and income form. */
@@ -102,9 +103,8 @@ export function AddNewExpenseScreen({ isIncome = false }: { isIncome?: boolean }
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <AppPage>
+      <ScrollArea>
         <ReadableWidth>
           <CustomHeader
             headerImage={isIncome ? Images.income : Images.expense}
@@ -148,8 +148,8 @@ export function AddNewExpenseScreen({ isIncome = false }: { isIncome?: boolean }
             <SaveBar isIncome={isIncome} onSave={save} />
           </Box>
         </ReadableWidth>
-      </Box>
-    </Box>
+      </ScrollArea>
+    </AppPage>
   );
 }
 

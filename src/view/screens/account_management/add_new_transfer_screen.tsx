@@ -9,13 +9,14 @@ import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
-import { CustomAppBar } from '../../base/custom_app_bar';
+import { AppPage } from '../../base/app_page';
 import { CustomButton } from '../../base/custom_button';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomHeader } from '../../base/custom_header';
 import { CustomTextField } from '../../base/custom_text_field';
 import { FromAccountSelect, ToAccountSelect, useFreshAccountChoice } from '../../base/from_account_select';
 import { ReadableWidth } from '../../base/readable_width';
+import { ScrollArea } from '../../base/virtual_list';
 import type { MoneyFormTexts } from './add_new_expense_screen';
 import { FormDateField } from './form_date_field';
 
@@ -95,9 +96,8 @@ export function AddNewTransferScreen() {
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <AppPage>
+      <ScrollArea>
         <ReadableWidth>
           <CustomHeader headerImage={Images.brand} title={tr('add_new_transfer')} />
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
@@ -139,8 +139,8 @@ export function AddNewTransferScreen() {
             <SaveBar onSave={save} />
           </Box>
         </ReadableWidth>
-      </Box>
-    </Box>
+      </ScrollArea>
+    </AppPage>
   );
 }
 

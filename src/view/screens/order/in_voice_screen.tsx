@@ -12,11 +12,12 @@ import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
-import { CustomAppBar } from '../../base/custom_app_bar';
+import { AppPage } from '../../base/app_page';
 import { CustomDivider } from '../../base/custom_divider';
 import { Amount } from '../../base/ltr_text';
 import { useNavEntry } from '../../base/navigator_host';
 import { ReadableWidth } from '../../base/readable_width';
+import { ScrollArea } from '../../base/virtual_list';
 import { shopDateTime } from './order_card_widget';
 
 export interface InVoiceScreenProps {
@@ -276,9 +277,8 @@ export function InVoiceScreen({ orderId }: InVoiceScreenProps) {
     : undefined;
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <AppPage>
+      <ScrollArea>
         <ReadableWidth>
           <Header onPrint={print} />
           <BusinessBlock info={info} />
@@ -292,8 +292,8 @@ export function InVoiceScreen({ orderId }: InVoiceScreenProps) {
             )
           )}
         </ReadableWidth>
-      </Box>
-    </Box>
+      </ScrollArea>
+    </AppPage>
   );
 }
 

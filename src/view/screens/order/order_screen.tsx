@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import { CustomerController } from '../../../controller/customer_controller';
 import { OrderController } from '../../../controller/order_controller';
@@ -6,7 +5,7 @@ import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
-import { CustomAppBar } from '../../base/custom_app_bar';
+import { AppPage } from '../../base/app_page';
 import { CustomHeader } from '../../base/custom_header';
 import { CustomLoader } from '../../base/custom_loader';
 import { EmptyRefresh } from '../../base/empty_refresh';
@@ -69,8 +68,7 @@ export function OrderScreen({ isCustomer = false, customerId = 0 }: OrderScreenP
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once, when the screen opens
   useEffect(load, []);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar />
+    <AppPage>
       <EmptyRefresh onRefresh={load} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ScrollArea
           aria-label={tr('order_list')}
@@ -82,7 +80,7 @@ export function OrderScreen({ isCustomer = false, customerId = 0 }: OrderScreenP
           </ReadableWidth>
         </ScrollArea>
       </EmptyRefresh>
-    </Box>
+    </AppPage>
   );
 }
 
