@@ -1,5 +1,4 @@
-import { Box, CircularProgress } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import { AccountController } from '../../../controller/account_controller';
 import { Accounts } from '../../../data/model/response/account_model';
@@ -11,11 +10,11 @@ import { Images } from '../../../util/images';
 import { parseDecimal } from '../../../util/json_reader';
 import { tr } from '../../../util/messages';
 import { AppPage } from '../../base/app_page';
-import { CustomButton } from '../../base/custom_button';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomHeader } from '../../base/custom_header';
 import { CustomTextField } from '../../base/custom_text_field';
 import { ReadableWidth } from '../../base/readable_width';
+import { SaveBar } from '../../base/save_bar';
 import { ScrollArea } from '../../base/virtual_list';
 
 export interface AccountFormTexts {
@@ -66,33 +65,10 @@ function initialTexts(account: Accounts | undefined): AccountFormTexts {
   };
 }
 
-function SaveBar({ update, onSave }: { update: boolean; onSave: () => void }) {
-  const { app } = useTheme().palette;
-  const isLoading = useSelected(AccountController, (c) => c.isLoading);
-  if (isLoading) {
-    return (
-      <Box
-        sx={{
-          width: 30,
-          height: 30,
-          borderRadius: '15px',
-          backgroundColor: app.card,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          mx: 'auto',
-        }}
-      >
-        <CircularProgress size={20} sx={{ color: app.primary }} />
-      </Box>
-    );
-  }
-  return <CustomButton buttonText={tr(update ? 'update' : 'save')} onTap={onSave} />;
-}
-
 /** The form of a new account, or of the account given (whose balance it shows but does not change). */
 export function AddAccountScreen({ account }: { account?: Accounts }) {
   const [update] = useState(() => account !== undefined);
+  const isLoading = useSelected(AccountController, (c) => c.isLoading);
   const [texts, setTexts] = useState(() => initialTexts(account));
   const description = useRef<HTMLInputElement>(null);
   const balance = useRef<HTMLInputElement>(null);
@@ -169,7 +145,7 @@ export function AddAccountScreen({ account }: { account?: Accounts }) {
             />
           </Box>
           <Box sx={{ padding: '16px' }}>
-            <SaveBar update={update} onSave={save} />
+            <SaveBar busy={isLoading} text={tr(update ? 'update' : 'save')} onSave={save} />
           </Box>
         </ReadableWidth>
       </ScrollArea>

@@ -1,5 +1,4 @@
-import { Box, CircularProgress } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import { ExpenseController } from '../../../controller/expense_controller';
 import { IncomeController } from '../../../controller/income_controller';
@@ -13,12 +12,12 @@ import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { AppPage } from '../../base/app_page';
-import { CustomButton } from '../../base/custom_button';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomHeader } from '../../base/custom_header';
 import { CustomTextField } from '../../base/custom_text_field';
 import { FromAccountSelect, useFreshAccountChoice } from '../../base/from_account_select';
 import { ReadableWidth } from '../../base/readable_width';
+import { SaveBar } from '../../base/save_bar';
 import { ScrollArea } from '../../base/virtual_list';
 import { FormDateField } from './form_date_field';
 
@@ -59,36 +58,12 @@ export function checkMoneyForm(
   return { accountId, amount, description, date: texts.date };
 }
 
-function SaveBar({ isIncome, onSave }: { isIncome: boolean; onSave: () => void }) {
-  const { app } = useTheme().palette;
-  const expenseBusy = useSelected(ExpenseController, (c) => c.isLoading);
-  const incomeBusy = useSelected(IncomeController, (c) => c.isLoading);
-  if (isIncome ? incomeBusy : expenseBusy) {
-    return (
-      <Box
-        role="progressbar"
-        sx={{
-          width: 30,
-          height: 30,
-          borderRadius: '15px',
-          backgroundColor: app.card,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          mx: 'auto',
-        }}
-      >
-        <CircularProgress size={20} sx={{ color: app.primary }} />
-      </Box>
-    );
-  }
-  return <CustomButton buttonText={tr('save')} onTap={onSave} />;
-}
-
 /** A new expense (`isIncome` false) or income: its account, description, amount and date. */
 export function AddNewExpenseScreen({ isIncome = false }: { isIncome?: boolean }) {
   const [texts, setTexts] = useState<MoneyFormTexts>({ description: '', amount: '', date: '' });
   const amount = useRef<HTMLInputElement>(null);
+  const expenseBusy = useSelected(ExpenseController, (c) => c.isLoading);
+  const incomeBusy = useSelected(IncomeController, (c) => c.isLoading);
   useFreshAccountChoice();
   const set = (key: keyof MoneyFormTexts) => (text: string) => setTexts((old) => ({ ...old, [key]: text }));
 
@@ -145,7 +120,7 @@ export function AddNewExpenseScreen({ isIncome = false }: { isIncome?: boolean }
             />
           </Box>
           <Box sx={{ padding: '16px' }}>
-            <SaveBar isIncome={isIncome} onSave={save} />
+            <SaveBar busy={isIncome ? incomeBusy : expenseBusy} text={tr('save')} onSave={save} />
           </Box>
         </ReadableWidth>
       </ScrollArea>
