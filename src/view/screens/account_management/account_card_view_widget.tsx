@@ -7,9 +7,8 @@ import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
-import { showAnimatedDialog } from '../../base/animated_dialog';
-import { CustomDialog } from '../../base/custom_dialog';
 import { CustomDivider } from '../../base/custom_divider';
+import { showDeleteQuestion } from '../../base/delete_question';
 import { Amount } from '../../base/ltr_text';
 import { FeaturePages } from '../../feature_pages';
 
@@ -21,18 +20,9 @@ export function isFixedAccount(id: number | undefined): boolean {
 const clampOneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 function askDelete(id: number): void {
-  showAnimatedDialog(
-    <CustomDialog
-      isDelete
-      title=""
-      description={tr('are_you_sure_you_want_to_delete_account')}
-      confirmText={tr('yes')}
-      cancelText={tr('cancel')}
-      onConfirm={() => void Get.find(AccountController).deleteAccount(id)}
-      onCancel={() => Get.find(AppNavigator).back()}
-    />,
-    true,
-    { dismissible: false },
+  showDeleteQuestion(
+    'are_you_sure_you_want_to_delete_account',
+    () => void Get.find(AccountController).deleteAccount(id),
   );
 }
 
