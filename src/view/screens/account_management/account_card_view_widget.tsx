@@ -7,6 +7,7 @@ import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
+import { clampLines } from '../../base/clamp_lines';
 import { CustomDivider } from '../../base/custom_divider';
 import { showDeleteQuestion } from '../../base/delete_question';
 import { Amount } from '../../base/ltr_text';
@@ -68,10 +69,7 @@ function FullCard({ account, index }: { account: Accounts; index: number }) {
           <Typography
             sx={{
               fontSize: 16,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
             }}
           >
             {`${tr('account_type')} : ${account.account ?? ''}`}

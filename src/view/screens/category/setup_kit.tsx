@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { AppPage } from '../../base/app_page';
+import { clampLines } from '../../base/clamp_lines';
 import { CustomCategoryButton } from '../../base/custom_category_button';
 import { CustomHeader } from '../../base/custom_header';
 import { EmptyRefresh } from '../../base/empty_refresh';
@@ -145,11 +146,7 @@ export function RecordRow({ leading, name, trailing, onEdit, onDelete }: RecordR
           flex: 1,
           minWidth: 0,
           fontSize: 14,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          wordBreak: 'break-word',
+          ...clampLines(2),
         }}
       >
         {name}

@@ -13,6 +13,7 @@ import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { AppPage } from '../../base/app_page';
+import { clampLines } from '../../base/clamp_lines';
 import { CustomDivider } from '../../base/custom_divider';
 import { Amount } from '../../base/ltr_text';
 import { useNavEntry } from '../../base/navigator_host';
@@ -184,11 +185,7 @@ function InvoiceBody({
               role="cell"
               sx={{
                 fontSize: 12,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                overflowWrap: 'anywhere',
+                ...clampLines(2),
               }}
             >
               {line.productName}
@@ -218,10 +215,7 @@ function InvoiceBody({
         <Typography
           sx={{
             fontSize: 12,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {tr('terms_and_condition_details')}
