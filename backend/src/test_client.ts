@@ -75,7 +75,11 @@ export async function startTestBackend(): Promise<TestBackend> {
       const form = new FormData();
       const addPicture = () => {
         if (picture)
-          form.append('image', new Blob([picture], { type: 'application/octet-stream' }), fileName);
+          form.append(
+            'image',
+            new Blob([new Uint8Array(picture)], { type: 'application/octet-stream' }),
+            fileName,
+          );
       };
       if (pictureFirst) addPicture();
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
