@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PNG } from '../backend/src/test_client';
 import { type AppSession, logIn, openApp, startApp } from './support';
 
 let session: AppSession;
@@ -11,12 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await session?.close();
 });
-
-// The smallest valid PNG: a 1 by 1 transparent pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 
 const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 

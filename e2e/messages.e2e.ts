@@ -60,7 +60,10 @@ describe('messages on the shell', () => {
       return (box?.y ?? 0) + (box?.height ?? 0);
     };
     const status = page.getByRole('status');
-    const alert = page.getByRole('alert');
+    // The app's own bar: a tab whose code could not be fetched offline shows its retry as an alert too.
+    const alert = page
+      .getByRole('alert')
+      .filter({ hasText: 'Connection to API server failed due to internet connection' });
     await expect.poll(async () => (await bottom(alert)) <= (await top(status))).toBe(true);
     expect(await bottom(status)).toBeLessThanOrEqual(await top(bottomBar));
     await page.context().close();

@@ -1,11 +1,10 @@
-import { readFileSync } from 'node:fs';
 import ExcelJS from 'exceljs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { recordMove } from '../backend/src/ledger';
 import { localDay } from '../backend/src/local_dates';
 import { timestamp } from '../backend/src/store';
-import { type AppSession, logIn, openApp, startApp } from './support';
+import { type AppSession, back, languageTable, logIn, openApp, openDrawerEntry, startApp } from './support';
 
 let session: AppSession;
 
@@ -17,11 +16,8 @@ afterAll(async () => {
   await session?.close();
 });
 
-type Table = Record<string, string>;
-const table = (language: string): Table =>
-  JSON.parse(readFileSync(new URL(`../public/assets/language/${language}.json`, import.meta.url), 'utf8'));
-const ar = table('ar');
-const en = table('en');
+const ar = languageTable('ar');
+const en = languageTable('en');
 
 const solarMonths = [
   'فروردین',
@@ -37,16 +33,6 @@ const solarMonths = [
   'بهمن',
   'اسفند',
 ];
-
-/** Opens an entry of the side drawer. */
-async function openDrawerEntry(page: Page, texts: Table, key: string): Promise<void> {
-  await page.getByRole('button', { name: texts.menu }).last().click();
-  await page.getByRole('navigation', { name: 'drawer' }).getByText(texts[key], { exact: true }).click();
-}
-
-async function back(page: Page, texts: Table): Promise<void> {
-  await page.getByRole('button', { name: texts.back }).last().click();
-}
 
 describe('the dashboard', () => {
   it('shows the five revenue cards, the chart under the twelve solar month names and both previews', async () => {
@@ -66,6 +52,20 @@ describe('the dashboard', () => {
         (await chart.locator('text').allTextContents()).filter((t) => solarMonths.includes(t)),
       )
       .toEqual(solarMonths);
+    // On the right-to-left page the slanted month names still hang below the month axis, not over the lines.
+    const axisBottom = await chart
+      .locator('.MuiChartsAxis-bottom .MuiChartsAxis-line')
+      .evaluate((line) => line.getBoundingClientRect().bottom);
+    const monthTops = await chart
+      .locator('text')
+      .evaluateAll(
+        (texts, months) =>
+          texts
+            .filter((text) => months.includes(text.textContent ?? ''))
+            .map((text) => text.getBoundingClientRect().top),
+        solarMonths,
+      );
+    for (const top of monthTops) expect(top).toBeGreaterThanOrEqual(axisBottom - 1);
     const accounts = page.getByRole('region', { name: ar.my_account });
     await expect.poll(() => accounts.getByTestId('account-row').count()).toBe(3);
     const lowStock = page.getByRole('region', { name: ar.limited_stocks });

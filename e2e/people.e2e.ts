@@ -1,8 +1,17 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { revenueSummary } from '../backend/src/routes/dashboard';
-import { type AppSession, logIn, openApp, startApp } from './support';
+import { PNG } from '../backend/src/test_client';
+import {
+  type AppSession,
+  back,
+  languageTable,
+  logIn,
+  openApp,
+  openDrawerEntry,
+  startApp,
+  type Table,
+} from './support';
 
 let session: AppSession;
 
@@ -14,31 +23,13 @@ afterAll(async () => {
   await session?.close();
 });
 
-type Table = Record<string, string>;
-const table = (language: string): Table =>
-  JSON.parse(readFileSync(new URL(`../public/assets/language/${language}.json`, import.meta.url), 'utf8'));
-const ar = table('ar');
-const en = table('en');
+const ar = languageTable('ar');
+const en = languageTable('en');
 
 const store = () => session.backend.store;
 const balanceOf = (id: number) => store().accounts.find((account) => account.id === id)?.balance ?? 0;
 /** An amount as the app shows it: rounded, grouped by threes, with the shop's currency symbol after it. */
 const shown = (amount: number) => `${Math.round(amount).toLocaleString('en-US')} ${store().currencySymbol}`;
-
-// The smallest valid PNG: a 1 by 1 transparent pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
-async function openDrawerEntry(page: Page, texts: Table, key: string): Promise<void> {
-  await page.getByRole('button', { name: texts.menu }).last().click();
-  await page.getByRole('navigation', { name: 'drawer' }).getByText(texts[key], { exact: true }).click();
-}
-
-async function back(page: Page, texts: Table): Promise<void> {
-  await page.getByRole('button', { name: texts.back }).last().click();
-}
 
 async function choose(page: Page, picker: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: picker }).last().click();

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import type { SeedOptions } from '../backend/src/seed';
 import { DEFAULT_EMAIL, DEFAULT_PASSWORD, type DemoBackend, startDemoBackend } from '../backend/src/server';
@@ -182,4 +182,24 @@ export async function logIn(page: Page): Promise<void> {
   await page.locator('input[type="password"]').fill(DEFAULT_PASSWORD);
   await page.getByRole('button', { name: /تسجيل الدخول|log in/i }).click();
   await page.getByTestId('scan-button').waitFor();
+}
+
+/** A language table of the app (its keys and texts). */
+export type Table = Record<string, string>;
+
+export function languageTable(language: string): Table {
+  return JSON.parse(
+    readFileSync(new URL(`../public/assets/language/${language}.json`, import.meta.url), 'utf8'),
+  );
+}
+
+/** Opens an entry of the side drawer. */
+export async function openDrawerEntry(page: Page, texts: Table, key: string): Promise<void> {
+  await page.getByRole('button', { name: texts.menu }).last().click();
+  await page.getByRole('navigation', { name: 'drawer' }).getByText(texts[key], { exact: true }).click();
+}
+
+/** The top page's back arrow. */
+export async function back(page: Page, texts: Table): Promise<void> {
+  await page.getByRole('button', { name: texts.back }).last().click();
 }

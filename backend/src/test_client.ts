@@ -11,12 +11,29 @@ export interface ApiReply {
   body: JsonObject;
 }
 
+// The smallest valid PNG: a 1 by 1 transparent pixel.
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
 export interface TestBackend {
   backend: DemoBackend;
   token: string;
   /** A request to the API with the bearer token (unless `withToken` is false). */
   api(pathAndQuery: string, init?: RequestInit, withToken?: boolean): Promise<ApiReply>;
   postJson(pathName: string, body: unknown): Promise<ApiReply>;
+  /**
+   * A multipart save as the app sends it: the text parts in order and the
+   * picture, if any, as the "image" part, after them or (`pictureFirst`)
+   * before them.
+   */
+  postForm(
+    pathName: string,
+    fields: Record<string, string>,
+    picture?: Buffer,
+    options?: { pictureFirst?: boolean; fileName?: string },
+  ): Promise<ApiReply>;
   close(): Promise<void>;
 }
 
@@ -54,6 +71,21 @@ export async function startTestBackend(): Promise<TestBackend> {
         headers: { 'Content-Type': 'application/json; charset=UTF-8' },
         body: JSON.stringify(body),
       }),
+    postForm: (pathName, fields, picture, { pictureFirst = false, fileName = 'shot.png' } = {}) => {
+      const form = new FormData();
+      const addPicture = () => {
+        if (picture)
+          form.append(
+            'image',
+            new Blob([new Uint8Array(picture)], { type: 'application/octet-stream' }),
+            fileName,
+          );
+      };
+      if (pictureFirst) addPicture();
+      for (const [name, value] of Object.entries(fields)) form.append(name, value);
+      if (!pictureFirst) addPicture();
+      return api(pathName, { method: 'POST', body: form });
+    },
     close: () => backend.close(),
   };
 }

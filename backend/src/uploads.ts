@@ -62,3 +62,15 @@ export function keepPicture(
     store.putImage(folder, record.image, tileSvg(name, paletteColour(record.id - 1)));
   }
 }
+
+/** Lets a deleted record's picture go, unless a record that stays still shows it. */
+export function dropPicture(
+  store: DemoStore,
+  folder: ImageFolder,
+  removed: { image: string },
+  remaining: readonly { image: string }[],
+): void {
+  if (removed.image && !remaining.some((record) => record.image === removed.image)) {
+    store.removeImage(folder, removed.image);
+  }
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ean13 } from '../seed';
-import { type JsonObject, startTestBackend, type TestBackend } from '../test_client';
+import { type JsonObject, PNG, startTestBackend, type TestBackend } from '../test_client';
 
 let shop: TestBackend;
 
@@ -12,19 +12,9 @@ afterAll(async () => {
   await shop.close();
 });
 
-// The smallest valid PNG: a 1 by 1 transparent pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 /** A multipart save as the app sends it: the text parts in order, then the picture if any. */
-function postForm(pathName: string, fields: Record<string, string>, picture?: Buffer) {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  if (picture) form.append('image', new Blob([picture], { type: 'application/octet-stream' }), 'shot.png');
-  return shop.api(pathName, { method: 'POST', body: form });
-}
+const postForm = (pathName: string, fields: Record<string, string>, picture?: Buffer) =>
+  shop.postForm(pathName, fields, picture);
 
 async function listed(pathName: string, key: string): Promise<JsonObject[]> {
   return (await shop.api(pathName)).body[key] as JsonObject[];

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../test_client';
+import { PNG, startTestBackend, type TestBackend } from '../test_client';
 
 let shop: TestBackend;
 
@@ -73,10 +73,6 @@ describe('deleting a customer', () => {
 
 describe('saving a customer', () => {
   // The smallest valid PNG: a 1 by 1 transparent pixel.
-  const PNG = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-    'base64',
-  );
   const fields = {
     name: 'ريم - Reem',
     mobile: '+966500000999',
@@ -86,12 +82,8 @@ describe('saving a customer', () => {
     zip_code: '12211',
     address: 'حي النخيل',
   };
-  const postForm = (pathName: string, parts: Record<string, string>, picture?: Buffer) => {
-    const form = new FormData();
-    if (picture) form.append('image', new Blob([picture], { type: 'application/octet-stream' }), 'reem.png');
-    for (const [name, value] of Object.entries(parts)) form.append(name, value);
-    return shop.api(pathName, { method: 'POST', body: form });
-  };
+  const postForm = (pathName: string, parts: Record<string, string>, picture?: Buffer) =>
+    shop.postForm(pathName, parts, picture, { pictureFirst: true, fileName: 'reem.png' });
 
   it('adds a customer with a picture and an opening balance, and an edit keeps the balance', async () => {
     const added = await postForm(

@@ -16,7 +16,7 @@ import { recordMove, round2 } from '../ledger';
 import { openingAmount, readPersonForm } from '../person_form';
 import { customerJson } from '../records';
 import { type Customer, type DemoStore, timestamp } from '../store';
-import { keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
+import { dropPicture, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
 
 /** A date sent as "yyyy-MM-d" (the day with or without a leading zero), at noon UTC; undefined when invalid. */
 export function readDay(text: unknown): Date | undefined {
@@ -93,9 +93,7 @@ export function customerRoutes(store: DemoStore): Hono {
     const index = store.customers.findIndex((customer) => customer.id === id);
     if (index < 0) return notFound(c);
     const [removed] = store.customers.splice(index, 1);
-    if (removed.image && !store.customers.some((customer) => customer.image === removed.image)) {
-      store.removeImage('customer', removed.image);
-    }
+    dropPicture(store, 'customer', removed, store.customers);
     return json(c, { message: 'Customer deleted successfully' });
   });
 

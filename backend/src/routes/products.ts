@@ -3,7 +3,7 @@ import { type Context, Hono } from 'hono';
 import { invalid, json, matches, notFound, pageJson, readId, readPaging, readText } from '../http';
 import { productJson } from '../records';
 import { type DemoStore, type DiscountType, type Product, timestamp } from '../store';
-import { type Form, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
+import { dropPicture, type Form, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
 
 /** A whole number of 0 or more written as text, else undefined. */
 function wholeOf(value: string | File | undefined): number | undefined {
@@ -200,9 +200,7 @@ export function productRoutes(store: DemoStore): Hono {
     const index = store.products.findIndex((product) => product.id === id);
     if (index < 0) return notFound(c);
     const [removed] = store.products.splice(index, 1);
-    if (removed.image && !store.products.some((product) => product.image === removed.image)) {
-      store.removeImage('product', removed.image);
-    }
+    dropPicture(store, 'product', removed, store.products);
     return json(c, { message: 'Product deleted successfully' });
   });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestBackend, type TestBackend } from '../test_client';
+import { PNG, startTestBackend, type TestBackend } from '../test_client';
 
 let shop: TestBackend;
 
@@ -10,12 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await shop.close();
 });
-
-// The smallest valid PNG: a 1 by 1 transparent pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 
 const settings: Record<string, string> = {
   pagination_limit: '20',

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { recordMove } from '../ledger';
 import { localDay } from '../local_dates';
 import { timestamp } from '../store';
-import { type JsonObject, startTestBackend, type TestBackend } from '../test_client';
+import { type JsonObject, PNG, startTestBackend, type TestBackend } from '../test_client';
 
 let shop: TestBackend;
 
@@ -14,19 +14,9 @@ afterAll(async () => {
   await shop.close();
 });
 
-// The smallest valid PNG: a 1 by 1 transparent pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 /** A multipart save as the app sends it: the picture first when there is one, then the text parts. */
-function postForm(pathName: string, fields: Record<string, string>, picture?: Buffer) {
-  const form = new FormData();
-  if (picture) form.append('image', new Blob([picture], { type: 'application/octet-stream' }), 'shot.png');
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  return shop.api(pathName, { method: 'POST', body: form });
-}
+const postForm = (pathName: string, fields: Record<string, string>, picture?: Buffer) =>
+  shop.postForm(pathName, fields, picture, { pictureFirst: true });
 
 const store = () => shop.backend.store;
 const supplier = (id: number) => store().suppliers.find((entry) => entry.id === id);

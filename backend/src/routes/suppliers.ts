@@ -17,7 +17,7 @@ import { readQueryDay } from '../local_dates';
 import { openingAmount, readPersonForm } from '../person_form';
 import { productJson, supplierJson, transferJson } from '../records';
 import { type DemoStore, type Supplier, timestamp } from '../store';
-import { keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
+import { dropPicture, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
 import { select } from './transactions';
 
 /** An amount of a purchase or a payment: a JSON number of 0 or more, else undefined. */
@@ -103,9 +103,7 @@ export function supplierRoutes(store: DemoStore): Hono {
     for (const product of store.products) {
       if (product.supplierId === supplier.id) product.supplierId = null;
     }
-    if (supplier.image && !store.suppliers.some((entry) => entry.image === supplier.image)) {
-      store.removeImage('supplier', supplier.image);
-    }
+    dropPicture(store, 'supplier', supplier, store.suppliers);
     return json(c, { message: 'Supplier deleted successfully' });
   });
 

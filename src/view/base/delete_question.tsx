@@ -7,9 +7,10 @@ import { CustomDialog } from './custom_dialog';
 /**
  * Asks the shared delete question with the translated `questionKey`; "yes"
  * runs `onYes` (which closes the question when it should), "cancel" only
- * closes it. A tap outside does not dismiss it.
+ * closes it. A tap outside does not dismiss it. It flips in unless `isFlip`
+ * is false (then it scales and fades in).
  */
-export function showDeleteQuestion(questionKey: string, onYes: () => void): void {
+export function showDeleteQuestion(questionKey: string, onYes: () => void, isFlip = true): void {
   showAnimatedDialog(
     <CustomDialog
       isDelete
@@ -20,7 +21,7 @@ export function showDeleteQuestion(questionKey: string, onYes: () => void): void
       cancelText={tr('cancel')}
       onCancel={() => Get.find(AppNavigator).back()}
     />,
-    true,
+    isFlip,
     { dismissible: false },
   );
 }

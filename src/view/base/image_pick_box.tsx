@@ -1,5 +1,6 @@
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import { Box, ButtonBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
 import { ColorResources } from '../../util/color_resources';
 import { Images } from '../../util/images';
@@ -13,6 +14,8 @@ export interface ImagePickBoxProps {
   /** What the box is for, read out by screen readers (the field's title). */
   label: string;
   onTap: () => void;
+  /** A border in the primary colour round the tap area. */
+  outlined?: boolean;
 }
 
 /** The address of a picked file while it is shown; the address is let go when the file changes. */
@@ -35,8 +38,9 @@ function usePickedUrl(file: File | undefined): string | undefined {
  * current one, else the placeholder; all of it a darkened tap area with a
  * ringed camera that picks a new picture.
  */
-export function ImagePickBox({ picked, currentImage, label, onTap }: ImagePickBoxProps) {
+export function ImagePickBox({ picked, currentImage, label, onTap, outlined = false }: ImagePickBoxProps) {
   const pickedUrl = usePickedUrl(picked);
+  const { app } = useTheme().palette;
   return (
     <Box sx={{ position: 'relative', width: 150, height: 120, borderRadius: '5px', overflow: 'hidden' }}>
       {picked ? (
@@ -62,7 +66,13 @@ export function ImagePickBox({ picked, currentImage, label, onTap }: ImagePickBo
       <ButtonBase
         aria-label={label}
         onClick={() => onTap()}
-        sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.3)' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bgcolor: 'rgba(0,0,0,0.3)',
+          borderRadius: '5px',
+          border: outlined ? `1px solid ${app.primary}` : undefined,
+        }}
       >
         <Box
           sx={{

@@ -49,6 +49,16 @@ export function useSnackBarClearance(clearance: string): void {
   }, [page, clearance]);
 }
 
+/** Whether a bar's time is up (it then slides out, and is done when that animation ends). */
+function useLeaving(durationMs: number): boolean {
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    const timer = window.setTimeout(() => setLeaving(true), durationMs);
+    return () => window.clearTimeout(timer);
+  }, [durationMs]);
+  return leaving;
+}
+
 /** The app's own floating bar: slides in, stays its time, slides out; can be swiped away sideways. */
 function FloatingBar({
   message,
@@ -61,14 +71,9 @@ function FloatingBar({
   durationMs: number;
   onDone: () => void;
 }) {
-  const [leaving, setLeaving] = useState(false);
+  const leaving = useLeaving(durationMs);
   const [dragX, setDragX] = useState(0);
   const start = useRef<number | null>(null);
-
-  useEffect(() => {
-    const timer = window.setTimeout(() => setLeaving(true), durationMs);
-    return () => window.clearTimeout(timer);
-  }, [durationMs]);
 
   return (
     <Box
@@ -121,12 +126,7 @@ function PlainBar({
   durationMs: number;
   onDone: () => void;
 }) {
-  const [leaving, setLeaving] = useState(false);
-
-  useEffect(() => {
-    const timer = window.setTimeout(() => setLeaving(true), durationMs);
-    return () => window.clearTimeout(timer);
-  }, [durationMs]);
+  const leaving = useLeaving(durationMs);
 
   return (
     <Box

@@ -7,9 +7,9 @@ import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
-import { showAnimatedDialog } from '../../base/animated_dialog';
-import { CustomDialog } from '../../base/custom_dialog';
+import { clampLines } from '../../base/clamp_lines';
 import { CustomDivider } from '../../base/custom_divider';
+import { showDeleteQuestion } from '../../base/delete_question';
 import { Amount } from '../../base/ltr_text';
 import { FeaturePages } from '../../feature_pages';
 
@@ -21,18 +21,9 @@ export function isFixedAccount(id: number | undefined): boolean {
 const clampOneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 function askDelete(id: number): void {
-  showAnimatedDialog(
-    <CustomDialog
-      isDelete
-      title=""
-      description={tr('are_you_sure_you_want_to_delete_account')}
-      confirmText={tr('yes')}
-      cancelText={tr('cancel')}
-      onConfirm={() => void Get.find(AccountController).deleteAccount(id)}
-      onCancel={() => Get.find(AppNavigator).back()}
-    />,
-    true,
-    { dismissible: false },
+  showDeleteQuestion(
+    'are_you_sure_you_want_to_delete_account',
+    () => void Get.find(AccountController).deleteAccount(id),
   );
 }
 
@@ -78,10 +69,7 @@ function FullCard({ account, index }: { account: Accounts; index: number }) {
           <Typography
             sx={{
               fontSize: 16,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...clampLines(2),
             }}
           >
             {`${tr('account_type')} : ${account.account ?? ''}`}

@@ -9,7 +9,7 @@ import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
-import { CustomAppBar } from '../../base/custom_app_bar';
+import { AppPage } from '../../base/app_page';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDatePicker } from '../../base/custom_date_picker';
 import { CustomHeader } from '../../base/custom_header';
@@ -113,8 +113,7 @@ export function AccountListScreen({ isAccount = false, isIncome = false }: Accou
   const header = headerOf({ isAccount, isIncome });
   const accountMode = mode === 'account';
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar />
+    <AppPage>
       <EmptyRefresh sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <ScrollArea onEndReached={() => loadNextPageOf(mode)}>
           <ReadableWidth>
@@ -142,7 +141,7 @@ export function AccountListScreen({ isAccount = false, isIncome = false }: Accou
           </ReadableWidth>
         </ScrollArea>
       </EmptyRefresh>
-    </Box>
+    </AppPage>
   );
 }
 

@@ -1,5 +1,4 @@
-import { Box, CircularProgress } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import { AccountController } from '../../../controller/account_controller';
 import { Accounts } from '../../../data/model/response/account_model';
@@ -10,12 +9,13 @@ import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { parseDecimal } from '../../../util/json_reader';
 import { tr } from '../../../util/messages';
-import { CustomAppBar } from '../../base/custom_app_bar';
-import { CustomButton } from '../../base/custom_button';
+import { AppPage } from '../../base/app_page';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomHeader } from '../../base/custom_header';
 import { CustomTextField } from '../../base/custom_text_field';
 import { ReadableWidth } from '../../base/readable_width';
+import { SaveBar } from '../../base/save_bar';
+import { ScrollArea } from '../../base/virtual_list';
 
 export interface AccountFormTexts {
   title: string;
@@ -65,33 +65,10 @@ function initialTexts(account: Accounts | undefined): AccountFormTexts {
   };
 }
 
-function SaveBar({ update, onSave }: { update: boolean; onSave: () => void }) {
-  const { app } = useTheme().palette;
-  const isLoading = useSelected(AccountController, (c) => c.isLoading);
-  if (isLoading) {
-    return (
-      <Box
-        sx={{
-          width: 30,
-          height: 30,
-          borderRadius: '15px',
-          backgroundColor: app.card,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          mx: 'auto',
-        }}
-      >
-        <CircularProgress size={20} sx={{ color: app.primary }} />
-      </Box>
-    );
-  }
-  return <CustomButton buttonText={tr(update ? 'update' : 'save')} onTap={onSave} />;
-}
-
 /** The form of a new account, or of the account given (whose balance it shows but does not change). */
 export function AddAccountScreen({ account }: { account?: Accounts }) {
   const [update] = useState(() => account !== undefined);
+  const isLoading = useSelected(AccountController, (c) => c.isLoading);
   const [texts, setTexts] = useState(() => initialTexts(account));
   const description = useRef<HTMLInputElement>(null);
   const balance = useRef<HTMLInputElement>(null);
@@ -108,9 +85,8 @@ export function AddAccountScreen({ account }: { account?: Accounts }) {
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <AppPage>
+      <ScrollArea>
         <ReadableWidth>
           <CustomHeader headerImage={Images.account} title={tr('add_account')} />
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
@@ -169,11 +145,11 @@ export function AddAccountScreen({ account }: { account?: Accounts }) {
             />
           </Box>
           <Box sx={{ padding: '16px' }}>
-            <SaveBar update={update} onSave={save} />
+            <SaveBar busy={isLoading} text={tr(update ? 'update' : 'save')} onSave={save} />
           </Box>
         </ReadableWidth>
-      </Box>
-    </Box>
+      </ScrollArea>
+    </AppPage>
   );
 }
 

@@ -1,5 +1,4 @@
-import { Box, CircularProgress } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import { ExpenseController } from '../../../controller/expense_controller';
 import { IncomeController } from '../../../controller/income_controller';
@@ -12,13 +11,14 @@ import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
-import { CustomAppBar } from '../../base/custom_app_bar';
-import { CustomButton } from '../../base/custom_button';
+import { AppPage } from '../../base/app_page';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomHeader } from '../../base/custom_header';
 import { CustomTextField } from '../../base/custom_text_field';
 import { FromAccountSelect, useFreshAccountChoice } from '../../base/from_account_select';
 import { ReadableWidth } from '../../base/readable_width';
+import { SaveBar } from '../../base/save_bar';
+import { ScrollArea } from '../../base/virtual_list';
 import { FormDateField } from './form_date_field';
 
 /** The texts of the expense and income form. */
@@ -58,36 +58,12 @@ export function checkMoneyForm(
   return { accountId, amount, description, date: texts.date };
 }
 
-function SaveBar({ isIncome, onSave }: { isIncome: boolean; onSave: () => void }) {
-  const { app } = useTheme().palette;
-  const expenseBusy = useSelected(ExpenseController, (c) => c.isLoading);
-  const incomeBusy = useSelected(IncomeController, (c) => c.isLoading);
-  if (isIncome ? incomeBusy : expenseBusy) {
-    return (
-      <Box
-        role="progressbar"
-        sx={{
-          width: 30,
-          height: 30,
-          borderRadius: '15px',
-          backgroundColor: app.card,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          mx: 'auto',
-        }}
-      >
-        <CircularProgress size={20} sx={{ color: app.primary }} />
-      </Box>
-    );
-  }
-  return <CustomButton buttonText={tr('save')} onTap={onSave} />;
-}
-
 /** A new expense (`isIncome` false) or income: its account, description, amount and date. */
 export function AddNewExpenseScreen({ isIncome = false }: { isIncome?: boolean }) {
   const [texts, setTexts] = useState<MoneyFormTexts>({ description: '', amount: '', date: '' });
   const amount = useRef<HTMLInputElement>(null);
+  const expenseBusy = useSelected(ExpenseController, (c) => c.isLoading);
+  const incomeBusy = useSelected(IncomeController, (c) => c.isLoading);
   useFreshAccountChoice();
   const set = (key: keyof MoneyFormTexts) => (text: string) => setTexts((old) => ({ ...old, [key]: text }));
 
@@ -102,9 +78,8 @@ export function AddNewExpenseScreen({ isIncome = false }: { isIncome?: boolean }
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <AppPage>
+      <ScrollArea>
         <ReadableWidth>
           <CustomHeader
             headerImage={isIncome ? Images.income : Images.expense}
@@ -145,11 +120,11 @@ export function AddNewExpenseScreen({ isIncome = false }: { isIncome?: boolean }
             />
           </Box>
           <Box sx={{ padding: '16px' }}>
-            <SaveBar isIncome={isIncome} onSave={save} />
+            <SaveBar busy={isIncome ? incomeBusy : expenseBusy} text={tr('save')} onSave={save} />
           </Box>
         </ReadableWidth>
-      </Box>
-    </Box>
+      </ScrollArea>
+    </AppPage>
   );
 }
 

@@ -1,5 +1,4 @@
-import { Box, CircularProgress } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { TransactionController } from '../../../controller/transaction_controller';
 import { Transfers } from '../../../data/model/response/transaction_model';
@@ -9,13 +8,14 @@ import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
-import { CustomAppBar } from '../../base/custom_app_bar';
-import { CustomButton } from '../../base/custom_button';
+import { AppPage } from '../../base/app_page';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomHeader } from '../../base/custom_header';
 import { CustomTextField } from '../../base/custom_text_field';
 import { FromAccountSelect, ToAccountSelect, useFreshAccountChoice } from '../../base/from_account_select';
 import { ReadableWidth } from '../../base/readable_width';
+import { SaveBar } from '../../base/save_bar';
+import { ScrollArea } from '../../base/virtual_list';
 import type { MoneyFormTexts } from './add_new_expense_screen';
 import { FormDateField } from './form_date_field';
 
@@ -48,35 +48,11 @@ export function checkTransferForm(
   return { fromId, toId, transfer: new Transfers({ amount, description, date: texts.date }) };
 }
 
-function SaveBar({ onSave }: { onSave: () => void }) {
-  const { app } = useTheme().palette;
-  const isLoading = useSelected(TransactionController, (c) => c.isLoading);
-  if (isLoading) {
-    return (
-      <Box
-        role="progressbar"
-        sx={{
-          width: 30,
-          height: 30,
-          borderRadius: '15px',
-          backgroundColor: app.card,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          mx: 'auto',
-        }}
-      >
-        <CircularProgress size={20} sx={{ color: app.primary }} />
-      </Box>
-    );
-  }
-  return <CustomButton buttonText={tr('save')} onTap={onSave} />;
-}
-
 /** A fund transfer from one of the shop's accounts to another: the two accounts, description, amount and date. */
 export function AddNewTransferScreen() {
   const [texts, setTexts] = useState<MoneyFormTexts>({ description: '', amount: '', date: '' });
   const amount = useRef<HTMLInputElement>(null);
+  const isLoading = useSelected(TransactionController, (c) => c.isLoading);
   useFreshAccountChoice();
   useEffect(() => {
     // Both drop-downs start empty and fill when the accounts are in.
@@ -95,9 +71,8 @@ export function AddNewTransferScreen() {
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <AppPage>
+      <ScrollArea>
         <ReadableWidth>
           <CustomHeader headerImage={Images.brand} title={tr('add_new_transfer')} />
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
@@ -136,11 +111,11 @@ export function AddNewTransferScreen() {
             />
           </Box>
           <Box sx={{ padding: '16px' }}>
-            <SaveBar onSave={save} />
+            <SaveBar busy={isLoading} text={tr('save')} onSave={save} />
           </Box>
         </ReadableWidth>
-      </Box>
-    </Box>
+      </ScrollArea>
+    </AppPage>
   );
 }
 

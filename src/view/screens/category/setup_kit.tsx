@@ -3,7 +3,8 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
-import { CustomAppBar } from '../../base/custom_app_bar';
+import { AppPage } from '../../base/app_page';
+import { clampLines } from '../../base/clamp_lines';
 import { CustomCategoryButton } from '../../base/custom_category_button';
 import { CustomHeader } from '../../base/custom_header';
 import { EmptyRefresh } from '../../base/empty_refresh';
@@ -11,22 +12,10 @@ import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea } from '../../base/virtual_list';
 
 /*
- * The pieces the catalogue's set-up screens share: the page with its app bar,
- * the menu of tiles, the list screen with its header and add button, the row
- * of a record, the forms' drop-down and their small spinner.
+ * The pieces the set-up screens share: the menu of tiles, the list screen
+ * with its header and add button, the row of a record, the forms' drop-down
+ * and their small spinner.
  */
-
-/** A page under the shared app bar (its menu opens the side drawer); the content fills the rest. */
-export function SetupPage({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
-        {children}
-      </Box>
-    </Box>
-  );
-}
 
 export interface MenuTile {
   key: string;
@@ -37,7 +26,7 @@ export interface MenuTile {
 /** A menu of tiles, each with its translated title and icon. */
 export function SetupMenu({ tiles }: { tiles: readonly MenuTile[] }) {
   return (
-    <SetupPage>
+    <AppPage>
       <ScrollArea>
         <ReadableWidth sx={{ display: 'flex', flexDirection: 'column', paddingBlock: '10px' }}>
           {tiles.map((tile) => (
@@ -52,7 +41,7 @@ export function SetupMenu({ tiles }: { tiles: readonly MenuTile[] }) {
           ))}
         </ReadableWidth>
       </ScrollArea>
-    </SetupPage>
+    </AppPage>
   );
 }
 
@@ -84,7 +73,7 @@ export function ListScreenFrame({
 }: ListScreenFrameProps) {
   const { app } = useTheme().palette;
   return (
-    <SetupPage>
+    <AppPage>
       <EmptyRefresh sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ScrollArea onEndReached={onEndReached}>
           <ReadableWidth sx={{ paddingBottom: '80px' }}>
@@ -109,7 +98,7 @@ export function ListScreenFrame({
       >
         <img src={Images.addCategoryIcon} alt="" width={56} height={56} style={{ display: 'block' }} />
       </ButtonBase>
-    </SetupPage>
+    </AppPage>
   );
 }
 
@@ -157,11 +146,7 @@ export function RecordRow({ leading, name, trailing, onEdit, onDelete }: RecordR
           flex: 1,
           minWidth: 0,
           fontSize: 14,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          wordBreak: 'break-word',
+          ...clampLines(2),
         }}
       >
         {name}
@@ -293,7 +278,7 @@ export function FormPage({
   children: ReactNode;
 }) {
   return (
-    <SetupPage>
+    <AppPage>
       <ScrollArea>
         <ReadableWidth>
           <CustomHeader headerImage={headerIcon} title={title} />
@@ -307,7 +292,7 @@ export function FormPage({
           </Box>
         </ReadableWidth>
       </ScrollArea>
-    </SetupPage>
+    </AppPage>
   );
 }
 

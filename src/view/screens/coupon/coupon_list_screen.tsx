@@ -8,10 +8,9 @@ import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
-import { showAnimatedDialog } from '../../base/animated_dialog';
 import { AppPage } from '../../base/app_page';
-import { CustomDialog } from '../../base/custom_dialog';
 import { CustomHeader } from '../../base/custom_header';
+import { showDeleteQuestion } from '../../base/delete_question';
 import { EmptyRefresh } from '../../base/empty_refresh';
 import { LtrText } from '../../base/ltr_text';
 import { ReadableWidth } from '../../base/readable_width';
@@ -31,19 +30,7 @@ function loadNextPage(): void {
 
 function askToDelete(id: number | undefined): void {
   if (id === undefined) return;
-  showAnimatedDialog(
-    <CustomDialog
-      isDelete
-      title=""
-      description={tr('are_you_sure_you_want_to_delete_coupon')}
-      confirmText={tr('yes')}
-      onConfirm={() => void coupons().deleteCoupon(id)}
-      cancelText={tr('cancel')}
-      onCancel={() => Get.find(AppNavigator).back()}
-    />,
-    false,
-    { dismissible: false },
-  );
+  showDeleteQuestion('are_you_sure_you_want_to_delete_coupon', () => void coupons().deleteCoupon(id), false);
 }
 
 function Line({ label, value }: { label: string; value: string | undefined }) {

@@ -14,6 +14,7 @@ import { useSelected } from '../../../helper/use_selected';
 import { ColorResources } from '../../../util/color_resources';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
+import { clampLines } from '../../base/clamp_lines';
 import { EmptyRefresh } from '../../base/empty_refresh';
 import { ReadableWidth } from '../../base/readable_width';
 import { TitleRow } from '../../base/title_row';
@@ -100,10 +101,7 @@ function Card({ card }: { card: RevenueCard }) {
             fontSize: 18,
             fontWeight: 600,
             color: app.card,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {card.amount === undefined ? '–' : PriceConverter.priceWithSymbol(card.amount)}

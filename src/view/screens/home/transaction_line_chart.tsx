@@ -16,7 +16,11 @@ const ticks = Array.from({ length: monthSlotCount + 1 }, (_, x) => x);
  * from 0 to the larger maximum.
  */
 export default function TransactionLineChart() {
-  const { app } = useTheme().palette;
+  const theme = useTheme();
+  const { app } = theme.palette;
+  // A chart text's anchor follows the page's direction: on a right-to-left page "start" is the
+  // text's right end, so the slanted month names hang below the axis only with the anchor swapped.
+  const monthAnchor = theme.direction === 'rtl' ? 'start' : 'end';
   const [expense, income, maxY] = useSelected(AccountController, (c) => [
     c.expenseSpots,
     c.incomeSpots,
@@ -44,7 +48,7 @@ export default function TransactionLineChart() {
             tickLabelInterval: () => true,
             valueFormatter: (x: number) => monthTitle(x),
             // Slanted, so that twelve names fit a phone's width.
-            tickLabelStyle: { fontSize: 8, fill: '#72719B', angle: -45, textAnchor: 'end' },
+            tickLabelStyle: { fontSize: 8, fill: '#72719B', angle: -45, textAnchor: monthAnchor },
             height: 44,
           },
         ]}

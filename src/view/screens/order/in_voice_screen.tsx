@@ -12,11 +12,13 @@ import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
-import { CustomAppBar } from '../../base/custom_app_bar';
+import { AppPage } from '../../base/app_page';
+import { clampLines } from '../../base/clamp_lines';
 import { CustomDivider } from '../../base/custom_divider';
 import { Amount } from '../../base/ltr_text';
 import { useNavEntry } from '../../base/navigator_host';
 import { ReadableWidth } from '../../base/readable_width';
+import { ScrollArea } from '../../base/virtual_list';
 import { shopDateTime } from './order_card_widget';
 
 export interface InVoiceScreenProps {
@@ -183,11 +185,7 @@ function InvoiceBody({
               role="cell"
               sx={{
                 fontSize: 12,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                overflowWrap: 'anywhere',
+                ...clampLines(2),
               }}
             >
               {line.productName}
@@ -217,10 +215,7 @@ function InvoiceBody({
         <Typography
           sx={{
             fontSize: 12,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {tr('terms_and_condition_details')}
@@ -276,9 +271,8 @@ export function InVoiceScreen({ orderId }: InVoiceScreenProps) {
     : undefined;
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <AppPage>
+      <ScrollArea>
         <ReadableWidth>
           <Header onPrint={print} />
           <BusinessBlock info={info} />
@@ -292,8 +286,8 @@ export function InVoiceScreen({ orderId }: InVoiceScreenProps) {
             )
           )}
         </ReadableWidth>
-      </Box>
-    </Box>
+      </ScrollArea>
+    </AppPage>
   );
 }
 

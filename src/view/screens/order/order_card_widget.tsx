@@ -10,7 +10,10 @@ import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { tr } from '../../../util/messages';
 import { CustomButton } from '../../base/custom_button';
+import { FootSpinner } from '../../base/foot_spinner';
 import { Amount } from '../../base/ltr_text';
+import { NoDataScreen } from '../../base/no_data_screen';
+import { VirtualList } from '../../base/virtual_list';
 import { FeaturePages } from '../../feature_pages';
 
 /** A backend timestamp as the order and invoice screens show it, in the shop's time zone. */
@@ -88,3 +91,21 @@ export const OrderCardWidget = memo(function OrderCardWidget({ order }: { order:
     </Box>
   );
 });
+
+/** Order cards under each other, with the foot spinner while a further page loads; the empty view without orders. */
+export function OrderCardList({ orders, isLoading }: { orders: readonly Orders[]; isLoading: boolean }) {
+  if (orders.length === 0) return <NoDataScreen />;
+  return (
+    <>
+      <VirtualList
+        role="list"
+        aria-label={tr('order_list')}
+        items={orders}
+        itemKey={(order, index) => order.id ?? `order-${index}`}
+        estimateSize={190}
+        renderItem={(order) => <OrderCardWidget order={order} />}
+      />
+      {isLoading && <FootSpinner />}
+    </>
+  );
+}

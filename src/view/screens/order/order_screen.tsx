@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import { CustomerController } from '../../../controller/customer_controller';
 import { OrderController } from '../../../controller/order_controller';
@@ -6,16 +5,14 @@ import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
-import { CustomAppBar } from '../../base/custom_app_bar';
+import { AppPage } from '../../base/app_page';
 import { CustomHeader } from '../../base/custom_header';
 import { CustomLoader } from '../../base/custom_loader';
 import { EmptyRefresh } from '../../base/empty_refresh';
-import { FootSpinner } from '../../base/foot_spinner';
-import { NoDataScreen } from '../../base/no_data_screen';
 import { ReadableWidth } from '../../base/readable_width';
-import { ScrollArea, VirtualList } from '../../base/virtual_list';
+import { ScrollArea } from '../../base/virtual_list';
 import { CustomerWiseOrderListView, loadNextCustomerOrderPage } from '../user/customer_wise_order_list_view';
-import { OrderCardWidget } from './order_card_widget';
+import { OrderCardList } from './order_card_widget';
 
 export interface OrderScreenProps {
   /** One customer's orders instead of the shop's. */
@@ -44,20 +41,7 @@ export function OrderListView() {
     c.isLoading,
   ]);
   if (isFirstLoading) return <CustomLoader />;
-  if (orders.length === 0) return <NoDataScreen />;
-  return (
-    <>
-      <VirtualList
-        role="list"
-        aria-label={tr('order_list')}
-        items={orders}
-        itemKey={(order, index) => order.id ?? `order-${index}`}
-        estimateSize={190}
-        renderItem={(order) => <OrderCardWidget order={order} />}
-      />
-      {isLoading && <FootSpinner />}
-    </>
-  );
+  return <OrderCardList orders={orders} isLoading={isLoading} />;
 }
 
 /** The order list of the shop, or of one customer; opening it and pulling it down load its first page. */
@@ -69,8 +53,7 @@ export function OrderScreen({ isCustomer = false, customerId = 0 }: OrderScreenP
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once, when the screen opens
   useEffect(load, []);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar />
+    <AppPage>
       <EmptyRefresh onRefresh={load} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ScrollArea
           aria-label={tr('order_list')}
@@ -82,7 +65,7 @@ export function OrderScreen({ isCustomer = false, customerId = 0 }: OrderScreenP
           </ReadableWidth>
         </ScrollArea>
       </EmptyRefresh>
-    </Box>
+    </AppPage>
   );
 }
 

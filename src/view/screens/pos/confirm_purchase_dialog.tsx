@@ -4,8 +4,8 @@ import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
+import { DialogButtons, DialogFrame } from '../../base/dialog_frame';
 import { useNavEntry } from '../../base/navigator_host';
-import { DialogButtons, DialogFrame } from './dialog_frame';
 
 /**
  * Asks to confirm the purchase. "yes" runs `onYes` once and closes the

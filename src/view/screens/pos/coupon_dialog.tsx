@@ -4,7 +4,7 @@ import { useSelected } from '../../../helper/use_selected';
 import { tr } from '../../../util/messages';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomTextField } from '../../base/custom_text_field';
-import { closeDialog, DialogButtons, DialogFrame } from './dialog_frame';
+import { closeDialog, DialogButtons, DialogFrame } from '../../base/dialog_frame';
 
 /** The coupon code of the current cart; "apply" checks it (without waiting) and closes at once. */
 export function CouponDialog() {

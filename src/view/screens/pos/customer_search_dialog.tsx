@@ -3,6 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { CartController } from '../../../controller/cart_controller';
 import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
+import { clampLines } from '../../base/clamp_lines';
 
 /** The hits of the customer search, laid over the buttons under the search field; hidden while there are none. */
 export function CustomerSearchDialog() {
@@ -38,10 +39,7 @@ export function CustomerSearchDialog() {
               sx={{
                 fontSize: 14,
                 textAlign: 'start',
-                display: '-webkit-box',
-                WebkitLineClamp: 1,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...clampLines(1),
               }}
             >
               {customer.name ?? ''}

@@ -6,7 +6,7 @@ import { useSelected } from '../../../helper/use_selected';
 import { tr } from '../../../util/messages';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomTextField } from '../../base/custom_text_field';
-import { closeDialog, DialogButtons, DialogFrame } from './dialog_frame';
+import { closeDialog, DialogButtons, DialogFrame } from '../../base/dialog_frame';
 
 const discountTypes = ['amount', 'percent'] as const;
 

@@ -13,8 +13,9 @@ import {
   ReceiptPrinter,
 } from '../../../platform/receipt_printer';
 import { tr } from '../../../util/messages';
-import { CustomAppBar } from '../../base/custom_app_bar';
+import { AppPage } from '../../base/app_page';
 import { NoDataScreen } from '../../base/no_data_screen';
+import { ScrollArea } from '../../base/virtual_list';
 import type { InVoicePrintProps } from '../order/in_voice_screen';
 import { writeReceipt } from './receipt';
 
@@ -149,9 +150,8 @@ export function InVoicePrintScreen(props: InVoicePrintProps) {
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <AppPage>
+      <ScrollArea>
         <Box sx={{ width: '100%', maxWidth: 400, mx: 'auto' }}>
           {links.length === 0 ? (
             <Typography
@@ -194,8 +194,8 @@ export function InVoicePrintScreen(props: InVoicePrintProps) {
             </>
           )}
         </Box>
-      </Box>
-    </Box>
+      </ScrollArea>
+    </AppPage>
   );
 }
 

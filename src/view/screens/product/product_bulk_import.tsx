@@ -1,5 +1,6 @@
 import { Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { ProductController } from '../../../controller/product_controller';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { _launchUrl } from '../../../helper/launch_url';
@@ -19,6 +20,51 @@ import { ScrollArea } from '../../base/virtual_list';
 export const importExtensions = ['xlsx', 'xlsm', 'xlsb', 'xltx'] as const;
 
 export const linkColour = '#1A73E8';
+
+/** The dashed box of the import and the export, a tap area holding an icon above its line of text. */
+export function FileBox({
+  icon,
+  iconSize,
+  minHeight,
+  gap,
+  testId,
+  onTap,
+  children,
+}: {
+  icon: string;
+  iconSize: number;
+  minHeight: number;
+  gap: number;
+  testId: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-testid={testId}
+      sx={{
+        width: '100%',
+        minHeight,
+        flexDirection: 'column',
+        gap: `${gap}px`,
+        borderRadius: '10px',
+        border: `1px dashed ${alpha(linkColour, 0.5)}`,
+        bgcolor: alpha(linkColour, 0.04),
+        padding: '16px',
+        boxSizing: 'border-box',
+        marginBottom: '20px',
+      }}
+    >
+      <img src={icon} alt="" width={iconSize} height={iconSize} />
+      <Typography
+        sx={{ color: alpha(linkColour, 0.6), fontSize: 14, overflowWrap: 'anywhere', textAlign: 'center' }}
+      >
+        {children}
+      </Typography>
+    </ButtonBase>
+  );
+}
 
 const products = () => Get.find(ProductController);
 
@@ -79,34 +125,16 @@ export function ProductBulkImport() {
               <img src={Images.downloadFormat} alt="" width={18} height={18} />
             </ButtonBase>
           </Box>
-          <ButtonBase
-            onClick={() => void chooseFile()}
-            data-testid="upload-box"
-            sx={{
-              width: '100%',
-              minHeight: 150,
-              flexDirection: 'column',
-              gap: '12px',
-              borderRadius: '10px',
-              border: `1px dashed ${alpha(linkColour, 0.5)}`,
-              bgcolor: alpha(linkColour, 0.04),
-              padding: '16px',
-              boxSizing: 'border-box',
-              marginBottom: '20px',
-            }}
+          <FileBox
+            icon={Images.upload}
+            iconSize={50}
+            minHeight={150}
+            gap={12}
+            testId="upload-box"
+            onTap={() => void chooseFile()}
           >
-            <img src={Images.upload} alt="" width={50} height={50} />
-            <Typography
-              sx={{
-                color: alpha(linkColour, 0.6),
-                fontSize: 14,
-                overflowWrap: 'anywhere',
-                textAlign: 'center',
-              }}
-            >
-              {fileName ? <bdi>{fileName}</bdi> : tr('upload_file')}
-            </Typography>
-          </ButtonBase>
+            {fileName ? <bdi>{fileName}</bdi> : tr('upload_file')}
+          </FileBox>
           {controller.isLoading ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: 50 }}>
               <CircularProgress size={24} aria-label={tr('submit')} />

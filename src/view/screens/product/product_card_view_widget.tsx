@@ -9,9 +9,9 @@ import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
-import { showAnimatedDialog } from '../../base/animated_dialog';
-import { CustomDialog } from '../../base/custom_dialog';
+import { clampLines } from '../../base/clamp_lines';
 import { CustomImage } from '../../base/custom_image';
+import { showDeleteQuestion } from '../../base/delete_question';
 import { Amount } from '../../base/ltr_text';
 import { imageUrl } from './image_urls';
 import { openStockChange } from './product_quantity_update_dialog';
@@ -61,18 +61,9 @@ function StockChip({ product }: { product: ProductRowRecord }) {
 }
 
 function askDelete(id: number): void {
-  showAnimatedDialog(
-    <CustomDialog
-      isDelete
-      title=""
-      description={tr('are_you_sure_you_want_to_delete_product')}
-      confirmText={tr('yes')}
-      cancelText={tr('cancel')}
-      onConfirm={() => void Get.find(ProductController).deleteProduct(id)}
-      onCancel={() => Get.find(AppNavigator).back()}
-    />,
-    true,
-    { dismissible: false },
+  showDeleteQuestion(
+    'are_you_sure_you_want_to_delete_product',
+    () => void Get.find(ProductController).deleteProduct(id),
   );
 }
 
@@ -139,10 +130,7 @@ export function ProductRow({ product, actions }: ProductRowProps) {
           sx={{
             fontSize: 14,
             fontWeight: 500,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...clampLines(2),
           }}
         >
           {product.title ?? ''}

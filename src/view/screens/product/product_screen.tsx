@@ -7,7 +7,7 @@ import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
-import { CustomAppBar } from '../../base/custom_app_bar';
+import { AppPage } from '../../base/app_page';
 import { CustomHeader } from '../../base/custom_header';
 import { CustomLoader } from '../../base/custom_loader';
 import { CustomSearchField } from '../../base/custom_search_field';
@@ -123,8 +123,7 @@ export function ProductScreen({ isSupplier = false, supplierId }: ProductScreenP
     };
   }, [isSupplier, supplierId]);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar />
+    <AppPage>
       <EmptyRefresh sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <ScrollArea
           onEndReached={
@@ -151,7 +150,7 @@ export function ProductScreen({ isSupplier = false, supplierId }: ProductScreenP
           </ReadableWidth>
         </ScrollArea>
       </EmptyRefresh>
-    </Box>
+    </AppPage>
   );
 }
 

@@ -12,11 +12,12 @@ import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
+import { AppPage } from '../../base/app_page';
 import { CustomButton } from '../../base/custom_button';
 import { CustomHeader } from '../../base/custom_header';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea } from '../../base/virtual_list';
-import { SetupPage, SmallSpinner } from '../category/setup_kit';
+import { SmallSpinner } from '../category/setup_kit';
 import { formTextsOf, type ProductFormTexts, productFromForm } from './product_form';
 import { ProductGeneralInfo } from './product_general_info';
 import { ProductPriceInfo } from './product_price_info';
@@ -176,7 +177,7 @@ export function AddProductScreen({ product }: { product?: Products }) {
   const goTo = (index: number) => Get.find(ProductController).setIndexForTabBar(index);
   const swipe = useSwipe((towardsEnd) => goTo(towardsEnd ? 1 : 0));
   return (
-    <SetupPage>
+    <AppPage>
       <ReadableWidth>
         <CustomHeader
           headerImage={Images.addNewCategory}
@@ -213,7 +214,7 @@ export function AddProductScreen({ product }: { product?: Products }) {
         </ReadableWidth>
       </ScrollArea>
       <BottomBar product={product} />
-    </SetupPage>
+    </AppPage>
   );
 }
 

@@ -21,8 +21,7 @@ const tiles: MenuTile[] = [
     icon: Images.productSetup,
     onTap: () => Get.find(AppNavigator).to(FeaturePages.productSetup),
   },
-  // The coupon screen is opened by its name: until it is part of the app, the tile opens nothing.
-  { key: 'coupons', icon: Images.coupon, onTap: () => Get.find(AppNavigator).toNamed('CouponScreen') },
+  { key: 'coupons', icon: Images.coupon, onTap: () => Get.find(AppNavigator).to(FeaturePages.coupon) },
 ];
 
 /** The catalogue's set-up menu: categories, brands, units, products and coupons. */

@@ -4,8 +4,6 @@ import { Images } from '../../../util/images';
 import { FeaturePages } from '../../feature_pages';
 import { type MenuTile, SetupMenu } from '../category/setup_kit';
 
-// The bulk import and export are opened by their names: a tile whose page is not part of the app
-// yet opens nothing.
 const tiles: MenuTile[] = [
   {
     key: 'product_list',
@@ -20,12 +18,12 @@ const tiles: MenuTile[] = [
   {
     key: 'bulk_import',
     icon: Images.importExport,
-    onTap: () => Get.find(AppNavigator).toNamed('ProductBulkImport'),
+    onTap: () => Get.find(AppNavigator).to(FeaturePages.productBulkImport),
   },
   {
     key: 'bulk_export',
     icon: Images.importExport,
-    onTap: () => Get.find(AppNavigator).toNamed('ProductBulkExport'),
+    onTap: () => Get.find(AppNavigator).to(FeaturePages.productBulkExport),
   },
 ];
 

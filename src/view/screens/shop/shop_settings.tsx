@@ -1,8 +1,7 @@
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import PhotoCameraOutlinedIcon from '@mui/icons-material/PhotoCameraOutlined';
 import { Box, ButtonBase, Tab, Tabs, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { SplashController } from '../../../controller/splash_controller';
 import { BusinessInfo } from '../../../data/model/response/config_model';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
@@ -17,8 +16,8 @@ import { CountryPickerDropdown } from '../../base/country_picker_dropdown';
 import { CustomButton } from '../../base/custom_button';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomHeader } from '../../base/custom_header';
-import { CustomImage } from '../../base/custom_image';
 import { CustomTextField, type TextInputType } from '../../base/custom_text_field';
+import { ImagePickBox } from '../../base/image_pick_box';
 import { PickerMenu } from '../../base/picker_menu';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea } from '../../base/virtual_list';
@@ -164,62 +163,15 @@ function TimeZoneField() {
 
 function LogoBox() {
   const splash = useController(SplashController);
-  const { app } = useTheme().palette;
-  const picked = splash.pickedLogo;
-  const pickedUrl = useMemo(() => (picked ? URL.createObjectURL(picked) : undefined), [picked]);
-  useEffect(() => () => (pickedUrl ? URL.revokeObjectURL(pickedUrl) : undefined), [pickedUrl]);
   const logo = splash.configModel?.businessInfo?.shopLogo;
-  const base = splash.baseUrls?.shopImageUrl ?? '';
   return (
-    <ButtonBase
-      aria-label={tr('upload_shop_logo')}
-      onClick={() => void splash.pickImage()}
-      sx={{ position: 'relative', width: 150, height: 120, borderRadius: '10px', overflow: 'hidden' }}
-    >
-      {pickedUrl ? (
-        <Box
-          component="img"
-          src={pickedUrl}
-          alt=""
-          sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      ) : logo ? (
-        <CustomImage image={`${base}/${logo}`} width={150} height={120} placeholder={Images.placeholder} />
-      ) : (
-        <Box
-          component="img"
-          src={Images.placeholder}
-          alt=""
-          sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      )}
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: '10px',
-          bgcolor: 'rgba(0,0,0,0.3)',
-          border: `1px solid ${app.primary}`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '50%',
-            border: '2px solid #FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <PhotoCameraOutlinedIcon sx={{ color: '#FFFFFF' }} />
-        </Box>
-      </Box>
-    </ButtonBase>
+    <ImagePickBox
+      picked={splash.pickedLogo}
+      currentImage={logo ? `${splash.baseUrls?.shopImageUrl ?? ''}/${logo}` : undefined}
+      label={tr('upload_shop_logo')}
+      onTap={() => void splash.pickImage()}
+      outlined
+    />
   );
 }
 

@@ -10,7 +10,7 @@ import { ColorResources } from '../../../util/color_resources';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { AccountShimmer } from '../../base/account_shimmer';
-import { CustomAppBar } from '../../base/custom_app_bar';
+import { AppPage } from '../../base/app_page';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDatePicker } from '../../base/custom_date_picker';
 import { CustomHeader } from '../../base/custom_header';
@@ -237,8 +237,7 @@ export function TransactionListScreen({ isCustomer = false, customerId }: Transa
     void controller.getTransactionTypeList();
   }, [customer]);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar />
+    <AppPage>
       <EmptyRefresh sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <ScrollArea onEndReached={() => transactions().loadNextPage()}>
           <ReadableWidth>
@@ -253,7 +252,7 @@ export function TransactionListScreen({ isCustomer = false, customerId }: Transa
           </ReadableWidth>
         </ScrollArea>
       </EmptyRefresh>
-    </Box>
+    </AppPage>
   );
 }
 

@@ -1,10 +1,9 @@
-import { Box, CircularProgress, Paper } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { CustomerController } from '../../../controller/customer_controller';
 import type { Customers } from '../../../data/model/response/customer_model';
 import { dayText } from '../../../helper/day_text';
-import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { tr } from '../../../util/messages';
@@ -13,6 +12,7 @@ import { CustomDatePicker } from '../../base/custom_date_picker';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomTextField } from '../../base/custom_text_field';
 import { pickDate } from '../../base/date_picker_dialog';
+import { closeDialog, DialogFrame } from '../../base/dialog_frame';
 import { FromAccountSelect, useFreshAccountChoice } from '../../base/from_account_select';
 
 /** Tops up one customer's balance: amount, receiving account, description and date. */
@@ -26,9 +26,7 @@ export function AddBalanceDialog({ customer }: { customer: Customers }) {
   useFreshAccountChoice();
 
   return (
-    <Paper
-      sx={{ borderRadius: '10px', padding: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}
-    >
+    <DialogFrame>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(130px, 1fr))', gap: '12px' }}>
         <CustomFieldWithTitle
           title={tr('balance')}
@@ -60,12 +58,7 @@ export function AddBalanceDialog({ customer }: { customer: Customers }) {
         />
       </Box>
       <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
-        <CustomButton
-          buttonText={tr('cancel')}
-          height={40}
-          buttonColor={app.hint}
-          onTap={() => Get.find(AppNavigator).back()}
-        />
+        <CustomButton buttonText={tr('cancel')} height={40} buttonColor={app.hint} onTap={closeDialog} />
         {isLoading ? (
           <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
             <CircularProgress size={28} sx={{ color: app.primary }} aria-label={tr('submit')} />
@@ -78,6 +71,6 @@ export function AddBalanceDialog({ customer }: { customer: Customers }) {
           />
         )}
       </Box>
-    </Paper>
+    </DialogFrame>
   );
 }

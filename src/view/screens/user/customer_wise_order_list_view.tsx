@@ -1,12 +1,8 @@
 import { CustomerController } from '../../../controller/customer_controller';
 import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
-import { tr } from '../../../util/messages';
 import { CustomLoader } from '../../base/custom_loader';
-import { FootSpinner } from '../../base/foot_spinner';
-import { NoDataScreen } from '../../base/no_data_screen';
-import { VirtualList } from '../../base/virtual_list';
-import { OrderCardWidget } from '../order/order_card_widget';
+import { OrderCardList } from '../order/order_card_widget';
 
 /** Asks for the next page of the customer's orders, on the same terms as the shop's order list. */
 export function loadNextCustomerOrderPage(customerId: number): void {
@@ -28,18 +24,5 @@ export function CustomerWiseOrderListView({ customerId }: { customerId: number }
   ]);
   // The orders of another customer (a list left before) are never shown, not even for a moment.
   if (isFirstLoading || heldFor !== customerId) return <CustomLoader />;
-  if (orders.length === 0) return <NoDataScreen />;
-  return (
-    <>
-      <VirtualList
-        role="list"
-        aria-label={tr('order_list')}
-        items={orders}
-        itemKey={(order, index) => order.id ?? `order-${index}`}
-        estimateSize={190}
-        renderItem={(order) => <OrderCardWidget order={order} />}
-      />
-      {isLoading && <FootSpinner />}
-    </>
-  );
+  return <OrderCardList orders={orders} isLoading={isLoading} />;
 }

@@ -1,4 +1,4 @@
-import { Box, Paper } from '@mui/material';
+import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { SupplierController } from '../../../controller/supplier_controller';
@@ -6,7 +6,6 @@ import { TransactionController } from '../../../controller/transaction_controlle
 import type { Suppliers } from '../../../data/model/response/supplier_model';
 import { fieldNumber } from '../../../helper/bill_calculator';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { AppNavigator } from '../../../helper/navigation';
 import { numberText } from '../../../helper/number_text';
 import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
@@ -14,6 +13,7 @@ import { tr } from '../../../util/messages';
 import { CustomButton } from '../../base/custom_button';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomTextField } from '../../base/custom_text_field';
+import { closeDialog, DialogFrame } from '../../base/dialog_frame';
 import { FromAccountSelect, useFreshAccountChoice } from '../../base/from_account_select';
 
 export interface SupplierNewPurchaseDialogProps {
@@ -117,9 +117,7 @@ export function SupplierNewPurchaseDialog({ isPay, dueAmount, supplier }: Suppli
 
   const row = { display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(130px, 1fr))', gap: '12px' };
   return (
-    <Paper
-      sx={{ borderRadius: '10px', padding: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}
-    >
+    <DialogFrame>
       <Box sx={row}>
         <CustomFieldWithTitle
           title={tr(isPay ? 'total_due' : 'purchased_amount')}
@@ -154,14 +152,9 @@ export function SupplierNewPurchaseDialog({ isPay, dueAmount, supplier }: Suppli
         <FromAccountSelect title={tr('account_to')} />
       </Box>
       <Box sx={{ display: 'flex', gap: '10px', alignItems: 'center' }}>
-        <CustomButton
-          buttonText={tr('cancel')}
-          height={40}
-          buttonColor={app.hint}
-          onTap={() => Get.find(AppNavigator).back()}
-        />
+        <CustomButton buttonText={tr('cancel')} height={40} buttonColor={app.hint} onTap={closeDialog} />
         <CustomButton buttonText={tr('submit')} height={40} onTap={isLoading ? undefined : submit} />
       </Box>
-    </Paper>
+    </DialogFrame>
   );
 }

@@ -5,7 +5,7 @@ import { SupplierController } from '../../../controller/supplier_controller';
 import { Get } from '../../../helper/registry';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
-import { CustomAppBar } from '../../base/custom_app_bar';
+import { AppPage } from '../../base/app_page';
 import { CustomHeader } from '../../base/custom_header';
 import { CustomSearchField } from '../../base/custom_search_field';
 import { EmptyRefresh } from '../../base/empty_refresh';
@@ -34,8 +34,7 @@ export function SupplierOrCustomerList({ isCustomer }: SupplierOrCustomerListPro
   }, []);
   const listName = tr(isCustomer ? 'customer_list' : 'supplier_list');
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar />
+    <AppPage>
       <EmptyRefresh sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ScrollArea
           onEndReached={isCustomer ? loadNextCustomerPage : loadNextSupplierPage}
@@ -65,7 +64,7 @@ export function SupplierOrCustomerList({ isCustomer }: SupplierOrCustomerListPro
           </ReadableWidth>
         </ScrollArea>
       </EmptyRefresh>
-    </Box>
+    </AppPage>
   );
 }
 

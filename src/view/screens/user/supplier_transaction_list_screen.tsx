@@ -10,7 +10,7 @@ import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { AccountShimmer } from '../../base/account_shimmer';
 import { showAnimatedDialog } from '../../base/animated_dialog';
-import { CustomAppBar } from '../../base/custom_app_bar';
+import { AppPage } from '../../base/app_page';
 import { CustomButton } from '../../base/custom_button';
 import { CustomDatePicker } from '../../base/custom_date_picker';
 import { CustomHeader } from '../../base/custom_header';
@@ -167,8 +167,7 @@ export function SupplierTransactionListScreen({ supplierId, supplier }: Supplier
     void controller.getSupplierProfile(supplierId);
   }, [supplierId]);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <CustomAppBar />
+    <AppPage>
       <EmptyRefresh sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <ScrollArea onEndReached={() => suppliers().loadNextTransactionPage()}>
           <ReadableWidth>
@@ -185,7 +184,7 @@ export function SupplierTransactionListScreen({ supplierId, supplier }: Supplier
           </ReadableWidth>
         </ScrollArea>
       </EmptyRefresh>
-    </Box>
+    </AppPage>
   );
 }
 

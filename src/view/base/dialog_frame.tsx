@@ -1,18 +1,18 @@
 import { Box, Paper, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { AppNavigator } from '../../../helper/navigation';
-import { Get } from '../../../helper/registry';
-import { ColorResources } from '../../../util/color_resources';
-import { tr } from '../../../util/messages';
-import { CustomButton } from '../../base/custom_button';
+import { AppNavigator } from '../../helper/navigation';
+import { Get } from '../../helper/registry';
+import { ColorResources } from '../../util/color_resources';
+import { tr } from '../../util/messages';
+import { CustomButton } from './custom_button';
 
-/** Closes the dialog on top (each billing dialog's "cancel"). */
+/** Closes the dialog on top (a dialog's "cancel"). */
 export function closeDialog(): void {
   Get.find(AppNavigator).back();
 }
 
-/** The card every billing dialog is drawn on: an optional title, its content, then its buttons. */
+/** The card the app's form dialogs are drawn on: an optional title, its content, then its buttons. */
 export function DialogFrame({ title, children }: { title?: string; children: ReactNode }) {
   const { app } = useTheme().palette;
   return (
