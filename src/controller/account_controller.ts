@@ -6,6 +6,7 @@ import {
   type YearWiseIncome,
 } from '../data/model/response/revenue_chart_model';
 import type { AccountRepo } from '../data/repository/account_repo';
+import { BusyCount } from '../helper/busy_count';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
@@ -95,7 +96,7 @@ export class AccountController extends ChangeNotifier {
   /** A deletion is running (its question takes no second "yes"). */
   isDeleting = false;
 
-  private running = 0;
+  private readonly work = new BusyCount(() => this.update());
   private pagesRunning = 0;
   private listGeneration = 0;
   private chartGeneration = 0;
@@ -106,22 +107,12 @@ export class AccountController extends ChangeNotifier {
 
   /** An account operation or the chart load is on its way. */
   get isLoading(): boolean {
-    return this.running > 0;
+    return this.work.any;
   }
 
   /** While a page is on its way the list asks for no further one. */
   get isPageLoading(): boolean {
     return this.pagesRunning > 0;
-  }
-
-  private async busy<T>(work: () => Promise<T>): Promise<T> {
-    this.running++;
-    try {
-      return await work();
-    } finally {
-      this.running--;
-      this.update();
-    }
   }
 
   /** The name of a loaded account, for the filter's drop-down; empty when it has none. */
@@ -147,7 +138,7 @@ export class AccountController extends ChangeNotifier {
     this.accountIndex = 0;
     this.accountIds = [];
     this.pagesRunning++;
-    await this.busy(async () => {
+    await this.work.run(async () => {
       try {
         const response = await this.accountRepo.getAccountList(page);
         if (generation !== this.listGeneration) {
@@ -173,7 +164,7 @@ export class AccountController extends ChangeNotifier {
     const generation = ++this.listGeneration;
     this.accountList = [];
     this.isSearchResult = true;
-    await this.busy(async () => {
+    await this.work.run(async () => {
       const response = await this.accountRepo.searchAccount(name);
       if (generation !== this.listGeneration) return;
       const model = readOrCheck(response, (body) => AccountModel.fromJson(body));
@@ -194,7 +185,7 @@ export class AccountController extends ChangeNotifier {
     const closeForm = Get.find(AppNavigator).closerOfTop();
     this.isSaving = true;
     this.update();
-    await this.busy(async () => {
+    await this.work.run(async () => {
       try {
         const response = await this.accountRepo.addAccount(account, update);
         if (response.statusCode === 200) {
@@ -219,7 +210,7 @@ export class AccountController extends ChangeNotifier {
     if (this.isDeleting) return;
     const closeQuestion = Get.find(AppNavigator).closerOfTop();
     this.isDeleting = true;
-    await this.busy(async () => {
+    await this.work.run(async () => {
       try {
         const response = await this.accountRepo.deleteAccountId(id);
         if (response.statusCode === 200) {
@@ -256,7 +247,7 @@ export class AccountController extends ChangeNotifier {
     const generation = ++this.chartGeneration;
     this.yearWiseExpenseList = [];
     this.yearWiseIncomeList = [];
-    await this.busy(async () => {
+    await this.work.run(async () => {
       const response = await this.accountRepo.getRevenueChartData();
       if (generation !== this.chartGeneration) return;
       const model = readOrCheck(response, (body) => RevenueChartModel.fromJson(body));

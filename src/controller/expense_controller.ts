@@ -1,6 +1,7 @@
 import { ApiChecker, readOrCheck } from '../data/api/api_checker';
 import { ExpenseModel, type Expenses } from '../data/model/response/expense_model';
 import type { ExpenseRepo } from '../data/repository/expense_repo';
+import { BusyCount } from '../helper/busy_count';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { type DatePick, filterDateRange } from '../helper/day_text';
@@ -37,7 +38,7 @@ export class ExpenseController extends ChangeNotifier {
   /** A new expense is being sent (its button takes no second tap). */
   isSaving = false;
 
-  private running = 0;
+  private readonly work = new BusyCount(() => this.update(), true);
   private pagesRunning = 0;
   private generation = 0;
 
@@ -47,18 +48,7 @@ export class ExpenseController extends ChangeNotifier {
 
   /** An operation of the controller is on its way. */
   get isLoading(): boolean {
-    return this.running > 0;
-  }
-
-  private async busy<T>(work: () => Promise<T>): Promise<T> {
-    this.running++;
-    this.update();
-    try {
-      return await work();
-    } finally {
-      this.running--;
-      this.update();
-    }
+    return this.work.any;
   }
 
   /**
@@ -76,7 +66,7 @@ export class ExpenseController extends ChangeNotifier {
     const generation = this.generation;
     this.pagesRunning++;
     try {
-      await this.busy(async () => {
+      await this.work.run(async () => {
         const response = await this.expenseRepo.getExpenseList(page);
         if (generation !== this.generation) return;
         const model = readOrCheck(response, (body) => ExpenseModel.fromJson(body));
@@ -95,7 +85,7 @@ export class ExpenseController extends ChangeNotifier {
     const generation = ++this.generation;
     this.expenseList = [];
     this.isFilterResult = true;
-    await this.busy(async () => {
+    await this.work.run(async () => {
       const response = await this.expenseRepo.getExpenseFilter(from, to);
       if (generation !== this.generation) return;
       const model = readOrCheck(response, (body) => ExpenseModel.fromJson(body));
@@ -128,7 +118,7 @@ export class ExpenseController extends ChangeNotifier {
     const closeForm = Get.find(AppNavigator).closerOfTop();
     this.isSaving = true;
     try {
-      await this.busy(async () => {
+      await this.work.run(async () => {
         const response = await this.expenseRepo.addNewExpense(expense);
         if (response.statusCode === 200) {
           void this.getExpenseList(1, { reload: true });

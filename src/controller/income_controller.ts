@@ -1,6 +1,7 @@
 import { ApiChecker, readOrCheck } from '../data/api/api_checker';
 import { IncomeModel, type Incomes } from '../data/model/response/income_model';
 import type { IncomeRepo } from '../data/repository/income_repo';
+import { BusyCount } from '../helper/busy_count';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
@@ -32,7 +33,7 @@ export class IncomeController extends ChangeNotifier {
   /** A new income is being sent (its button takes no second tap). */
   isSaving = false;
 
-  private running = 0;
+  private readonly work = new BusyCount(() => this.update(), true);
   private pagesRunning = 0;
   private generation = 0;
 
@@ -42,18 +43,7 @@ export class IncomeController extends ChangeNotifier {
 
   /** An operation of the controller is on its way. */
   get isLoading(): boolean {
-    return this.running > 0;
-  }
-
-  private async busy<T>(work: () => Promise<T>): Promise<T> {
-    this.running++;
-    this.update();
-    try {
-      return await work();
-    } finally {
-      this.running--;
-      this.update();
-    }
+    return this.work.any;
   }
 
   /**
@@ -72,7 +62,7 @@ export class IncomeController extends ChangeNotifier {
     const generation = this.generation;
     this.pagesRunning++;
     try {
-      await this.busy(async () => {
+      await this.work.run(async () => {
         const response = await this.incomeRepo.getIncomeList(page);
         if (generation !== this.generation) return;
         const model = readOrCheck(response, (body) => IncomeModel.fromJson(body));
@@ -95,7 +85,7 @@ export class IncomeController extends ChangeNotifier {
     const generation = ++this.generation;
     this.incomeList = [];
     this.isFilterResult = true;
-    await this.busy(async () => {
+    await this.work.run(async () => {
       const response = await this.incomeRepo.getIncomesFilter(from, to);
       if (generation !== this.generation) return;
       const model = readOrCheck(response, (body) => IncomeModel.fromJson(body));
@@ -130,7 +120,7 @@ export class IncomeController extends ChangeNotifier {
     const closeForm = Get.find(AppNavigator).closerOfTop();
     this.isSaving = true;
     try {
-      await this.busy(async () => {
+      await this.work.run(async () => {
         const response = await this.incomeRepo.addNewIncome(income);
         if (response.statusCode === 200) {
           void this.getIncomeList(1, { reload: true });

@@ -9,6 +9,7 @@ import {
   type Types,
 } from '../data/model/response/transaction_model';
 import type { TransactionFilter, TransactionRepo } from '../data/repository/transaction_repo';
+import { BusyCount } from '../helper/busy_count';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { dayText } from '../helper/day_text';
@@ -97,7 +98,7 @@ export class TransactionController extends ChangeNotifier {
 
   /** The filter as it was applied, which further filter pages repeat. */
   private appliedFilter?: TransactionFilter;
-  private running = 0;
+  private readonly work = new BusyCount(() => this.update());
   private pagesRunning = 0;
   private listGeneration = 0;
   private typeGeneration = 0;
@@ -108,17 +109,7 @@ export class TransactionController extends ChangeNotifier {
 
   /** An operation of the controller is on its way. */
   get isLoading(): boolean {
-    return this.running > 0;
-  }
-
-  private async busy<T>(work: () => Promise<T>): Promise<T> {
-    this.running++;
-    try {
-      return await work();
-    } finally {
-      this.running--;
-      this.update();
-    }
+    return this.work.any;
   }
 
   /**
@@ -144,7 +135,7 @@ export class TransactionController extends ChangeNotifier {
     this.toAccountId = undefined;
     this.fromAccountIds = undefined;
     this.toAccountIds = undefined;
-    await this.busy(async () => {
+    await this.work.run(async () => {
       const response = await this.transactionRepo.getTransactionAccountList();
       const page = readOrCheck(response, (body) => AccountModel.fromJson(body));
       if (page) {
@@ -232,7 +223,7 @@ export class TransactionController extends ChangeNotifier {
     onFailure: () => void = () => undefined,
   ): Promise<void> {
     this.pagesRunning++;
-    await this.busy(async () => {
+    await this.work.run(async () => {
       try {
         const response = await request();
         if (generation !== this.listGeneration) return;
@@ -362,7 +353,7 @@ export class TransactionController extends ChangeNotifier {
     this.transactionTypeIndex = 0;
     this.transactionTypeIds = [];
     this.selectedTransactionType = undefined;
-    await this.busy(async () => {
+    await this.work.run(async () => {
       const response = await this.transactionRepo.getTransactionTypeList();
       if (generation !== this.typeGeneration) return;
       const model = readOrCheck(response, (body) => TransactionTypeModel.fromJson(body));
@@ -459,7 +450,7 @@ export class TransactionController extends ChangeNotifier {
     const closeForm = Get.find(AppNavigator).closerOfTop();
     this.isSavingTransfer = true;
     try {
-      await this.busy(async () => {
+      await this.work.run(async () => {
         this.update();
         const response = await this.transactionRepo.addNewTransaction(transfer, fromId ?? null, toId ?? null);
         if (response.statusCode === 200) {
