@@ -3,7 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useId } from 'react';
 import { AccountController } from '../../../controller/account_controller';
 import { TransactionController } from '../../../controller/transaction_controller';
-import { dayText } from '../../../helper/day_text';
+import { dayText, filterDateRange } from '../../../helper/day_text';
 import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { ColorResources } from '../../../util/color_resources';
@@ -31,16 +31,8 @@ export interface TransactionListScreenProps {
 
 const transactions = () => Get.find(TransactionController);
 
-/** The filter's dates can be picked from 1 January 2022 to 1 January 2030. */
-const firstFilterDate = new Date(2022, 0, 1);
-const lastFilterDate = new Date(2030, 0, 1);
-
 async function selectDate(which: 'start' | 'end'): Promise<void> {
-  const picked = await pickDate({
-    initial: new Date(),
-    first: firstFilterDate,
-    last: lastFilterDate,
-  });
+  const picked = await pickDate(filterDateRange());
   // A cancelled picker clears that date.
   transactions().selectDate(which, picked);
 }
