@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { Expenses } from '../../../data/model/response/expense_model';
 import { tr } from '../../../util/messages';
-import { MoneyCard } from './money_card';
+import { MoneyCard, moneyCardAmounts } from './money_card';
 
 /** One expense: its account, the debit and credit lines, the balance after it and its description. */
 export const ExpenseCardViewWidget = memo(function ExpenseCardViewWidget({
@@ -17,7 +17,8 @@ export const ExpenseCardViewWidget = memo(function ExpenseCardViewWidget({
       index={index}
       accountLine={`${tr('account_type')}: ${expense.account?.account ?? ''}`}
       labels={{ debit: `${tr('debit')}: `, credit: `${tr('credit')}: `, balance: tr('balance') }}
-      figures={expense}
+      amounts={moneyCardAmounts(expense)}
+      description={expense.description}
     />
   );
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { Incomes } from '../../../data/model/response/income_model';
-import { MoneyCard } from './money_card';
+import { MoneyCard, moneyCardAmounts } from './money_card';
 
 /**
  * One income: its account, the debit and credit lines, the balance after it
@@ -20,7 +20,8 @@ export const IncomeCardViewWidget = memo(function IncomeCardViewWidget({
       index={index}
       accountLine={`Account type: ${income.account?.account ?? ''}`}
       labels={{ debit: 'Debit: ', credit: 'Credit: ', balance: 'Balance' }}
-      figures={income}
+      amounts={moneyCardAmounts(income)}
+      description={income.description}
     />
   );
 });

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { PriceConverter } from '../../../helper/price_converter';
 import { tr } from '../../../util/messages';
 import { CustomDivider } from '../../base/custom_divider';
@@ -10,7 +11,6 @@ export interface MoneyCardFigures {
   debit?: number;
   credit?: number;
   balance?: number;
-  description?: string;
 }
 
 /**
@@ -50,21 +50,44 @@ function FigureRow({ label, figure, testId }: { label: string; figure: string; t
   );
 }
 
+/** The expense and income cards' far ends of the debit, credit and balance lines. */
+export function moneyCardAmounts(figures: MoneyCardFigures): MoneyCardAmounts {
+  return { debit: debitText(figures), credit: creditText(figures), balance: balanceText(figures) };
+}
+
+/** The texts at the far ends of a card's debit, credit and balance lines. */
+export interface MoneyCardAmounts {
+  debit: string;
+  credit: string;
+  balance: string;
+}
+
 export interface MoneyCardProps {
   index: number;
   /** The account line, its label and the account's name. */
   accountLine: string;
+  /** Lines under the account line (a transaction's type and date). */
+  details?: ReactNode;
   labels: { debit: string; credit: string; balance: string };
-  figures: MoneyCardFigures;
+  amounts: MoneyCardAmounts;
+  description: string | undefined;
   testId: string;
 }
 
 /**
- * The card of an expense or an income: its place in the list, its account,
- * the debit and credit lines, a dashed line, the balance after it and its
- * description, between two faint strips.
+ * The card of an expense, an income or a transaction: its place in the list,
+ * its account (and any further details), the debit and credit lines, a dashed
+ * line, the balance after it and its description, between two faint strips.
  */
-export function MoneyCard({ index, accountLine, labels, figures, testId }: MoneyCardProps) {
+export function MoneyCard({
+  index,
+  accountLine,
+  details,
+  labels,
+  amounts,
+  description,
+  testId,
+}: MoneyCardProps) {
   const { app } = useTheme().palette;
   const strip = { height: 5, backgroundColor: alpha(app.primary, 0.06) };
   return (
@@ -78,12 +101,13 @@ export function MoneyCard({ index, accountLine, labels, figures, testId }: Money
           <Typography sx={{ fontSize: 14, fontWeight: 500, color: app.primary, overflowWrap: 'anywhere' }}>
             {accountLine}
           </Typography>
-          <FigureRow label={labels.debit} figure={debitText(figures)} testId="debit" />
-          <FigureRow label={labels.credit} figure={creditText(figures)} testId="credit" />
+          {details}
+          <FigureRow label={labels.debit} figure={amounts.debit} testId="debit" />
+          <FigureRow label={labels.credit} figure={amounts.credit} testId="credit" />
           <CustomDivider height={1} color={app.hint} />
-          <FigureRow label={labels.balance} figure={balanceText(figures)} testId="balance" />
+          <FigureRow label={labels.balance} figure={amounts.balance} testId="balance" />
           <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>
-            {`${tr('description')} : - ${figures.description ?? ''}`}
+            {`${tr('description')} : - ${description ?? ''}`}
           </Typography>
         </Box>
       </Box>
