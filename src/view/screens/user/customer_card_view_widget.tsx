@@ -41,7 +41,7 @@ export const CustomerCardViewWidget = memo(function CustomerCardViewWidget({
       color: app.primary,
       icon: <img src={Images.item} alt="" width={20} height={20} />,
       onTap: () =>
-        Get.find(AppNavigator).toNamed('TransactionListScreen', {
+        Get.find(AppNavigator).to(FeaturePages.transactionList, {
           isCustomer: true,
           customerId: customer.id,
         }),
