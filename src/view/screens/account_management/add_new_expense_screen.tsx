@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ExpenseController } from '../../../controller/expense_controller';
 import { IncomeController } from '../../../controller/income_controller';
 import { TransactionController } from '../../../controller/transaction_controller';
@@ -12,22 +12,12 @@ import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { AppPage } from '../../base/app_page';
-import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomHeader } from '../../base/custom_header';
-import { CustomTextField } from '../../base/custom_text_field';
 import { FromAccountSelect, useFreshAccountChoice } from '../../base/from_account_select';
 import { ReadableWidth } from '../../base/readable_width';
 import { SaveBar } from '../../base/save_bar';
 import { ScrollArea } from '../../base/virtual_list';
-import { FormDateField } from './form_date_field';
-
-/** The texts of the expense and income form. */
-export interface MoneyFormTexts {
-  description: string;
-  amount: string;
-  /** "yyyy-MM-dd" as the date picker wrote it; empty until a day is picked. */
-  date: string;
-}
+import { emptyMoneyForm, MoneyFormFields, type MoneyFormTexts } from './money_form_fields';
 
 /** What a checked expense or income sends. */
 export interface CheckedMoney {
@@ -60,12 +50,10 @@ export function checkMoneyForm(
 
 /** A new expense (`isIncome` false) or income: its account, description, amount and date. */
 export function AddNewExpenseScreen({ isIncome = false }: { isIncome?: boolean }) {
-  const [texts, setTexts] = useState<MoneyFormTexts>({ description: '', amount: '', date: '' });
-  const amount = useRef<HTMLInputElement>(null);
+  const [texts, setTexts] = useState(emptyMoneyForm);
   const expenseBusy = useSelected(ExpenseController, (c) => c.isLoading);
   const incomeBusy = useSelected(IncomeController, (c) => c.isLoading);
   useFreshAccountChoice();
-  const set = (key: keyof MoneyFormTexts) => (text: string) => setTexts((old) => ({ ...old, [key]: text }));
 
   const save = () => {
     const checked = checkMoneyForm(texts, Get.find(TransactionController).fromAccountId);
@@ -87,37 +75,7 @@ export function AddNewExpenseScreen({ isIncome = false }: { isIncome?: boolean }
           />
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
             <FromAccountSelect title={tr('select_account')} />
-            <CustomFieldWithTitle
-              title={tr('description')}
-              isRequired
-              field={
-                <CustomTextField
-                  value={texts.description}
-                  onChanged={set('description')}
-                  hintText={tr('description')}
-                  nextFocus={amount}
-                />
-              }
-            />
-            <CustomFieldWithTitle
-              title={tr('amount')}
-              isRequired
-              field={
-                <CustomTextField
-                  value={texts.amount}
-                  onChanged={set('amount')}
-                  hintText={tr('init_balance_hint')}
-                  inputType="number"
-                  inputRef={amount}
-                />
-              }
-            />
-            <FormDateField
-              title={tr('date')}
-              hint={tr('2022-05-17')}
-              value={texts.date}
-              onPicked={set('date')}
-            />
+            <MoneyFormFields texts={texts} setTexts={setTexts} dateHint={tr('2022-05-17')} />
           </Box>
           <Box sx={{ padding: '16px' }}>
             <SaveBar busy={isIncome ? incomeBusy : expenseBusy} text={tr('save')} onSave={save} />

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { TransactionController } from '../../../controller/transaction_controller';
 import { Transfers } from '../../../data/model/response/transaction_model';
 import { fieldNumber } from '../../../helper/bill_calculator';
@@ -9,15 +9,12 @@ import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { AppPage } from '../../base/app_page';
-import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomHeader } from '../../base/custom_header';
-import { CustomTextField } from '../../base/custom_text_field';
 import { FromAccountSelect, ToAccountSelect, useFreshAccountChoice } from '../../base/from_account_select';
 import { ReadableWidth } from '../../base/readable_width';
 import { SaveBar } from '../../base/save_bar';
 import { ScrollArea } from '../../base/virtual_list';
-import type { MoneyFormTexts } from './add_new_expense_screen';
-import { FormDateField } from './form_date_field';
+import { emptyMoneyForm, MoneyFormFields, type MoneyFormTexts } from './money_form_fields';
 
 /** What a checked transfer sends. */
 export interface CheckedTransfer {
@@ -50,15 +47,13 @@ export function checkTransferForm(
 
 /** A fund transfer from one of the shop's accounts to another: the two accounts, description, amount and date. */
 export function AddNewTransferScreen() {
-  const [texts, setTexts] = useState<MoneyFormTexts>({ description: '', amount: '', date: '' });
-  const amount = useRef<HTMLInputElement>(null);
+  const [texts, setTexts] = useState(emptyMoneyForm);
   const isLoading = useSelected(TransactionController, (c) => c.isLoading);
   useFreshAccountChoice();
   useEffect(() => {
     // Both drop-downs start empty and fill when the accounts are in.
     void Get.find(TransactionController).getTransactionAccountList();
   }, []);
-  const set = (key: keyof MoneyFormTexts) => (text: string) => setTexts((old) => ({ ...old, [key]: text }));
 
   const save = () => {
     const transactions = Get.find(TransactionController);
@@ -78,37 +73,7 @@ export function AddNewTransferScreen() {
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', padding: '16px' }}>
             <FromAccountSelect title={tr('account_from')} isRequired />
             <ToAccountSelect title={tr('account_to')} isRequired />
-            <CustomFieldWithTitle
-              title={tr('description')}
-              isRequired
-              field={
-                <CustomTextField
-                  value={texts.description}
-                  onChanged={set('description')}
-                  hintText={tr('description')}
-                  nextFocus={amount}
-                />
-              }
-            />
-            <CustomFieldWithTitle
-              title={tr('amount')}
-              isRequired
-              field={
-                <CustomTextField
-                  value={texts.amount}
-                  onChanged={set('amount')}
-                  hintText={tr('init_balance_hint')}
-                  inputType="number"
-                  inputRef={amount}
-                />
-              }
-            />
-            <FormDateField
-              title={tr('date')}
-              hint={tr('1402/07/18')}
-              value={texts.date}
-              onPicked={set('date')}
-            />
+            <MoneyFormFields texts={texts} setTexts={setTexts} dateHint={tr('1402/07/18')} />
           </Box>
           <Box sx={{ padding: '16px' }}>
             <SaveBar busy={isLoading} text={tr('save')} onSave={save} />

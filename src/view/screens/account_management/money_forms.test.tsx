@@ -9,9 +9,9 @@ import { Accounts } from '../../../data/model/response/account_model';
 import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { NavigatorHost } from '../../base/navigator_host';
-import { AddNewExpenseScreen, checkMoneyForm, type MoneyFormTexts } from './add_new_expense_screen';
+import { AddNewExpenseScreen, checkMoneyForm } from './add_new_expense_screen';
 import { AddNewTransferScreen, checkTransferForm } from './add_new_transfer_screen';
-import { formDateText } from './form_date_field';
+import { formDateText, type MoneyFormTexts } from './money_form_fields';
 
 const texts: MoneyFormTexts = { description: 'Rent', amount: '3500', date: '2024-03-05' };
 

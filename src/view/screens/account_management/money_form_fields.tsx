@@ -1,7 +1,19 @@
 import { Box } from '@mui/material';
+import { type Dispatch, type SetStateAction, useRef } from 'react';
+import { tr } from '../../../util/messages';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomTextField } from '../../base/custom_text_field';
 import { pickDate } from '../../base/date_picker_dialog';
+
+/** The texts of the expense, income and transfer forms. */
+export interface MoneyFormTexts {
+  description: string;
+  amount: string;
+  /** "yyyy-MM-dd" as the date picker wrote it; empty until a day is picked. */
+  date: string;
+}
+
+export const emptyMoneyForm: MoneyFormTexts = { description: '', amount: '', date: '' };
 
 /** A date as the expense, income and transfer forms send it: "yyyy-MM-dd" (2024-03-05). */
 export function formDateText(date: Date): string {
@@ -76,5 +88,52 @@ export function FormDateField({
         </Box>
       }
     />
+  );
+}
+
+/**
+ * The description, amount and date fields of the expense, income and
+ * transfer forms, each titled and marked required.
+ */
+export function MoneyFormFields({
+  texts,
+  setTexts,
+  dateHint,
+}: {
+  texts: MoneyFormTexts;
+  setTexts: Dispatch<SetStateAction<MoneyFormTexts>>;
+  dateHint: string;
+}) {
+  const amount = useRef<HTMLInputElement>(null);
+  const set = (key: keyof MoneyFormTexts) => (text: string) => setTexts((old) => ({ ...old, [key]: text }));
+  return (
+    <>
+      <CustomFieldWithTitle
+        title={tr('description')}
+        isRequired
+        field={
+          <CustomTextField
+            value={texts.description}
+            onChanged={set('description')}
+            hintText={tr('description')}
+            nextFocus={amount}
+          />
+        }
+      />
+      <CustomFieldWithTitle
+        title={tr('amount')}
+        isRequired
+        field={
+          <CustomTextField
+            value={texts.amount}
+            onChanged={set('amount')}
+            hintText={tr('init_balance_hint')}
+            inputType="number"
+            inputRef={amount}
+          />
+        }
+      />
+      <FormDateField title={tr('date')} hint={dateHint} value={texts.date} onPicked={set('date')} />
+    </>
   );
 }
