@@ -119,7 +119,7 @@ export function customerRoutes(store: DemoStore): Hono {
     if (accountId === undefined || !store.accounts.some((account) => account.id === accountId)) {
       return invalid(c, 'account_id', 'Choose the account that receives the money.');
     }
-    const day = readQueryDay(typeof body.date === 'string' ? body.date : undefined);
+    const day = readQueryDay(body.date);
     if (!day) return invalid(c, 'date', 'The date must be written as yyyy-MM-d.');
     const description = readText(body.description) || 'شحن رصيد العميل - Customer balance top-up';
     const date = timestamp(bookingTime(day, store.businessInfo.time_zone));
