@@ -149,8 +149,7 @@ export function couponRoutes(store: DemoStore): Hono {
     }
 
     const now = timestamp();
-    const coupon: Coupon = existing ?? {
-      id: store.newId('coupons'),
+    const fields: Omit<Coupon, 'id' | 'status' | 'createdAt' | 'updatedAt'> = {
       title,
       couponType,
       userLimit,
@@ -161,23 +160,15 @@ export function couponRoutes(store: DemoStore): Hono {
       maxDiscount,
       discount,
       discountType,
+    };
+    const coupon: Coupon = existing ?? {
+      id: store.newId('coupons'),
+      ...fields,
       status: 1,
       createdAt: now,
       updatedAt: now,
     };
-    Object.assign(coupon, {
-      title,
-      couponType,
-      userLimit,
-      code,
-      startDate,
-      expireDate,
-      minPurchase,
-      maxDiscount,
-      discount,
-      discountType,
-      updatedAt: now,
-    });
+    Object.assign(coupon, fields, { updatedAt: now });
     if (!existing) store.coupons.unshift(coupon);
     return json(c, {
       message: update ? 'Coupon updated successfully' : 'Coupon added successfully',
