@@ -1,9 +1,8 @@
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import { Box, ButtonBase, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useState } from 'react';
 import { acceptAllCountries, type Country, countryList, pickerStartRow } from './countries';
-import { PickerMenu } from './picker_menu';
+import { PickerFace, PickerMenu } from './picker_menu';
 
 export interface CountryPickerDropdownProps {
   /** Draws the row shown for a country, on the closed face and in the open list. */
@@ -42,31 +41,13 @@ export function CountryPickerDropdown({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <ButtonBase
-        aria-haspopup="listbox"
-        aria-label={label}
-        onClick={(event) => setAnchor(event.currentTarget)}
-        sx={{
-          width: '100%',
-          height: 40,
-          justifyContent: 'space-between',
-          gap: '8px',
-          paddingInline: '12px',
-          boxSizing: 'border-box',
-          borderRadius: '5px',
-          bgcolor: app.card,
-          border: `0.5px solid ${alpha(app.primary, 0.3)}`,
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-          {chosen ? (
-            itemBuilder(chosen)
-          ) : (
-            <Typography sx={{ color: app.hint, fontSize: 14 }}>{hint}</Typography>
-          )}
-        </Box>
-        <ArrowDropDownIcon sx={{ color: app.primary }} />
-      </ButtonBase>
+      <PickerFace label={label} onOpen={setAnchor}>
+        {chosen ? (
+          itemBuilder(chosen)
+        ) : (
+          <Typography sx={{ color: app.hint, fontSize: 14 }}>{hint}</Typography>
+        )}
+      </PickerFace>
       <PickerMenu
         anchor={anchor}
         open={anchor !== null}

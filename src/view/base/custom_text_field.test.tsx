@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithTheme } from '../../../test/render_with_theme';
-import { CustomTextField, type CustomTextFieldProps } from './custom_text_field';
+import { allowCharacters, CustomTextField, type CustomTextFieldProps } from './custom_text_field';
 
 /** A field whose text lives in its screen, as the screens hold it. */
 function Field(props: Omit<CustomTextFieldProps, 'value'> & { initial?: string }) {
@@ -81,6 +81,27 @@ describe('CustomTextField', () => {
     expect(locked).toBeDisabled();
     await userEvent.type(locked, 'y');
     expect(locked).toHaveValue('x');
+  });
+});
+
+describe('CustomTextField digits', () => {
+  it.each<[string, Partial<CustomTextFieldProps>, string, string]>([
+    ['an amount in Arabic digits', { inputType: 'number' }, '١٢٫٥', '12.5'],
+    ['an amount in Persian digits', { inputType: 'number' }, '۴۰۰', '400'],
+    ['a phone number, through the phone filter', { inputType: 'phone' }, '+٩٦٦ ٥٠', '+96650'],
+    [
+      "a signed change, through the field's own filter",
+      { inputType: 'number', inputFormatters: [allowCharacters(/[0-9-]/)] },
+      '-٣',
+      '-3',
+    ],
+    ['a name, left as typed', { inputType: 'name' }, 'بيت ١٢', 'بيت ١٢'],
+  ])('keeps %s', async (_, props, typed, kept) => {
+    const onChanged = vi.fn();
+    renderWithTheme(<Field hintText="field" {...props} onChanged={onChanged} />);
+    await userEvent.type(screen.getByPlaceholderText('field'), typed);
+    expect(screen.getByPlaceholderText('field')).toHaveValue(kept);
+    expect(onChanged).toHaveBeenLastCalledWith(kept);
   });
 });
 

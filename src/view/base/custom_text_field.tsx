@@ -1,6 +1,7 @@
 import { OutlinedInput } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { ChangeEvent, HTMLAttributes, KeyboardEvent, Ref, RefObject } from 'react';
+import { latinDigits } from './latin_digits';
 
 export type TextInputType =
   | 'text'
@@ -67,6 +68,9 @@ const leftToRightTypes: ReadonlySet<TextInputType> = new Set([
   'visiblePassword',
 ]);
 
+/** The kinds of text whose digits are kept in Latin form, whichever keyboard typed them. */
+const digitTypes: ReadonlySet<TextInputType> = new Set(['number', 'phone']);
+
 export interface CustomTextFieldProps {
   hintText?: string;
   /** The text; it lives in the screen that owns the field. */
@@ -109,7 +113,9 @@ export function CustomTextField({
   const leftToRight = isPassword || leftToRightTypes.has(inputType);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    const text = formatters.reduce((current, format) => format(current, value), event.target.value);
+    // An Arabic keyboard's "١٢٫٥" is kept as "12.5", before the filters see it, so every reader of the text gets a number.
+    const typed = digitTypes.has(inputType) ? latinDigits(event.target.value) : event.target.value;
+    const text = formatters.reduce((current, format) => format(current, value), typed);
     // A change the filters dropped entirely is not reported; the field keeps its text.
     if (text !== value) onChanged?.(text);
   };

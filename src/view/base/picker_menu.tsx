@@ -1,3 +1,4 @@
+import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, ButtonBase, IconButton, InputAdornment, OutlinedInput, Popover } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -117,6 +118,45 @@ function MenuList<T>({
         })}
       </Box>
     </Box>
+  );
+}
+
+/**
+ * The closed face of a drop-down that opens a `PickerMenu`: the entry shown
+ * (or the hint) at its start and an arrow at its end; a tap hands the face
+ * over as the menu's anchor.
+ */
+export function PickerFace({
+  label,
+  onOpen,
+  children,
+}: {
+  /** The drop-down's name, for screen readers. */
+  label: string;
+  onOpen: (anchor: HTMLElement) => void;
+  children: ReactNode;
+}) {
+  const { app } = useTheme().palette;
+  return (
+    <ButtonBase
+      aria-haspopup="listbox"
+      aria-label={label}
+      onClick={(event) => onOpen(event.currentTarget)}
+      sx={{
+        width: '100%',
+        height: 40,
+        justifyContent: 'space-between',
+        gap: '8px',
+        paddingInline: '12px',
+        boxSizing: 'border-box',
+        borderRadius: '5px',
+        bgcolor: app.card,
+        border: `0.5px solid ${alpha(app.primary, 0.3)}`,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>{children}</Box>
+      <ArrowDropDownIcon sx={{ color: app.primary }} />
+    </ButtonBase>
   );
 }
 

@@ -9,11 +9,12 @@ import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { CustomImage } from '../../base/custom_image';
 import { showDeleteQuestion } from '../../base/delete_question';
+import { FootSpinner } from '../../base/foot_spinner';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { VirtualList } from '../../base/virtual_list';
 import { FeaturePages } from '../../feature_pages';
 import { imageUrl } from '../product/image_urls';
-import { ListFootSpinner, ListScreenFrame, RecordRow } from './setup_kit';
+import { ListScreenFrame, RecordRow } from './setup_kit';
 
 /** One category: its picture, name, on/off switch, edit and delete. */
 export const CategoryCardWidget = memo(function CategoryCardWidget({
@@ -82,7 +83,7 @@ export function CategoryListView() {
       ) : (
         !isGetting && <NoDataScreen />
       )}
-      {isLoading && <ListFootSpinner />}
+      {isLoading && <FootSpinner />}
     </>
   );
 }

@@ -182,16 +182,6 @@ export function SmallSpinner() {
   );
 }
 
-/** The small spinner below a list while it is busy. */
-export function ListFootSpinner() {
-  const { app } = useTheme().palette;
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', padding: '10px' }}>
-      <CircularProgress size={24} sx={{ color: app.primary }} />
-    </Box>
-  );
-}
-
 export interface DropDownOption<V extends number> {
   value: V;
   label: string;

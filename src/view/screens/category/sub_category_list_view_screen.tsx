@@ -9,11 +9,12 @@ import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { showDeleteQuestion } from '../../base/delete_question';
+import { FootSpinner } from '../../base/foot_spinner';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { VirtualList } from '../../base/virtual_list';
 import { FeaturePages } from '../../feature_pages';
 import { CategoryDropDown } from './category_drop_down';
-import { ListFootSpinner, ListScreenFrame, RecordRow } from './setup_kit';
+import { ListScreenFrame, RecordRow } from './setup_kit';
 
 /** One sub-category: its name, edit and delete. */
 export const SubCategoryCardWidget = memo(function SubCategoryCardWidget({
@@ -54,7 +55,7 @@ export function SubCategoryListView() {
       ) : (
         list && !isGetting && <NoDataScreen />
       )}
-      {isLoading && <ListFootSpinner />}
+      {isLoading && <FootSpinner />}
     </>
   );
 }

@@ -15,7 +15,7 @@ import { tr } from '../../../util/messages';
 import { AppPage } from '../../base/app_page';
 import { clampLines } from '../../base/clamp_lines';
 import { CustomDivider } from '../../base/custom_divider';
-import { Amount } from '../../base/ltr_text';
+import { Amount, LtrText } from '../../base/ltr_text';
 import { useNavEntry } from '../../base/navigator_host';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea } from '../../base/virtual_list';
@@ -33,8 +33,6 @@ export interface InVoicePrintProps {
   discountSum: number;
   total: number;
 }
-
-const ltr = (text: string) => <bdi dir="ltr">{text}</bdi>;
 
 function Header({ onPrint }: { onPrint?: () => void }) {
   const { app } = useTheme().palette;
@@ -84,9 +82,15 @@ function BusinessBlock({ info }: { info?: BusinessInfo }) {
         {info?.shopName ?? ''}
       </Typography>
       <Typography sx={line}>{info?.shopAddress ?? ''}</Typography>
-      <Typography sx={line}>{ltr(info?.shopPhone ?? '')}</Typography>
-      <Typography sx={line}>{ltr(info?.shopEmail ?? '')}</Typography>
-      <Typography sx={line}>{ltr(info?.vatRegNo ?? 'vat')}</Typography>
+      <Typography sx={line}>
+        <LtrText>{info?.shopPhone ?? ''}</LtrText>
+      </Typography>
+      <Typography sx={line}>
+        <LtrText>{info?.shopEmail ?? ''}</LtrText>
+      </Typography>
+      <Typography sx={line}>
+        <LtrText>{info?.vatRegNo ?? 'vat'}</LtrText>
+      </Typography>
     </Box>
   );
 }
@@ -142,12 +146,14 @@ function InvoiceBody({
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
         <Typography data-testid="invoice-number" sx={{ fontSize: 14, fontWeight: 500 }}>
           {`${tr('invoice').toUpperCase()} # `}
-          {ltr(String(orderId))}
+          <LtrText>{String(orderId)}</LtrText>
         </Typography>
         <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{tr('payment_method')}</Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
-        <Typography sx={{ fontSize: 12, color: app.hint }}>{ltr(shopDateTime(invoice.createdAt))}</Typography>
+        <Typography sx={{ fontSize: 12, color: app.hint }}>
+          <LtrText>{shopDateTime(invoice.createdAt)}</LtrText>
+        </Typography>
         <Typography data-testid="invoice-paid-by" sx={{ fontSize: 12, color: app.hint, textAlign: 'end' }}>
           {`${tr('paid_by')} ${invoice.account ? (invoice.account.account ?? '') : customerBalanceAccountName}`}
         </Typography>

@@ -11,7 +11,7 @@ import { Get } from '../../../helper/registry';
 import { tr } from '../../../util/messages';
 import { CustomButton } from '../../base/custom_button';
 import { FootSpinner } from '../../base/foot_spinner';
-import { Amount } from '../../base/ltr_text';
+import { Amount, LtrText } from '../../base/ltr_text';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { VirtualList } from '../../base/virtual_list';
 import { FeaturePages } from '../../feature_pages';
@@ -42,10 +42,10 @@ export const OrderCardWidget = memo(function OrderCardWidget({ order }: { order:
       <Box sx={band} />
       <Box sx={{ backgroundColor: app.card, paddingInline: '16px', paddingBlock: '10px' }}>
         <Typography data-testid="order-id" sx={{ fontSize: 14, fontWeight: 500, color: app.primary }}>
-          <bdi dir="ltr">{`# ${order.id ?? ''}`}</bdi>
+          <LtrText>{`# ${order.id ?? ''}`}</LtrText>
         </Typography>
         <Typography sx={{ fontSize: 12, color: app.hint }}>
-          <bdi dir="ltr">{shopDateTime(order.createdAt)}</bdi>
+          <LtrText>{shopDateTime(order.createdAt)}</LtrText>
         </Typography>
         <Box sx={{ height: '1px', backgroundColor: alpha(app.hint, 0.4), marginBlock: '8px' }} />
         <Box sx={{ display: 'flex', gap: '12px' }}>

@@ -14,6 +14,7 @@ import {
 } from '../../../platform/receipt_printer';
 import { tr } from '../../../util/messages';
 import { AppPage } from '../../base/app_page';
+import { LtrText } from '../../base/ltr_text';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { ScrollArea } from '../../base/virtual_list';
 import type { InVoicePrintProps } from '../order/in_voice_screen';
@@ -226,7 +227,7 @@ function PrinterRow({
         </ListItemIcon>
         <ListItemText
           primary={printer.printerName}
-          secondary={printer.address === undefined ? undefined : <bdi dir="ltr">{printer.address}</bdi>}
+          secondary={printer.address === undefined ? undefined : <LtrText>{printer.address}</LtrText>}
           slotProps={{
             primary: { sx: { overflowWrap: 'anywhere' } },
             secondary: { sx: { overflowWrap: 'anywhere' } },

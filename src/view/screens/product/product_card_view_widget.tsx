@@ -12,7 +12,7 @@ import { tr } from '../../../util/messages';
 import { clampLines } from '../../base/clamp_lines';
 import { CustomImage } from '../../base/custom_image';
 import { showDeleteQuestion } from '../../base/delete_question';
-import { Amount } from '../../base/ltr_text';
+import { Amount, LtrText } from '../../base/ltr_text';
 import { imageUrl } from './image_urls';
 import { openStockChange } from './product_quantity_update_dialog';
 
@@ -137,7 +137,7 @@ export function ProductRow({ product, actions }: ProductRowProps) {
         </Typography>
         <Typography sx={{ fontSize: 12, color: app.hint }}>
           {`${tr('code')} : `}
-          <bdi dir="ltr">{product.productCode ?? ''}</bdi>
+          <LtrText>{product.productCode ?? ''}</LtrText>
         </Typography>
         <StockChip product={product} />
         <Price label="purchase_price" amount={product.purchasePrice} />

@@ -1,6 +1,7 @@
 import { Products } from '../../../data/model/response/product_model';
 import { numberText } from '../../../helper/number_text';
 import { parseDecimal, parseWhole } from '../../../util/json_reader';
+import { latinDigits } from '../../base/latin_digits';
 
 /** The product form's eight texts, as typed. */
 export interface ProductFormTexts {
@@ -22,17 +23,6 @@ export interface ProductFormChoices {
   unitIndex: number;
   /** "percent" or "amount". */
   discountType: string;
-}
-
-/**
- * A number typed on an Arabic or Persian keyboard, in the digits the app
- * reads: "١٢٫٥" is "12.5".
- */
-export function latinDigits(text: string): string {
-  return text
-    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
-    .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
-    .replace(/\u066b/g, '.');
 }
 
 function numberOf(text: string): number | undefined {

@@ -1,6 +1,5 @@
-import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import { Box, ButtonBase, Tab, Tabs, Typography } from '@mui/material';
-import { alpha, useTheme } from '@mui/material/styles';
+import { Box, Tab, Tabs, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useMemo, useState } from 'react';
 import { SplashController } from '../../../controller/splash_controller';
 import { BusinessInfo } from '../../../data/model/response/config_model';
@@ -18,7 +17,7 @@ import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomHeader } from '../../base/custom_header';
 import { CustomTextField, type TextInputType } from '../../base/custom_text_field';
 import { ImagePickBox } from '../../base/image_pick_box';
-import { PickerMenu } from '../../base/picker_menu';
+import { PickerFace, PickerMenu } from '../../base/picker_menu';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea } from '../../base/virtual_list';
 
@@ -118,21 +117,7 @@ function TimeZoneField() {
   };
   return (
     <>
-      <ButtonBase
-        aria-haspopup="listbox"
-        aria-label={tr('time_zone')}
-        onClick={(event) => setAnchor(event.currentTarget)}
-        sx={{
-          width: '100%',
-          height: 40,
-          justifyContent: 'space-between',
-          paddingInline: '12px',
-          boxSizing: 'border-box',
-          borderRadius: '5px',
-          bgcolor: app.card,
-          border: `0.5px solid ${alpha(app.primary, 0.3)}`,
-        }}
-      >
+      <PickerFace label={tr('time_zone')} onOpen={setAnchor}>
         <Typography
           noWrap
           dir="ltr"
@@ -140,8 +125,7 @@ function TimeZoneField() {
         >
           {splash.selectedTimeZone || tr('select')}
         </Typography>
-        <ArrowDropDownIcon sx={{ color: app.primary }} />
-      </ButtonBase>
+      </PickerFace>
       <PickerMenu
         anchor={anchor}
         open={anchor !== null}
