@@ -9,6 +9,7 @@ import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';
 import { SnackBarController } from '../helper/snackbar_controller';
 import { ProductController } from './product_controller';
+import { SupplierController } from './supplier_controller';
 
 let server: CraftedServer;
 let fakes: Fakes;
@@ -381,6 +382,45 @@ describe('stock change and deletion', () => {
     expect(server.received.filter((url) => url.startsWith('/api/v1/product/delete'))).toHaveLength(2);
     expect(controller().isDeleting).toBe(false);
   });
+});
+
+describe('lists that hold a changed product', () => {
+  const lists = [
+    '/api/v1/dashboard/product/limited-stock?limit=10&offset=1',
+    '/api/v1/product/list?limit=10&offset=1',
+    '/api/v1/product/supplier/wise?limit=10&offset=1&supplier_id=3',
+  ];
+
+  // A product edited or deleted from a supplier's product screen, or whose stock a save changed,
+  // shows as it now is on the low-stock tab, in the product list and on that supplier's screen.
+  it.each<[string, string, (c: ProductController) => Promise<unknown>]>([
+    [
+      'a save',
+      '/api/v1/product/update',
+      (c) =>
+        c.addProduct(
+          Products.fromJson(product(4, 2)),
+          { categoryId: '1', subCategoryId: 'null', brandId: 0, supplierId: 3 },
+          true,
+        ),
+    ],
+    ['a deletion', '/api/v1/product/delete', (c) => c.deleteProduct(4)],
+    ['a stock change', '/api/v1/dashboard/quantity/increase', (c) => c.updateProductQuantity(4, 2)],
+  ])(
+    'reloads the low-stock list, the product list and the supplier products shown after %s',
+    async (_case, path, run) => {
+      server.reply(path, { body: { message: 'done' } });
+      server.reply('/api/v1/product/list', { body: productPage([1]) });
+      server.reply('/api/v1/product/supplier/wise', { body: productPage([1]) });
+      server.reply('/api/v1/dashboard/product/limited-stock', {
+        body: { total: 0, offset: '1', limit: '10', stock_limited_products: [] },
+      });
+      Get.find(SupplierController).shownProductsSupplierId = 3;
+      Get.find(AppNavigator).showDialog('form or question');
+      await run(controller());
+      await vi.waitFor(() => expect(server.received).toEqual(expect.arrayContaining(lists)));
+    },
+  );
 });
 
 describe('bulk import and the sample file', () => {
