@@ -76,18 +76,19 @@ export function partsOf(form: FormData | undefined): [string, string][] {
 }
 
 /**
- * Puts a backend client on the fake transport in the registry, and the
- * repositories that send multipart saves themselves on it too.
+ * Puts a backend client on the fake transport in the registry, and new
+ * repositories on that client for the multipart saves, which go out through
+ * the client's transport too.
  */
 export function connectFakeTransport(transport: FakeTransport): ApiClient {
   const client = Get.put(
     ApiClient,
     new ApiClient(Get.find(Preferences), { baseUrl: 'http://shop.test', fetch: transport.fetch }),
   );
-  Get.put(CategoryRepo, new CategoryRepo(client, transport.fetch));
-  Get.put(BrandRepo, new BrandRepo(client, transport.fetch));
-  Get.put(ProductRepo, new ProductRepo(client, transport.fetch));
-  Get.put(CustomerRepo, new CustomerRepo(client, transport.fetch));
-  Get.put(SupplierRepo, new SupplierRepo(client, transport.fetch));
+  Get.put(CategoryRepo, new CategoryRepo(client));
+  Get.put(BrandRepo, new BrandRepo(client));
+  Get.put(ProductRepo, new ProductRepo(client));
+  Get.put(CustomerRepo, new CustomerRepo(client));
+  Get.put(SupplierRepo, new SupplierRepo(client));
   return client;
 }

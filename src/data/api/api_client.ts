@@ -28,7 +28,8 @@ export class ApiClient {
   token: string | undefined;
   /** Exactly two headers, in this order, sent with every request. */
   mainHeaders: Record<string, string>;
-  private readonly fetchFn: typeof fetch;
+  /** How requests go out; the multipart saves, sent outside the client, go out the same way. */
+  readonly fetchFn: typeof fetch;
 
   constructor(
     readonly preferences: Preferences,

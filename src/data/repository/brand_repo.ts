@@ -5,14 +5,7 @@ import { query } from '../api/query';
 
 /** Requests of the brands: the pages, the save with a picture and the deletion. */
 export class BrandRepo {
-  private readonly fetchFn: typeof fetch;
-
-  constructor(
-    readonly apiClient: ApiClient,
-    fetchFn?: typeof fetch,
-  ) {
-    this.fetchFn = fetchFn ?? ((input, init) => fetch(input, init));
-  }
+  constructor(readonly apiClient: ApiClient) {}
 
   getBrandList(page: number, limit: number): Promise<ApiResponse> {
     return this.apiClient.getData(`/api/v1/brand/list${query({ limit, offset: page })}`);
@@ -40,7 +33,7 @@ export class BrandRepo {
         ['name', name],
       ],
       image ? { field: 'image', file: image } : undefined,
-      { fetch: this.fetchFn },
+      { fetch: this.apiClient.fetchFn },
     );
   }
 

@@ -3,7 +3,8 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences_fake';
 import { ApiClient } from '../api/api_client';
-import { CategoryRepo, isTransportFailure } from './category_repo';
+import { isTransportFailure } from '../api/multipart';
+import { CategoryRepo } from './category_repo';
 
 interface Received {
   method: string;

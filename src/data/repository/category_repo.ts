@@ -3,18 +3,9 @@ import type { ApiResponse } from '../api/api_response';
 import { type MultipartReply, postMultipart } from '../api/multipart';
 import { query } from '../api/query';
 
-export { isTransportFailure, type MultipartReply } from '../api/multipart';
-
 /** Requests of categories and sub-categories, and of the products the items picker shows. */
 export class CategoryRepo {
-  private readonly fetchFn: typeof fetch;
-
-  constructor(
-    readonly apiClient: ApiClient,
-    fetchFn?: typeof fetch,
-  ) {
-    this.fetchFn = fetchFn ?? ((input, init) => fetch(input, init));
-  }
+  constructor(readonly apiClient: ApiClient) {}
 
   getCategoryList(page: number, limit: number): Promise<ApiResponse> {
     return this.apiClient.getData(`/api/v1/category/list${query({ limit, offset: page })}`);
@@ -48,7 +39,7 @@ export class CategoryRepo {
         ['name', name],
       ],
       image ? { field: 'image', file: image } : undefined,
-      { fetch: this.fetchFn },
+      { fetch: this.apiClient.fetchFn },
     );
   }
 

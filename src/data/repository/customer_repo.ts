@@ -17,14 +17,7 @@ export interface BalanceTopUp {
 
 /** The requests of the customers: pages, search, saves, deletion, balance top-up and a customer's orders. */
 export class CustomerRepo {
-  private readonly fetchFn: typeof fetch;
-
-  constructor(
-    readonly apiClient: ApiClient,
-    fetchFn?: typeof fetch,
-  ) {
-    this.fetchFn = fetchFn ?? ((input, init) => fetch(input, init));
-  }
+  constructor(readonly apiClient: ApiClient) {}
 
   getCustomerList(page: number): Promise<ApiResponse> {
     return this.apiClient.getData(`/api/v1/customer/list${query({ limit: 10, offset: page })}`);
@@ -65,7 +58,7 @@ export class CustomerRepo {
       token,
       fields,
       image ? { field: 'image', file: image, first: true } : undefined,
-      { fetch: this.fetchFn },
+      { fetch: this.apiClient.fetchFn },
     );
   }
 

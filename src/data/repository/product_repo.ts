@@ -20,14 +20,7 @@ export interface ProductSaveIds {
 
 /** The requests of the catalogue's products: pages, the low-stock list, search, saves, stock and import. */
 export class ProductRepo {
-  private readonly fetchFn: typeof fetch;
-
-  constructor(
-    readonly apiClient: ApiClient,
-    fetchFn?: typeof fetch,
-  ) {
-    this.fetchFn = fetchFn ?? ((input, init) => fetch(input, init));
-  }
+  constructor(readonly apiClient: ApiClient) {}
 
   getProductList(page: number): Promise<ApiResponse> {
     return this.apiClient.getData(`/api/v1/product/list${query({ limit: 10, offset: page })}`);
@@ -108,7 +101,7 @@ export class ProductRepo {
       token,
       fields,
       image ? { field: 'image', file: image } : undefined,
-      { fetch: this.fetchFn },
+      { fetch: this.apiClient.fetchFn },
     );
   }
 
@@ -119,7 +112,7 @@ export class ProductRepo {
       token,
       [],
       file ? { field: 'products_file', file } : undefined,
-      { fetch: this.fetchFn },
+      { fetch: this.apiClient.fetchFn },
     );
   }
 }

@@ -7,15 +7,10 @@ import { query } from '../api/query';
 import type { BusinessInfo } from '../model/response/config_model';
 
 export class SplashRepo {
-  private readonly fetchFn: typeof fetch;
-
   constructor(
     readonly preferences: Preferences,
     readonly apiClient: ApiClient,
-    fetchFn?: typeof fetch,
-  ) {
-    this.fetchFn = fetchFn ?? ((input, init) => fetch(input, init));
-  }
+  ) {}
 
   getConfigData(): Promise<ApiResponse> {
     return this.apiClient.getData('/api/v1/config');
@@ -54,7 +49,7 @@ export class SplashRepo {
       token,
       fields,
       logo ? { field: 'shop_logo', file: logo } : undefined,
-      { fetch: this.fetchFn },
+      { fetch: this.apiClient.fetchFn },
     );
   }
 

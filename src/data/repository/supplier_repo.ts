@@ -29,14 +29,7 @@ export interface SupplierPayment {
  * details, products and transactions, purchases and payments.
  */
 export class SupplierRepo {
-  private readonly fetchFn: typeof fetch;
-
-  constructor(
-    readonly apiClient: ApiClient,
-    fetchFn?: typeof fetch,
-  ) {
-    this.fetchFn = fetchFn ?? ((input, init) => fetch(input, init));
-  }
+  constructor(readonly apiClient: ApiClient) {}
 
   getSupplierList(page: number, limit: number): Promise<ApiResponse> {
     return this.apiClient.getData(`/api/v1/supplier/list${query({ limit, offset: page })}`);
@@ -77,7 +70,7 @@ export class SupplierRepo {
       token,
       fields,
       image ? { field: 'image', file: image, first: true } : undefined,
-      { fetch: this.fetchFn },
+      { fetch: this.apiClient.fetchFn },
     );
   }
 
