@@ -409,7 +409,7 @@ describe('the coupon', () => {
     server.reply('/api/v1/coupon/check', percentCoupon('10', '30'));
     cart().setCouponCodeText(' WELCOME10 ');
     cart().applyCouponCode();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await vi.waitFor(() => expect(cart().couponCodeAmount).toBe(30));
 
     expect(server.received).toEqual(['/api/v1/coupon/check?code=WELCOME10&user_id=4&order_amount=600.0']);
     expect(cart()).toMatchObject({ couponCodeAmount: 30, couponCodeText: '' });

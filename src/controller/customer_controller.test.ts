@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp } from '../../test/app_fixture';
 import { type CraftedServer, heldReply, partsOf, startCraftedServer } from '../../test/crafted_server';
 import { shownBars } from '../../test/snack_bars';
@@ -101,12 +101,13 @@ describe('deleting a customer', () => {
     void customers().deleteCustomer(4);
     answer.release({ body: { message: 'Customer deleted successfully' } });
     await first;
-    await new Promise((resolve) => setTimeout(resolve, 20));
 
-    expect(server.received).toEqual([
-      '/api/v1/customer/delete?id=4',
-      '/api/v1/customer/list?limit=10&offset=1',
-    ]);
+    await vi.waitFor(() =>
+      expect(server.received).toEqual([
+        '/api/v1/customer/delete?id=4',
+        '/api/v1/customer/list?limit=10&offset=1',
+      ]),
+    );
     expect(Get.find(AppNavigator).isOpen(question)).toBe(false);
     expect(shownBars()).toEqual([{ message: 'customer_deleted_successfully', isError: false }]);
   });
@@ -153,7 +154,7 @@ describe('the balance top-up', () => {
     });
 
     await customers().submitBalanceTopUp(5, ' 250 ', 'Advance');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(server.received.at(-1)).toBe('/api/v1/customer/list?limit=10&offset=1'));
 
     const sent = server.requests[0];
     expect(sent.url).toBe('/api/v1/customer/update/balance');
