@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PNG } from '../backend/src/test_client';
-import { type AppSession, logIn, openApp, startApp } from './support';
+import { type AppSession, back, languageTable, logIn, openApp, startApp } from './support';
 
 let session: AppSession;
 
@@ -12,6 +12,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await session?.close();
 });
+
+const en = languageTable('en');
 
 const onPage = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -26,11 +28,6 @@ async function pickPicture(page: Page, box: Locator, name: string) {
 async function choose(page: Page, form: Locator, dropDown: string, option: string) {
   await form.getByRole('combobox', { name: dropDown }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-/** The app bar's back arrow of the page on top (a snack bar showing would take the phone's back key first). */
-async function back(page: Page) {
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
 }
 
 /** The value shown on the bill row with this title. */
@@ -73,8 +70,8 @@ describe('setting up the catalogue', () => {
     await onPage(page, 'CategoryListViewScreen').getByText('Frozen food').waitFor();
     const category = store.categories.find((entry) => entry.name === 'Frozen food');
     expect(store.image('category', category?.image ?? '')?.bytes).toEqual(new Uint8Array(PNG));
-    await back(page);
-    await back(page);
+    await back(page, en);
+    await back(page, en);
 
     // A brand with its picture, and a unit.
     await setupMenu.getByRole('button', { name: 'Brands' }).click();
@@ -84,13 +81,13 @@ describe('setting up the catalogue', () => {
     await pickPicture(page, brandForm.getByRole('button', { name: 'Brand image' }), 'polar.png');
     await brandForm.getByRole('button', { name: 'Save' }).click();
     await onPage(page, 'BrandListViewScreen').getByText('Polar', { exact: true }).waitFor();
-    await back(page);
+    await back(page, en);
     await setupMenu.getByRole('button', { name: 'Product units' }).click();
     await onPage(page, 'UnitListViewScreen').getByRole('button', { name: 'Add unit' }).click();
     await onPage(page, 'AddNewUnit').getByPlaceholder('Enter unit name, e.g. kg').fill('Bag');
     await onPage(page, 'AddNewUnit').getByRole('button', { name: 'Save' }).click();
     await onPage(page, 'UnitListViewScreen').getByText('Bag', { exact: true }).waitFor();
-    await back(page);
+    await back(page, en);
 
     // The product: in them, from a supplier, with a picture, 10 % off and 15 % tax.
     await setupMenu.getByRole('button', { name: 'Product setup' }).click();

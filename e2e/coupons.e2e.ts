@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppSession, logIn, openApp, startApp } from './support';
+import { type AppSession, languageTable, logIn, openApp, openDrawerEntry, startApp } from './support';
 
 let session: AppSession;
 
@@ -12,13 +12,10 @@ afterAll(async () => {
   await session?.close();
 });
 
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'القائمة' }).last().click();
-  await page.getByRole('navigation', { name: 'drawer' }).getByText(entry, { exact: true }).click();
-}
+const ar = languageTable('ar');
 
 async function openCouponMenu(page: Page): Promise<void> {
-  await openFromDrawer(page, 'إعداد المنتجات');
+  await openDrawerEntry(page, ar, 'product_setup');
   await page.getByRole('button', { name: 'القسائم' }).click();
 }
 
@@ -71,7 +68,7 @@ describe('coupons', () => {
     expect(stored).toMatchObject({ discountType: 'amount', discount: 5, maxDiscount: null, status: 1 });
 
     // Red tea (18.75 with 15 % tax) at the counter takes the 5 off.
-    await openFromDrawer(page, 'قسم نقطة البيع');
+    await openDrawerEntry(page, ar, 'pos_section');
     await openTab(page, 'الأصناف');
     // The shell the drawer opened stands over the first one, which stays beneath.
     await page.locator('[data-page="NavBarScreen"]').last().getByText('شاي أحمر - Red tea').click();
@@ -88,7 +85,7 @@ describe('coupons', () => {
     expect(await card.getByRole('switch').isChecked()).toBe(false);
     expect(stored?.status).toBe(0);
 
-    await openFromDrawer(page, 'قسم نقطة البيع');
+    await openDrawerEntry(page, ar, 'pos_section');
     await applyCoupon(page, 'NEIGHBOUR5');
     await page.getByText('This coupon is not active.').waitFor();
     await page.context().close();

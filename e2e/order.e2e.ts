@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppSession, logIn, openApp, startApp } from './support';
+import { type AppSession, languageTable, logIn, openApp, openDrawerEntry, startApp } from './support';
 
 let session: AppSession;
 
@@ -11,6 +11,8 @@ beforeAll(async () => {
 afterAll(async () => {
   await session?.close();
 });
+
+const ar = languageTable('ar');
 
 const store = () => session.backend.store;
 
@@ -29,11 +31,6 @@ async function openTab(page: Page, name: string): Promise<void> {
 async function choose(page: Page, picker: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: picker }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-async function openFromDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'القائمة' }).click();
-  await page.getByRole('navigation', { name: 'drawer' }).getByText(entry, { exact: true }).click();
 }
 
 async function placeOrder(page: Page): Promise<void> {
@@ -131,7 +128,7 @@ describe('finishing a sale', () => {
     expect(noura?.balance).toBeCloseTo(before - 8.625, 1);
     const orderId = Math.max(...store().orders.map((order) => order.id));
 
-    await openFromDrawer(page, 'العملاء والموردون');
+    await openDrawerEntry(page, ar, 'users');
     await page.getByRole('button', { name: 'قائمة العملاء' }).click();
     const card = page.getByTestId('customer-card').filter({ hasText: 'Noura Alshehri' });
     await expect.poll(() => card.textContent()).toContain(`الرصيد : ${noura?.balance}`);
@@ -150,7 +147,7 @@ describe('finishing a sale', () => {
       const url = new URL(request.url());
       if (url.pathname === '/api/v1/pos/order/list') pages.push(url.searchParams.get('offset') ?? '');
     });
-    await openFromDrawer(page, 'الطلبات');
+    await openDrawerEntry(page, ar, 'orders');
     await page.getByTestId('order-card').first().waitFor();
 
     const total = store().orders.length;

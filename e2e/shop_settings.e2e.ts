@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppSession, logIn, openApp, startApp } from './support';
+import { type AppSession, languageTable, logIn, openApp, openDrawerEntry, startApp } from './support';
 
 let session: AppSession;
 
@@ -12,13 +12,14 @@ afterAll(async () => {
   await session?.close();
 });
 
+const ar = languageTable('ar');
+
 async function openTab(page: Page, name: string): Promise<void> {
   await page.locator('nav').getByRole('button', { name, exact: true }).click();
 }
 
 async function openShopSettings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'القائمة' }).last().click();
-  await page.getByRole('navigation', { name: 'drawer' }).getByText('إعدادات المتجر').click();
+  await openDrawerEntry(page, ar, 'shop_settings');
   await page.getByRole('tab', { name: 'المعلومات العامة' }).waitFor();
 }
 

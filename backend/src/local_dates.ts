@@ -44,11 +44,11 @@ export function solarMonth(date: Date, timeZone: string): SolarMonth {
 }
 
 /**
- * A date the app sends, "yyyy-MM-d" (the month and the day with or without a leading zero), as
- * "yyyy-mm-dd"; undefined for anything else or a day that does not exist.
+ * A date the app sends in a query or a body, "yyyy-MM-d" (the month and the day with or without a
+ * leading zero), as "yyyy-mm-dd"; undefined for anything else or a day that does not exist.
  */
-export function readQueryDay(text: string | undefined): string | undefined {
-  const match = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/.exec(text ?? '');
+export function readQueryDay(text: unknown): string | undefined {
+  const match = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s*$/.exec(typeof text === 'string' ? text : '');
   if (!match) return undefined;
   const [year, month, day] = match.slice(1).map(Number);
   const date = new Date(Date.UTC(year, month - 1, day));

@@ -1,7 +1,7 @@
 // The product spreadsheet: the export writes it, the import reads it back, the sample shows its form.
 import ExcelJS from 'exceljs';
-import { paletteColour, slug, tileSvg } from './images';
-import { type DemoStore, type DiscountType, type Product, timestamp } from './store';
+import { type DemoStore, type DiscountType, type Product, type ProductFields, timestamp } from './store';
+import { keepPicture } from './uploads';
 
 /** The columns of the product sheet, in order; the import finds them by their header. */
 export const PRODUCT_COLUMNS = [
@@ -144,24 +144,7 @@ function cellValue(value: ExcelJS.CellValue): string | number | null {
 }
 
 /** The result of reading an import file: the rows to save, or the message that refuses the whole file. */
-export type ImportResult = { products: ImportedProduct[] } | { error: string };
-
-export interface ImportedProduct {
-  title: string;
-  productCode: string;
-  categoryId: number;
-  subCategoryId: number | null;
-  unitType: number;
-  unitValue: number;
-  brandId: number | null;
-  supplierId: number | null;
-  purchasePrice: number;
-  sellingPrice: number;
-  discountType: DiscountType;
-  discount: number;
-  tax: number;
-  quantity: number;
-}
+export type ImportResult = { products: ProductFields[] } | { error: string };
 
 function numberOf(value: string | number | null): number | undefined {
   if (typeof value === 'number') return value;
@@ -200,7 +183,7 @@ export async function readProductSheet(store: DemoStore, bytes: ArrayBuffer): Pr
   const missing = PRODUCT_COLUMNS.filter((key) => !columns.has(key));
   if (missing.length > 0) return { error: `Row 1: the column "${missing[0]}" is missing.` };
 
-  const products: ImportedProduct[] = [];
+  const products: ProductFields[] = [];
   const codes = new Map<string, number>();
   for (let rowNumber = 2; rowNumber <= sheet.rowCount; rowNumber++) {
     const row = sheet.getRow(rowNumber);
@@ -309,7 +292,7 @@ export async function readProductSheet(store: DemoStore, bytes: ArrayBuffer): Pr
  */
 export function saveImportedProducts(
   store: DemoStore,
-  rows: ImportedProduct[],
+  rows: ProductFields[],
 ): { added: number; updated: number } {
   let added = 0;
   let updated = 0;
@@ -321,10 +304,16 @@ export function saveImportedProducts(
       updated++;
       continue;
     }
-    const id = store.newId('products');
-    const image = `${slug(row.title)}-${id}.svg`;
-    store.putImage('product', image, tileSvg(row.title, paletteColour(id - 1)));
-    store.products.push({ id, ...row, image, orderCount: 0, createdAt: now, updatedAt: now });
+    const product: Product = {
+      id: store.newId('products'),
+      ...row,
+      image: '',
+      orderCount: 0,
+      createdAt: now,
+      updatedAt: now,
+    };
+    keepPicture(store, 'product', product, row.title, undefined);
+    store.products.push(product);
     added++;
   }
   return { added, updated };

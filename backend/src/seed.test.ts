@@ -22,3 +22,31 @@ describe('seedStore with a shop-sized category', () => {
     expect(store.newId('products')).toBe(store.products.length + 1);
   });
 });
+
+describe('the seeded books', () => {
+  const store = seedStore(login);
+  const sum = (moves: { amount: number }[]) =>
+    Math.round(moves.reduce((acc, move) => acc + move.amount, 0) * 100) / 100;
+
+  it('keep each account at the running balance of its last movement', () => {
+    for (const account of store.accounts) {
+      const moves = store.transactions.filter((move) => move.accountId === account.id);
+      expect(moves.at(-1)?.balance ?? account.balance).toBe(account.balance);
+    }
+  });
+
+  it('owe each supplier its due amount and are owed what each customer is short', () => {
+    for (const supplier of store.suppliers) {
+      const payable = store.transactions.filter(
+        (m) => m.tranType === 'payable' && m.supplierId === supplier.id,
+      );
+      expect(sum(payable)).toBe(supplier.dueAmount);
+    }
+    for (const customer of store.customers) {
+      const receivable = store.transactions.filter(
+        (m) => m.tranType === 'receivable' && m.customerId === customer.id,
+      );
+      expect([customer.id, sum(receivable)]).toEqual([customer.id, Math.max(-customer.balance, 0)]);
+    }
+  });
+});

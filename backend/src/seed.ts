@@ -419,6 +419,7 @@ export function seedStore(login: Login, now: Date = new Date(), options: SeedOpt
     supplierId: 1,
   });
   record('receivable', 0, 210, 'بيع آجل - Sale on credit', daysAgo(60, 18), { customerId: 7 });
+  record('receivable', 0, 40, 'بيع آجل - Sale on credit', daysAgo(25, 17), { customerId: 12 });
   const coupons: Coupon[] = [
     coupon(1, 'خصم الافتتاح - Opening offer', 'Default', 5, 'WELCOME10', 50, 30, 10, 'percent', 1, 30, -60),
     coupon(

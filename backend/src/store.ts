@@ -94,6 +94,9 @@ export interface Product {
   updatedAt: string;
 }
 
+/** What a product save or an import row sets: the product less its id, picture, sales count and times. */
+export type ProductFields = Omit<Product, 'id' | 'image' | 'orderCount' | 'createdAt' | 'updatedAt'>;
+
 export interface Customer {
   id: number;
   name: string;

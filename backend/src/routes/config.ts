@@ -1,10 +1,11 @@
 // Shop configuration, its update from the shop settings, and the signed-in user's profile.
 import { type Context, Hono } from 'hono';
 import { invalid, json, readText } from '../http';
-import { pictureKind, slug } from '../images';
+import { slug } from '../images';
 import { configJson, profileJson } from '../records';
 import { currencySymbolOf, isCurrencyCode } from '../shop_settings';
 import type { BusinessInfo, DemoStore } from '../store';
+import { MAX_UPLOAD_BYTES, readPicture } from '../uploads';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -67,15 +68,15 @@ export function configRoutes(store: DemoStore, publicUrl: () => string): Hono {
 
     let shopLogo = current.shop_logo;
     const logo = form.shop_logo;
-    if (logo instanceof File && logo.size > 0) {
-      if (logo.size > 5 * 1024 * 1024)
-        return invalid(c, 'shop_logo', 'The logo may not be larger than 5 MB.');
-      const bytes = new Uint8Array(await logo.arrayBuffer());
-      const kind = pictureKind(bytes);
-      if (!kind) return invalid(c, 'shop_logo', 'The logo must be a PNG, JPEG, GIF or WebP picture.');
+    if (logo instanceof File && logo.size > MAX_UPLOAD_BYTES)
+      return invalid(c, 'shop_logo', 'The logo may not be larger than 5 MB.');
+    const picture = await readPicture(logo);
+    if (picture === 'invalid')
+      return invalid(c, 'shop_logo', 'The logo must be a PNG, JPEG, GIF or WebP picture.');
+    if (picture) {
       if (current.shop_logo) store.removeImage('shop', current.shop_logo);
-      shopLogo = `${slug(shopName)}-logo-${Date.now().toString(36)}.${kind.extension}`;
-      store.putImage('shop', shopLogo, { contentType: kind.contentType, bytes });
+      shopLogo = `${slug(shopName)}-logo-${Date.now().toString(36)}.${picture.extension}`;
+      store.putImage('shop', shopLogo, { contentType: picture.contentType, bytes: picture.bytes });
     }
 
     store.businessInfo = {

@@ -3,7 +3,7 @@
 import { type Context, Hono } from 'hono';
 import { invalid, json, notFound, pageJson, readId, readJsonObject, readPaging, readText } from '../http';
 import { round2 } from '../ledger';
-import { localDay } from '../local_dates';
+import { localDay, readQueryDay } from '../local_dates';
 import { couponJson } from '../records';
 import { type Coupon, type DemoStore, timestamp } from '../store';
 
@@ -65,18 +65,6 @@ export function couponDiscount(coupon: Coupon, orderAmount: number): number {
 
 const COUPON_TYPES: readonly Coupon['couponType'][] = ['Default', 'First order'];
 
-/** A calendar day written "yyyy-MM-dd" or "yyyy-MM-d" (the app's form), stored as "yyyy-MM-dd". */
-export function readDay(value: unknown): string | undefined {
-  const match = typeof value === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(value.trim()) : null;
-  if (!match) return undefined;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
-    return undefined;
-  }
-  return date.toISOString().slice(0, 10);
-}
-
 /** An amount sent as a number or a numeric text, else undefined. */
 function readAmount(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
@@ -135,9 +123,9 @@ export function couponRoutes(store: DemoStore): Hono {
     ) {
       return invalid(c, 'code', 'The code has already been taken.');
     }
-    const startDate = readDay(body.start_date);
+    const startDate = readQueryDay(body.start_date);
     if (!startDate) return invalid(c, 'start_date', 'The start date is not a valid date.');
-    const expireDate = readDay(body.expire_date);
+    const expireDate = readQueryDay(body.expire_date);
     if (!expireDate) return invalid(c, 'expire_date', 'The expire date is not a valid date.');
     if (expireDate < startDate)
       return invalid(c, 'expire_date', 'The expire date must be on or after the start date.');
@@ -161,8 +149,7 @@ export function couponRoutes(store: DemoStore): Hono {
     }
 
     const now = timestamp();
-    const coupon: Coupon = existing ?? {
-      id: store.newId('coupons'),
+    const fields: Omit<Coupon, 'id' | 'status' | 'createdAt' | 'updatedAt'> = {
       title,
       couponType,
       userLimit,
@@ -173,23 +160,15 @@ export function couponRoutes(store: DemoStore): Hono {
       maxDiscount,
       discount,
       discountType,
+    };
+    const coupon: Coupon = existing ?? {
+      id: store.newId('coupons'),
+      ...fields,
       status: 1,
       createdAt: now,
       updatedAt: now,
     };
-    Object.assign(coupon, {
-      title,
-      couponType,
-      userLimit,
-      code,
-      startDate,
-      expireDate,
-      minPurchase,
-      maxDiscount,
-      discount,
-      discountType,
-      updatedAt: now,
-    });
+    Object.assign(coupon, fields, { updatedAt: now });
     if (!existing) store.coupons.unshift(coupon);
     return json(c, {
       message: update ? 'Coupon updated successfully' : 'Coupon added successfully',

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { localDay } from '../local_dates';
 import { PNG, startTestBackend, type TestBackend } from '../test_client';
 
 let shop: TestBackend;
@@ -37,6 +38,70 @@ describe('balance top-up', () => {
     ]);
     const listed = (await shop.api('/api/v1/customer/list?limit=10&offset=1')).body.customers as JsonObject[];
     expect(listed.find((entry) => entry.id === 2)?.balance).toBe(balance + 250.5);
+  });
+
+  // What a customer owes is on the books as receivables: a top-up settles it before it adds to the balance.
+  it.each([
+    ['settles part of what a customer owes', 3, 50, -35.5, 35.5],
+    ['settles all a customer owes and keeps the rest', 7, 250, 40, 0],
+  ])('%s', async (_, id, amount, balance, stillOwed) => {
+    const owed = () => {
+      const receivables = shop.backend.store.transactions.filter(
+        (move) => move.tranType === 'receivable' && move.customerId === id,
+      );
+      return Math.round(receivables.reduce((acc, move) => acc + move.amount, 0) * 100) / 100;
+    };
+    const summary = async () =>
+      (
+        (await shop.api('/api/v1/dashboard/revenue-summary?statistics_type=overall')).body.revenueSummary as {
+          totalReceivable: number;
+        }
+      ).totalReceivable;
+    const before = await summary();
+    const wasOwed = owed();
+
+    const reply = await shop.postJson('/api/v1/customer/update/balance', {
+      customer_id: id,
+      amount,
+      account_id: 1,
+      description: '',
+      date: '2024-3-5',
+    });
+
+    expect(reply.status).toBe(200);
+    expect(customer(id)?.balance).toBe(balance);
+    expect(owed()).toBe(stillOwed);
+    expect(await summary()).toBeCloseTo(before - (wasOwed - stillOwed), 2);
+  });
+
+  it("books a top-up dated the shop's today at the time it is made, whatever the server's day", async () => {
+    const info = shop.backend.store.businessInfo;
+    const zone = info.time_zone;
+    // A zone whose day is not the UTC day at this hour.
+    info.time_zone = new Date().getUTCHours() < 12 ? 'Etc/GMT+12' : 'Etc/GMT-14';
+    try {
+      const today = localDay(new Date(), info.time_zone);
+      const [year, month, day] = today.split('-').map(Number);
+      const sent = Date.now();
+      const reply = await shop.postJson('/api/v1/customer/update/balance', {
+        customer_id: 4,
+        amount: 10,
+        account_id: 1,
+        description: 'Today',
+        date: `${year}-${String(month).padStart(2, '0')}-${day}`,
+      });
+      expect(reply.status).toBe(200);
+      const move = shop.backend.store.transactions.at(-1);
+      expect(move?.description).toBe('Today');
+      const bookedAt = Date.parse(move?.date ?? '');
+      expect(bookedAt).toBeGreaterThanOrEqual(sent - 1000);
+      expect(bookedAt).toBeLessThanOrEqual(Date.now() + 1000);
+      const listed = (await shop.api('/api/v1/customer/transaction?customer_id=4&limit=10&offset=1')).body
+        .transfers as JsonObject[];
+      expect(listed[0]).toMatchObject({ description: 'Today', date: today });
+    } finally {
+      info.time_zone = zone;
+    }
   });
 
   it.each<[string, JsonObject]>([
@@ -107,6 +172,23 @@ describe('saving a customer', () => {
     });
     expect(edited.status).toBe(200);
     expect(customer(saved.id)).toMatchObject({ mobile: '+966500000111', balance: 320, image: saved.image });
+  });
+
+  it('books what a new customer owes from the start as a receivable', async () => {
+    const reply = await postForm('/api/v1/customer/store', {
+      id: 'null',
+      ...fields,
+      name: 'Debtor',
+      mobile: '+966500000777',
+      balance: '-75.5',
+      _method: 'post',
+    });
+    expect(reply.status).toBe(200);
+    const saved = shop.backend.store.customers.find((entry) => entry.name === 'Debtor');
+    expect(saved?.balance).toBe(-75.5);
+    expect(shop.backend.store.transactions.filter((move) => move.customerId === saved?.id)).toMatchObject([
+      { tranType: 'receivable', accountId: 0, amount: 75.5, debit: 0, credit: 0 },
+    ]);
   });
 
   it.each([

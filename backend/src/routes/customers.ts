@@ -13,20 +13,11 @@ import {
   readText,
 } from '../http';
 import { recordMove, round2 } from '../ledger';
+import { bookingTime, readQueryDay } from '../local_dates';
 import { openingAmount, readPersonForm } from '../person_form';
 import { customerJson } from '../records';
 import { type Customer, type DemoStore, timestamp } from '../store';
 import { dropPicture, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
-
-/** A date sent as "yyyy-MM-d" (the day with or without a leading zero), at noon UTC; undefined when invalid. */
-export function readDay(text: unknown): Date | undefined {
-  if (typeof text !== 'string') return undefined;
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
-  if (!match) return undefined;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day, 12));
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? date : undefined;
-}
 
 export function customerRoutes(store: DemoStore): Hono {
   const routes = new Hono();
@@ -77,7 +68,20 @@ export function customerRoutes(store: DemoStore): Hono {
     };
     Object.assign(customer, person, { updatedAt: now });
     keepPicture(store, 'customer', customer, person.name, picture);
-    if (!existing) store.customers.push(customer);
+    if (!existing) {
+      store.customers.push(customer);
+      // A customer who owes the shop from the start has that debt on the books.
+      if (customer.balance < 0) {
+        recordMove(store, {
+          tranType: 'receivable',
+          accountId: 0,
+          amount: -customer.balance,
+          description: 'رصيد افتتاحي - Opening balance',
+          date: now,
+          customerId: customer.id,
+        });
+      }
+    }
     return json(c, {
       message: update ? 'Customer updated successfully' : 'Customer added successfully',
       customer: customerJson(customer),
@@ -98,6 +102,7 @@ export function customerRoutes(store: DemoStore): Hono {
   });
 
   // Money the customer leaves with the shop: it comes into the receiving account and raises the balance.
+  // What the customer owed is settled first, so the receivables go down by that part.
   routes.post('/customer/update/balance', async (c) => {
     const body = await readJsonObject(c);
     if (!body) return invalid(c, 'body', 'The top-up cannot be read.');
@@ -114,19 +119,22 @@ export function customerRoutes(store: DemoStore): Hono {
     if (accountId === undefined || !store.accounts.some((account) => account.id === accountId)) {
       return invalid(c, 'account_id', 'Choose the account that receives the money.');
     }
-    const day = readDay(body.date);
+    const day = readQueryDay(body.date);
     if (!day) return invalid(c, 'date', 'The date must be written as yyyy-MM-d.');
-    const description = typeof body.description === 'string' ? body.description.trim() : '';
-    const now = new Date();
-    const date = day.toISOString().slice(0, 10) === now.toISOString().slice(0, 10) ? now : day;
-    recordMove(store, {
-      tranType: 'income',
-      accountId,
-      amount,
-      description: description || 'شحن رصيد العميل - Customer balance top-up',
-      date: timestamp(date),
-      customerId: customer.id,
-    });
+    const description = readText(body.description) || 'شحن رصيد العميل - Customer balance top-up';
+    const date = timestamp(bookingTime(day, store.businessInfo.time_zone));
+    recordMove(store, { tranType: 'income', accountId, amount, description, date, customerId: customer.id });
+    const settled = Math.min(amount, Math.max(-customer.balance, 0));
+    if (settled > 0) {
+      recordMove(store, {
+        tranType: 'receivable',
+        accountId: 0,
+        amount: -settled,
+        description,
+        date,
+        customerId: customer.id,
+      });
+    }
     customer.balance = round2(customer.balance + amount);
     customer.updatedAt = timestamp();
     return json(c, { message: 'Customer balance updated successfully' });

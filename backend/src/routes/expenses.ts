@@ -43,7 +43,7 @@ export function expenseRoutes(store: DemoStore): Hono {
     if (description.length > 255) {
       return invalid(c, 'description', 'The description may not be longer than 255 characters.');
     }
-    const day = readQueryDay(typeof body.date === 'string' ? body.date : undefined);
+    const day = readQueryDay(body.date);
     if (!day) return invalid(c, 'date', 'The date must be written as yyyy-MM-dd.');
     recordMove(store, {
       tranType: type,

@@ -105,6 +105,20 @@ describe('placing an order', () => {
     expect(JSON.parse(details[0].product_details as string).name).toBe(product(2).title);
   });
 
+  it('keeps the coupon as the shop writes its code, however the sale typed it, so its uses count', async () => {
+    const reply = await shop.postJson(
+      '/api/v1/pos/place/order',
+      cashOrder({ coupon_code: ' welcome10 ', user_id: 6 }),
+    );
+    expect(reply.status).toBe(200);
+    const invoice = (await shop.api(`/api/v1/pos/invoice?order_id=${reply.body.order_id}`)).body
+      .invoice as JsonObject;
+    expect(invoice).toMatchObject({
+      coupon_code: 'WELCOME10',
+      coupon_discount_title: 'خصم الافتتاح - Opening offer',
+    });
+  });
+
   it.each([
     ['a balance that covers the total', 500, 0],
     ['a balance that covers part of it', 40, 64.45],

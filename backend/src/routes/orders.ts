@@ -5,6 +5,7 @@ import { round2 } from '../ledger';
 import { invoiceJson, orderJson } from '../records';
 import { bookOrder, lineSums, orderTotal, productDetailsText } from '../sales';
 import { type DemoStore, type Order, type OrderLine, timestamp } from '../store';
+import { findCoupon } from './coupons';
 
 type Refusal = { code: string; message: string };
 
@@ -112,8 +113,10 @@ function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Ref
     return { code: 'extra_discount_type', message: 'The extra discount type must be "amount" or "percent".' };
   }
 
-  const code = typeof couponCode === 'string' && couponCode.trim() !== '' ? couponCode.trim() : null;
-  const coupon = code === null ? undefined : store.coupons.find((entry) => entry.code === code);
+  const sentCode = typeof couponCode === 'string' && couponCode.trim() !== '' ? couponCode.trim() : null;
+  // Found as the coupon check finds it, and kept as the coupon writes it, so its uses count.
+  const coupon = sentCode === null ? undefined : findCoupon(store, sentCode);
+  const code = coupon?.code ?? sentCode;
   const now = timestamp();
   const order: Order = {
     id: 0,

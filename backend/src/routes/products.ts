@@ -2,7 +2,7 @@
 import { type Context, Hono } from 'hono';
 import { invalid, json, matches, notFound, pageJson, readId, readPaging, readText } from '../http';
 import { productJson } from '../records';
-import { type DemoStore, type DiscountType, type Product, timestamp } from '../store';
+import { type DemoStore, type DiscountType, type Product, type ProductFields, timestamp } from '../store';
 import { dropPicture, type Form, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
 
 /** A whole number of 0 or more written as text, else undefined. */
@@ -26,7 +26,7 @@ function choiceOf(value: string | File | undefined): number | undefined {
   return readId(text) ?? Number.NaN;
 }
 
-type Checked = { product: Omit<Product, 'id' | 'image' | 'orderCount' | 'createdAt' | 'updatedAt'> };
+type Checked = { product: ProductFields };
 
 /** Reads and checks the text parts of a product save; the first fault is the reply. */
 function checkProductForm(

@@ -91,6 +91,14 @@ describe('the shop update', () => {
     expect(await config()).toEqual(before);
   });
 
+  it('refuses a logo that is no picture and keeps the one the shop has', async () => {
+    const before = await config();
+    const reply = await update({}, new TextEncoder().encode('<svg onload="alert(1)"/>'));
+    expect(reply.status).toBe(422);
+    expect((reply.body.errors as { code: string }[])[0].code).toBe('shop_logo');
+    expect(await config()).toEqual(before);
+  });
+
   it('needs the token', async () => {
     const form = new FormData();
     form.append('shop_name', 'x');

@@ -159,7 +159,7 @@ export function transactionRoutes(store: DemoStore): Hono {
     }
     const description = readText(body.description);
     if (description === '') return invalid(c, 'description', 'The description field is required.');
-    const day = readQueryDay(typeof body.date === 'string' ? body.date : undefined);
+    const day = readQueryDay(body.date);
     if (!day) return invalid(c, 'date', 'The date must be written as yyyy-MM-dd.');
     recordTransfer(store, {
       fromId: from.id,
