@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// Screens whose code loads on demand can take over a second to appear when the
+// whole suite runs on a busy machine; waiting longer costs nothing when they are quick.
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => {
   cleanup();

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '../../test/app_fixture';
 import { type CraftedServer, startCraftedServer } from '../../test/crafted_server';
+import { shownBars } from '../../test/snack_bars';
 import { ApiClient } from '../data/api/api_client';
 import type { ApiResponse } from '../data/api/api_response';
 import { Accounts } from '../data/model/response/account_model';
 import { AccountRepo } from '../data/repository/account_repo';
 import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';
-import { SnackBarController } from '../helper/snackbar_controller';
 import { AccountController } from './account_controller';
 
 let server: CraftedServer;
@@ -24,13 +24,6 @@ afterEach(async () => {
 });
 
 const controller = () => Get.find(AccountController);
-
-function shown(): { message: string; isError: boolean }[] {
-  const bars = Get.find(SnackBarController);
-  return [bars.current, ...bars.queue]
-    .filter((bar) => bar !== null)
-    .map((bar) => ({ message: bar.message, isError: /E53935/i.test(bar.background) }));
-}
 
 const account = (id: number) => ({ id, account: `Account ${id}`, balance: '100', total_in: 5 });
 const page = (ids: number[], total = 25) => ({ total, limit: '10', offset: '1', accounts: ids.map(account) });
@@ -117,7 +110,7 @@ describe('account pages and search', () => {
     server.reply(path, { status: 500, body: { message: 'Down' } });
     await run();
     expect(controller().isLoading).toBe(false);
-    expect(shown()).toEqual([{ message: 'Down', isError: true }]);
+    expect(shownBars()).toEqual([{ message: 'Down', isError: true }]);
   });
 });
 
@@ -150,7 +143,7 @@ describe('account save and deletion', () => {
       'account_number',
     ]);
     expect(Get.find(AppNavigator).isOpen(form)).toBe(false);
-    expect(shown()).toEqual([{ message: 'account_created_successfully', isError: false }]);
+    expect(shownBars()).toEqual([{ message: 'account_created_successfully', isError: false }]);
     // The list and every account drop-down show the new account.
     await expect
       .poll(() => server.received.slice(1).sort())
@@ -179,7 +172,7 @@ describe('account save and deletion', () => {
     });
     expect(Get.find(AppNavigator).isOpen(form)).toBe(true);
     expect(controller().isLoading).toBe(false);
-    expect(shown()).toEqual([{ message: 'Name taken', isError: true }]);
+    expect(shownBars()).toEqual([{ message: 'Name taken', isError: true }]);
   });
 
   it('closes the question after a deletion and sends one deletion for two taps', async () => {
@@ -191,7 +184,7 @@ describe('account save and deletion', () => {
     expect(server.received.filter((url) => url.startsWith('/api/v1/account/delete'))).toEqual([
       '/api/v1/account/delete?id=5',
     ]);
-    expect(shown()).toEqual([{ message: 'account_deleted_successfully', isError: false }]);
+    expect(shownBars()).toEqual([{ message: 'account_deleted_successfully', isError: false }]);
   });
 });
 
@@ -246,6 +239,6 @@ describe('monthly chart', () => {
     expect(c.expenseSpots[2]).toEqual({ x: 2, y: 30 });
     expect(c.maxY).toBe(30);
     expect(c.isLoading).toBe(false);
-    expect(shown().at(-1)).toEqual({ message, isError: true });
+    expect(shownBars().at(-1)).toEqual({ message, isError: true });
   });
 });

@@ -6,6 +6,7 @@ import {
   heldReply,
   startCraftedServer,
 } from '../../test/crafted_server';
+import { shownBars } from '../../test/snack_bars';
 import { topPage } from '../../test/top_page';
 import { Accounts } from '../data/model/response/account_model';
 import { CartModel } from '../data/model/response/cart_model';
@@ -14,7 +15,6 @@ import { Customers } from '../data/model/response/customer_model';
 import { TemporaryCartListModel } from '../data/model/response/temporary_cart_list_model';
 import { AppNavigator, page, registerPages } from '../helper/navigation';
 import { Get } from '../helper/registry';
-import { SnackBarController } from '../helper/snackbar_controller';
 import { CartController, walkingCustomer } from './cart_controller';
 import { CustomerController } from './customer_controller';
 import { OrderController } from './order_controller';
@@ -52,12 +52,6 @@ afterEach(async () => {
 const cart = () => Get.find(CartController);
 const transactions = () => Get.find(TransactionController);
 const navigator = () => Get.find(AppNavigator);
-const bars = () => {
-  const snack = Get.find(SnackBarController);
-  return [snack.current, ...snack.queue].flatMap((bar) =>
-    bar ? [{ message: bar.message, isError: /E53935/i.test(bar.background) }] : [],
-  );
-};
 const toasts = () => fakes.toast.shown.map((t) => t.message);
 
 const product = (id: number, init: CategoriesProductInit) =>
@@ -276,7 +270,7 @@ describe('placing the order', () => {
     cart().setQuantity(true, 0);
     cart().removeFromCart(0);
     expect(sold.cart.map((line) => [line.product.id, line.quantity])).toEqual(before);
-    expect(bars()).toContainEqual({ message: 'order_on_its_way', isError: true });
+    expect(shownBars()).toContainEqual({ message: 'order_on_its_way', isError: true });
 
     answer.release({ status: 500, body: { message: 'Server error' } });
     await sent;
@@ -315,7 +309,7 @@ describe('placing the order', () => {
     });
     expect(transactions()).toMatchObject({ fromAccountId: 1, fromAccountIds: [1, 2, 4, 0] });
     expect(cart().bill).toMatchObject({ subTotal: 50, couponDiscount: 0, extraDiscount: 0 });
-    expect(bars()).toEqual([
+    expect(shownBars()).toEqual([
       { message: 'you_got 70.0 discount', isError: false },
       { message: 'order_placed_successfully', isError: false },
     ]);
@@ -338,7 +332,7 @@ describe('placing the order', () => {
     expect(cart().currentCart).toBe(sold);
     expect(cart()).toMatchObject({ collectedCashText: '600', isLoading: false, customerId: 4 });
     expect(cart().bill.total).toBe(594);
-    expect(bars().at(-1)).toEqual({ message, isError: true });
+    expect(shownBars().at(-1)).toEqual({ message, isError: true });
     expect(navigator().currentName).not.toBe('InVoiceScreen');
 
     server.reply('/api/v1/pos/place/order', { body: { order_id: 89 } });
@@ -415,12 +409,12 @@ describe('the coupon', () => {
     server.reply('/api/v1/coupon/check', percentCoupon('10', '30'));
     cart().setCouponCodeText(' WELCOME10 ');
     cart().applyCouponCode();
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await vi.waitFor(() => expect(cart().couponCodeAmount).toBe(30));
 
     expect(server.received).toEqual(['/api/v1/coupon/check?code=WELCOME10&user_id=4&order_amount=600.0']);
     expect(cart()).toMatchObject({ couponCodeAmount: 30, couponCodeText: '' });
     expect(cart().currentCart?.couponCode).toBe('WELCOME10');
-    expect(bars()).toEqual([{ message: 'you_got 30.0 discount', isError: false }]);
+    expect(shownBars()).toEqual([{ message: 'you_got 30.0 discount', isError: false }]);
   });
 
   it('shows the reason of a 202 in red and applies nothing', async () => {
@@ -428,7 +422,7 @@ describe('the coupon', () => {
     server.reply('/api/v1/coupon/check', { status: 202, body: { message: 'This coupon has expired.' } });
     await cart().getCouponDiscount('SEASON20', 0, 600);
     expect(cart().couponCodeAmount).toBe(0);
-    expect(bars()).toEqual([{ message: 'This coupon has expired.', isError: true }]);
+    expect(shownBars()).toEqual([{ message: 'This coupon has expired.', isError: true }]);
   });
 
   it('goes to the cart it was checked for, even when another cart became current meanwhile', async () => {

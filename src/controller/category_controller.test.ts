@@ -6,6 +6,7 @@ import {
   startDemoBackend,
 } from '../../backend/src/server';
 import { type Fakes, setUpApp } from '../../test/app_fixture';
+import { shownBars } from '../../test/snack_bars';
 import { ApiClient } from '../data/api/api_client';
 import type { ApiResponse } from '../data/api/api_response';
 import { CategoryIds, Products } from '../data/model/response/product_model';
@@ -43,13 +44,6 @@ function controller(): CategoryController {
 }
 
 /** The messages shown so far, in order, with their colour. */
-function shown(): { message: string; isError: boolean }[] {
-  const bars = Get.find(SnackBarController);
-  return [bars.current, ...bars.queue]
-    .filter((bar) => bar !== null)
-    .map((bar) => ({ message: bar.message, isError: /E53935/i.test(bar.background) }));
-}
-
 function storeCategory(id: number) {
   return backend.store.categories.find((category) => category.id === id);
 }
@@ -190,7 +184,7 @@ describe('saves, status and deletions', () => {
     expect(formOpen()).toBe(false);
     expect(c.categoryImage).toBeUndefined();
     expect(c.isLoading).toBe(false);
-    expect(shown()).toEqual([{ message: 'category_added_successfully', isError: false }]);
+    expect(shownBars()).toEqual([{ message: 'category_added_successfully', isError: false }]);
     const saved = backend.store.categories.find((category) => category.name === 'مجمدات - Frozen');
     expect(saved?.image).toMatch(/\.png$/);
     expect(backend.store.images.get(`category/${saved?.image}`)?.bytes).toEqual(png);
@@ -201,7 +195,7 @@ describe('saves, status and deletions', () => {
     await c.addCategory('Frozen food', id, true);
     expect(formOpen()).toBe(false);
     expect(storeCategory(id)?.name).toBe('Frozen food');
-    expect(shown().at(-1)).toEqual({ message: 'category_updated_successfully', isError: false });
+    expect(shownBars().at(-1)).toEqual({ message: 'category_updated_successfully', isError: false });
 
     await c.getCategoryList(1, { reload: true });
     const index = c.categoryList.findIndex((category) => category.id === id);
@@ -215,7 +209,7 @@ describe('saves, status and deletions', () => {
     expect(requests).toHaveBeenCalledTimes(1);
     expect(questionOpen()).toBe(false);
     expect(storeCategory(id)).toBeUndefined();
-    expect(shown().at(-1)).toEqual({ message: 'Category deleted successfully', isError: false });
+    expect(shownBars().at(-1)).toEqual({ message: 'Category deleted successfully', isError: false });
     await vi.waitFor(() => expect(c.categoryList.some((category) => category.id === id)).toBe(false));
   });
 
@@ -225,7 +219,7 @@ describe('saves, status and deletions', () => {
     c.categoryList[0].id = 9999;
     await c.categoryStatusOnOff(9999, 0, 0);
     expect(c.categoryList[0].status).toBe(1);
-    expect(shown()).toEqual([{ message: 'Not found', isError: true }]);
+    expect(shownBars()).toEqual([{ message: 'Not found', isError: true }]);
   });
 
   it('shows a refused category deletion in red, closes the question and reloads', async () => {
@@ -235,7 +229,9 @@ describe('saves, status and deletions', () => {
     await c.deleteCategory(1);
     expect(questionOpen()).toBe(false);
     expect(reloads).toHaveBeenCalledWith(1, { reload: true });
-    expect(shown()).toEqual([{ message: 'Delete the sub-categories of this category first', isError: true }]);
+    expect(shownBars()).toEqual([
+      { message: 'Delete the sub-categories of this category first', isError: true },
+    ]);
     expect(storeCategory(1)).toBeDefined();
   });
 
@@ -258,7 +254,7 @@ describe('saves, status and deletions', () => {
     expect(c.isLoading).toBe(true);
     await deleting;
     expect(storeCategory(record.id ?? 0)).toBeUndefined();
-    expect(shown().at(-1)).toEqual({ message: 'sub_category_deleted_successfully', isError: false });
+    expect(shownBars().at(-1)).toEqual({ message: 'sub_category_deleted_successfully', isError: false });
   });
 
   it('sends a save only once while it runs', async () => {
@@ -289,7 +285,7 @@ describe('a failed category save', () => {
     expect(formOpen()).toBe(true);
     expect(c.categoryImage?.name).toBe('nuts.png');
     expect(c.isLoading).toBe(false);
-    expect(shown()).toEqual([{ message, isError: true }]);
+    expect(shownBars()).toEqual([{ message, isError: true }]);
   });
 
   it('ends the login on 401', async () => {

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp } from '../../test/app_fixture';
 import { type CraftedServer, heldReply, partsOf, startCraftedServer } from '../../test/crafted_server';
+import { shownBars } from '../../test/snack_bars';
 import { Customers } from '../data/model/response/customer_model';
 import type { DatePickOptions } from '../helper/day_text';
 import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';
-import { SnackBarController } from '../helper/snackbar_controller';
 import { ImagePicker } from '../platform/image_picker';
 import { CustomerController } from './customer_controller';
 import { TransactionController } from './transaction_controller';
@@ -24,12 +24,6 @@ afterEach(async () => {
 });
 
 const customers = () => Get.find(CustomerController);
-const bars = () => {
-  const snack = Get.find(SnackBarController);
-  return [snack.current, ...snack.queue].flatMap((bar) =>
-    bar ? [{ message: bar.message, isError: /E53935/i.test(bar.background) }] : [],
-  );
-};
 
 const customer = (id: number, name = `Customer ${id}`) => ({ id, name, mobile: `050${id}`, balance: 10 });
 const customerPage = (ids: number[], total = 25) => ({
@@ -92,7 +86,7 @@ describe('the customer list', () => {
     server.reply('/api/v1/customer/list', { status: 500, body: { message: 'Server error' } });
     await customers().getCustomerList(1, { reload: true });
     expect(customers()).toMatchObject({ customerList: [], isFirstLoading: false, isGetting: false });
-    expect(bars()).toEqual([{ message: 'Server error', isError: true }]);
+    expect(shownBars()).toEqual([{ message: 'Server error', isError: true }]);
   });
 });
 
@@ -107,14 +101,15 @@ describe('deleting a customer', () => {
     void customers().deleteCustomer(4);
     answer.release({ body: { message: 'Customer deleted successfully' } });
     await first;
-    await new Promise((resolve) => setTimeout(resolve, 20));
 
-    expect(server.received).toEqual([
-      '/api/v1/customer/delete?id=4',
-      '/api/v1/customer/list?limit=10&offset=1',
-    ]);
+    await vi.waitFor(() =>
+      expect(server.received).toEqual([
+        '/api/v1/customer/delete?id=4',
+        '/api/v1/customer/list?limit=10&offset=1',
+      ]),
+    );
     expect(Get.find(AppNavigator).isOpen(question)).toBe(false);
-    expect(bars()).toEqual([{ message: 'customer_deleted_successfully', isError: false }]);
+    expect(shownBars()).toEqual([{ message: 'customer_deleted_successfully', isError: false }]);
   });
 
   it('keeps the question open after a refusal', async () => {
@@ -126,7 +121,7 @@ describe('deleting a customer', () => {
     await customers().deleteCustomer(0);
     expect(Get.find(AppNavigator).isOpen(question)).toBe(true);
     expect(customers().isGetting).toBe(false);
-    expect(bars()).toEqual([{ message: 'No', isError: true }]);
+    expect(shownBars()).toEqual([{ message: 'No', isError: true }]);
   });
 });
 
@@ -143,7 +138,7 @@ describe('the balance top-up', () => {
     Get.find(TransactionController).setAccountIndex(account, 'from');
     await customers().selectDate(pickOn(date));
     await customers().submitBalanceTopUp(5, amount, '');
-    expect(bars()).toEqual([{ message, isError: true }]);
+    expect(shownBars()).toEqual([{ message, isError: true }]);
     expect(server.requests).toEqual([]);
   });
 
@@ -159,7 +154,7 @@ describe('the balance top-up', () => {
     });
 
     await customers().submitBalanceTopUp(5, ' 250 ', 'Advance');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(server.received.at(-1)).toBe('/api/v1/customer/list?limit=10&offset=1'));
 
     const sent = server.requests[0];
     expect(sent.url).toBe('/api/v1/customer/update/balance');
@@ -170,7 +165,7 @@ describe('the balance top-up', () => {
     expect(ranges[0].last).toEqual(new Date(2030, 0, 1));
     expect(Get.find(AppNavigator).isOpen(dialog)).toBe(false);
     expect(server.received.at(-1)).toBe('/api/v1/customer/list?limit=10&offset=1');
-    expect(bars()).toEqual([{ message: 'customer_balance_updated_successfully', isError: false }]);
+    expect(shownBars()).toEqual([{ message: 'customer_balance_updated_successfully', isError: false }]);
     expect(customers().isLoading).toBe(false);
   });
 
@@ -183,7 +178,7 @@ describe('the balance top-up', () => {
     await customers().updateCustomerBalance(5, 2, 10, '2024-03-5', '');
     expect(Get.find(AppNavigator).isOpen(dialog)).toBe(true);
     expect(customers().isLoading).toBe(false);
-    expect(bars()).toEqual([{ message: 'Bad', isError: true }]);
+    expect(shownBars()).toEqual([{ message: 'Bad', isError: true }]);
   });
 });
 
@@ -249,7 +244,7 @@ describe('saving a customer', () => {
     });
     const form = Get.find(AppNavigator).showDialog(null);
     await customers().addCustomer(record(update ? 3 : undefined), update);
-    expect(bars()).toEqual([{ message, isError: true }]);
+    expect(shownBars()).toEqual([{ message, isError: true }]);
     expect(Get.find(AppNavigator).isOpen(form)).toBe(true);
     expect(customers().isLoading).toBe(false);
   });

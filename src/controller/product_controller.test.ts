@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Fakes, setUpApp } from '../../test/app_fixture';
 import { type CraftedServer, partsOf, startCraftedServer } from '../../test/crafted_server';
+import { shownBars } from '../../test/snack_bars';
 import { ApiClient } from '../data/api/api_client';
 import type { ApiResponse } from '../data/api/api_response';
 import { Products } from '../data/model/response/product_model';
 import { ProductRepo } from '../data/repository/product_repo';
 import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';
-import { SnackBarController } from '../helper/snackbar_controller';
 import { ProductController } from './product_controller';
+import { SupplierController } from './supplier_controller';
 
 let server: CraftedServer;
 let fakes: Fakes;
@@ -26,13 +27,6 @@ afterEach(async () => {
 
 function controller(): ProductController {
   return Get.find(ProductController);
-}
-
-function shown(): { message: string; isError: boolean }[] {
-  const bars = Get.find(SnackBarController);
-  return [bars.current, ...bars.queue]
-    .filter((bar) => bar !== null)
-    .map((bar) => ({ message: bar.message, isError: /E53935/i.test(bar.background) }));
 }
 
 function product(id: number, quantity = 5): Record<string, unknown> {
@@ -93,7 +87,7 @@ describe('product and low-stock pages', () => {
     await controller().getProductList(1, { reload: true });
     expect(controller().productList).toEqual([]);
     expect(controller().productTotal).toBe(30);
-    expect(shown()).toEqual([{ message: 'Server error', isError: true }]);
+    expect(shownBars()).toEqual([{ message: 'Server error', isError: true }]);
   });
 
   it.each<[string, () => Promise<void>, () => number[]]>([
@@ -266,7 +260,7 @@ describe('product save', () => {
     expect(c.productNameText).toBe('');
     expect(c.unitValueText).toBe('1');
     expect(c.isLoading).toBe(false);
-    expect(shown()).toEqual([{ message: 'product_added_successfully', isError: false }]);
+    expect(shownBars()).toEqual([{ message: 'product_added_successfully', isError: false }]);
     // Both lists that may hold the product start over from their first page.
     await vi.waitFor(() =>
       expect(server.received).toEqual(
@@ -298,7 +292,7 @@ describe('product save', () => {
     );
     expect(Get.find(AppNavigator).isOpen(form)).toBe(true);
     expect(controller().isLoading).toBe(false);
-    expect(shown()).toEqual([{ message, isError: true }]);
+    expect(shownBars()).toEqual([{ message, isError: true }]);
   });
 
   it('shows the connection text when nothing answers, and takes no second save while one runs', async () => {
@@ -318,7 +312,7 @@ describe('product save', () => {
     ).toBeUndefined();
     await first;
     expect(c.isLoading).toBe(false);
-    expect(shown().map((s) => s.message)).toEqual([
+    expect(shownBars().map((s) => s.message)).toEqual([
       'Connection to API server failed due to internet connection',
     ]);
     server = await startCraftedServer();
@@ -353,7 +347,7 @@ describe('stock change and deletion', () => {
       '/api/v1/product/list?limit=10&offset=1',
     ]);
     expect(c.productQuantityText).toBe('');
-    expect(shown()).toEqual([{ message: 'Quantity updated', isError: false }]);
+    expect(shownBars()).toEqual([{ message: 'Quantity updated', isError: false }]);
   });
 
   it('keeps the typed change after a failed stock change', async () => {
@@ -362,7 +356,7 @@ describe('stock change and deletion', () => {
     c.productQuantityText = '5';
     await c.updateProductQuantity(4, 12);
     expect(c.productQuantityText).toBe('5');
-    expect(shown()).toEqual([{ message: 'No', isError: true }]);
+    expect(shownBars()).toEqual([{ message: 'No', isError: true }]);
   });
 
   it('closes the question only after a deletion that succeeded, and sends one deletion for two taps', async () => {
@@ -381,6 +375,45 @@ describe('stock change and deletion', () => {
     expect(server.received.filter((url) => url.startsWith('/api/v1/product/delete'))).toHaveLength(2);
     expect(controller().isDeleting).toBe(false);
   });
+});
+
+describe('lists that hold a changed product', () => {
+  const lists = [
+    '/api/v1/dashboard/product/limited-stock?limit=10&offset=1',
+    '/api/v1/product/list?limit=10&offset=1',
+    '/api/v1/product/supplier/wise?limit=10&offset=1&supplier_id=3',
+  ];
+
+  // A product edited or deleted from a supplier's product screen, or whose stock a save changed,
+  // shows as it now is on the low-stock tab, in the product list and on that supplier's screen.
+  it.each<[string, string, (c: ProductController) => Promise<unknown>]>([
+    [
+      'a save',
+      '/api/v1/product/update',
+      (c) =>
+        c.addProduct(
+          Products.fromJson(product(4, 2)),
+          { categoryId: '1', subCategoryId: 'null', brandId: 0, supplierId: 3 },
+          true,
+        ),
+    ],
+    ['a deletion', '/api/v1/product/delete', (c) => c.deleteProduct(4)],
+    ['a stock change', '/api/v1/dashboard/quantity/increase', (c) => c.updateProductQuantity(4, 2)],
+  ])(
+    'reloads the low-stock list, the product list and the supplier products shown after %s',
+    async (_case, path, run) => {
+      server.reply(path, { body: { message: 'done' } });
+      server.reply('/api/v1/product/list', { body: productPage([1]) });
+      server.reply('/api/v1/product/supplier/wise', { body: productPage([1]) });
+      server.reply('/api/v1/dashboard/product/limited-stock', {
+        body: { total: 0, offset: '1', limit: '10', stock_limited_products: [] },
+      });
+      Get.find(SupplierController).shownProductsSupplierId = 3;
+      Get.find(AppNavigator).showDialog('form or question');
+      await run(controller());
+      await vi.waitFor(() => expect(server.received).toEqual(expect.arrayContaining(lists)));
+    },
+  );
 });
 
 describe('bulk import and the sample file', () => {
@@ -406,7 +439,7 @@ describe('bulk import and the sample file', () => {
     await c.bulkImportFile();
     expect(await partsOf(server.requests[0])).toEqual([['products_file', 'file:products.xlsx']]);
     expect(c.selectedFile).toBe(file);
-    expect(shown()).toEqual([{ message: 'Row 3: the price is missing.', isError: true }]);
+    expect(shownBars()).toEqual([{ message: 'Row 3: the price is missing.', isError: true }]);
     expect(c.isLoading).toBe(false);
   });
 
@@ -424,7 +457,7 @@ describe('bulk import and the sample file', () => {
     await controller().bulkImportFile();
     expect(controller().selectedFile).toBeUndefined();
     expect(Get.find(AppNavigator).isOpen(screen)).toBe(false);
-    expect(shown()).toEqual([{ message: 'product_imported_successfully', isError: false }]);
+    expect(shownBars()).toEqual([{ message: 'product_imported_successfully', isError: false }]);
   });
 
   it.each([

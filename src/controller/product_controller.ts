@@ -197,8 +197,20 @@ export class ProductController extends ChangeNotifier {
   }
 
   /**
+   * A product was saved, deleted or its stock changed: every list that may
+   * show it starts over from its first page, so none shows it as it was (its
+   * stock may also put it on the low-stock list or take it off): the
+   * low-stock list, the product list and a supplier's products on screen.
+   */
+  private reloadListsHoldingProducts(): void {
+    void this.getLimitedStockProductList(1, { reload: true });
+    void this.getProductList(1, { reload: true });
+    Get.find(SupplierController).reloadShownSupplierProducts();
+  }
+
+  /**
    * Stores a new product or updates one, with the picked image. On success the
-   * form closes and the product and low-stock lists reload; a failure shows the backend's
+   * form closes and the lists that hold products reload; a failure shows the backend's
    * message (or the connection text) and keeps the form with its fields. A
    * second call while one runs sends nothing and gives undefined.
    */
@@ -216,9 +228,7 @@ export class ProductController extends ChangeNotifier {
       const reply = await this.productRepo.addProduct(product, ids, this.productImage, token, update);
       if (isSaved(reply)) {
         this.productImage = undefined;
-        void this.getProductList(1, { reload: true });
-        // The saved stock may put the product on the low-stock list, or take it off.
-        void this.getLimitedStockProductList(1, { reload: true });
+        this.reloadListsHoldingProducts();
         this.productNameText = '';
         this.productStockText = '';
         this.productSkuText = '';
@@ -253,8 +263,7 @@ export class ProductController extends ChangeNotifier {
       const response = await this.productRepo.deleteProduct(id);
       if (response.statusCode === 200) {
         closeQuestion();
-        void this.getProductList(1, { reload: true });
-        Get.find(SupplierController).reloadShownSupplierProducts();
+        this.reloadListsHoldingProducts();
         showCustomSnackBar(tr('product_deleted_successfully'), { isError: false });
       } else {
         ApiChecker.checkApi(response);
@@ -267,7 +276,7 @@ export class ProductController extends ChangeNotifier {
 
   /**
    * Sets a product's stock to `quantity` (the new total). On success the field
-   * empties, both lists that hold the product reload from their first page so
+   * empties, the lists that hold products reload from their first page so
    * they show the new stock, and the backend's message shows as it came.
    */
   async updateProductQuantity(id: number, quantity: number): Promise<void> {
@@ -277,10 +286,7 @@ export class ProductController extends ChangeNotifier {
       const response = await this.productRepo.updateProductQuantity(id, quantity);
       if (response.statusCode === 200) {
         this.productQuantityText = '';
-        void this.getLimitedStockProductList(1, { reload: true });
-        void this.getProductList(1, { reload: true });
-        // A supplier's product list that shows the product shows its new stock too.
-        Get.find(SupplierController).reloadShownSupplierProducts();
+        this.reloadListsHoldingProducts();
         showCustomSnackBar(messageOf(response), { isError: false });
       } else {
         ApiChecker.checkApi(response);

@@ -43,8 +43,9 @@ export function page<P extends object = object>(name: string, Component: Compone
   return { name, Component };
 }
 
+/** A page type of any props, as the page and route tables hold them. */
 // biome-ignore lint/suspicious/noExplicitAny: page types of any props share one table
-type AnyPageType = PageType<any>;
+export type AnyPageType = PageType<any>;
 
 /** Page types known by name, so that layers beneath the screens can open them without importing them. */
 const namedPages = new Map<string, AnyPageType>();

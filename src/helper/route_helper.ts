@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type PageType, pageElement } from './navigation';
+import { type AnyPageType, pageElement } from './navigation';
 
 /** The route names of the app. */
 export const RouteHelper = {
@@ -15,9 +15,6 @@ export const PageNames = {
   logIn: 'LogInScreen',
   navBar: 'NavBarScreen',
 } as const;
-
-// biome-ignore lint/suspicious/noExplicitAny: page types of any props share one table
-type AnyPageType = PageType<any>;
 
 const routeTable = new Map<string, AnyPageType>();
 let notFoundPage: AnyPageType | undefined;
