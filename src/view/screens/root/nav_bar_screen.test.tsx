@@ -95,10 +95,7 @@ describe('NavBarScreen', () => {
   it('opens the shop settings from the drawer, whose own drawer opens a shell over it on the billing tab', async () => {
     await openShell(true);
     fireEvent.click(openDrawer().getByText('shop_settings'));
-    // The settings screen's code is fetched on this first opening.
-    await waitFor(() => expect(screen.getByRole('tab', { name: 'general_info' })).toBeInTheDocument(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'general_info' })).toBeInTheDocument());
     expect(pageNames()).toEqual(['/splash', 'NavBarScreen', 'ShopSettings']);
     fireEvent.click(openDrawer().getByText('pos_section'));
     expect(pageNames()).toEqual(['/splash', 'NavBarScreen', 'ShopSettings', 'NavBarScreen']);
