@@ -310,10 +310,12 @@ class HoldingClient extends ApiClient {
   }
 
   override async getData(path: string): Promise<ApiResponse> {
-    const response = await super.getData(path);
+    // The hold is taken when the request is made, not when its reply comes,
+    // so a later request whose reply happens to arrive first is not the one held.
     const held = this.holds.findIndex((prefix) => path.startsWith(prefix));
+    if (held >= 0) this.holds.splice(held, 1);
+    const response = await super.getData(path);
     if (held < 0) return response;
-    this.holds.splice(held, 1);
     await new Promise<void>((release) => this.waiting.set(path, release));
     return response;
   }

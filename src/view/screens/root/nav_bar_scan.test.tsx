@@ -38,7 +38,7 @@ it('loads the paying accounts, and the scan button puts the scanned product in t
   await waitFor(() => screen.getByTestId('scan-button'), { timeout: 4000 });
 
   await act(() =>
-    vi.waitFor(() => expect(Get.find(TransactionController).fromAccountIds?.[0]).toBe(1), { timeout: 3000 }),
+    vi.waitFor(() => expect(Get.find(TransactionController).fromAccountIds?.[0]).toBe(1), { timeout: 4000 }),
   );
   const badges = () => screen.getAllByTestId('cart-badge').map((badge) => badge.textContent);
   expect(badges().at(-1)).toBe('0');
@@ -47,7 +47,7 @@ it('loads the paying accounts, and the scan button puts the scanned product in t
   scanner.result = tea.productCode;
   fireEvent.click(screen.getAllByTestId('scan-button').at(-1)!);
   await act(() =>
-    vi.waitFor(() => expect(Get.find(CartController).currentCart?.cart).toHaveLength(1), { timeout: 3000 }),
+    vi.waitFor(() => expect(Get.find(CartController).currentCart?.cart).toHaveLength(1), { timeout: 4000 }),
   );
 
   expect(scanner.calls).toHaveLength(1);

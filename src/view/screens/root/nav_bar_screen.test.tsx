@@ -39,13 +39,13 @@ async function openShell(named: boolean): Promise<void> {
   navigator.offAll(splash.element, splash.name);
   render(<MyApp />);
   if (!named) {
-    await waitFor(() => expect(pageNames()).toEqual(['/splash', 'LogInScreen']), { timeout: 3000 });
+    await waitFor(() => expect(pageNames()).toEqual(['/splash', 'LogInScreen']));
     act(() => {
       Get.find(ApiClient).updateHeader(token);
       navigator.off(pageElement(Pages.navBar, {}), null);
     });
   }
-  await waitFor(() => expect(screen.getByTestId('scan-button')).toBeInTheDocument(), { timeout: 3000 });
+  await waitFor(() => expect(screen.getByTestId('scan-button')).toBeInTheDocument());
   expect(pageNames()).toEqual(['/splash', named ? 'NavBarScreen' : null]);
 }
 
@@ -105,17 +105,18 @@ describe('NavBarScreen', () => {
   it('asks the exit question on the back key, and signs out to the splash and then the login page', async () => {
     await openShell(true);
     act(() => Get.find(AppNavigator).handleBackKey());
-    expect(screen.getByText('do_you_want_to_exit_the_app')).toBeInTheDocument();
+    // The question's code may still be on its way when the key is handled.
+    expect(await screen.findByText('do_you_want_to_exit_the_app')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'no' }));
     expect(pageNames()).toEqual(['/splash', 'NavBarScreen']);
 
     const drawer = openDrawer();
     fireEvent.click(drawer.getByText('log_out'));
-    fireEvent.click(screen.getByText('yes'));
+    fireEvent.click(await screen.findByText('yes'));
     await settle(50);
     expect(pageNames()).toEqual(['SplashScreen']);
     expect(fakes.preferences.getString('token')).toBeNull();
-    await waitFor(() => expect(pageNames()).toEqual(['SplashScreen', 'LogInScreen']), { timeout: 3000 });
+    await waitFor(() => expect(pageNames()).toEqual(['SplashScreen', 'LogInScreen']));
   });
 
   it('asks for the first category’s products at the tap on the items tab, once', async () => {
@@ -127,7 +128,7 @@ describe('NavBarScreen', () => {
     // Before the tab's screen is built, the request is on its way and the placeholder is what it will show.
     expect(asked).toHaveBeenCalledWith(categories.categoryList[0].id);
     expect(categories.isCategoryProductLoading).toBe(true);
-    await screen.findByText(/^all_product_from /, {}, { timeout: 3000 });
+    await screen.findByText(/^all_product_from /, {});
     expect(asked).toHaveBeenCalledTimes(1);
   });
 

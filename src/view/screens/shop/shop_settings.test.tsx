@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '../../../../test/app_fixture';
@@ -71,6 +71,12 @@ async function choose(picker: string, option: string): Promise<void> {
   await userEvent.click(screen.getByRole('button', { name: picker }));
   const list = await screen.findByRole('listbox', { name: picker });
   await userEvent.click(within(list).getByRole('option', { name: option }));
+  await menuClosed();
+}
+
+/** While a menu closes, the page under it is hidden from screen readers; wait until it is gone. */
+function menuClosed(): Promise<void> {
+  return waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
 }
 
 describe('ShopSettings', () => {
@@ -85,6 +91,7 @@ describe('ShopSettings', () => {
     await userEvent.click(screen.getByRole('button', { name: 'time_zone' }));
     await userEvent.type(screen.getByRole('textbox', { name: 'select' }), 'dub');
     await userEvent.click(within(screen.getByRole('listbox', { name: 'time_zone' })).getByRole('option'));
+    await menuClosed();
     const footer = screen.getAllByPlaceholderText('Write something...').at(-1) as HTMLElement;
     await userEvent.clear(footer);
     await userEvent.type(footer, 'See you');

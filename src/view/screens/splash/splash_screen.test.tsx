@@ -77,7 +77,7 @@ describe('SplashScreen', () => {
     // The failure line goes as soon as the configuration is in, during the second's wait.
     await waitFor(() => expect(screen.queryByText('config_load_failed')).not.toBeInTheDocument());
     expect(pageNames()).toEqual(['/splash']);
-    await waitFor(() => expect(pageNames()).toEqual(['/splash', 'LogInScreen']), { timeout: 3000 });
+    await waitFor(() => expect(pageNames()).toEqual(['/splash', 'LogInScreen']));
   });
 
   it('says the configuration could not be loaded and tries again on a tap', async () => {
@@ -95,13 +95,13 @@ describe('SplashScreen', () => {
 
     reachable = true;
     fireEvent.click(screen.getByRole('button', { name: 'retry' }));
-    await waitFor(() => expect(pageNames()).toEqual(['/splash', 'LogInScreen']), { timeout: 3000 });
+    await waitFor(() => expect(pageNames()).toEqual(['/splash', 'LogInScreen']));
     expect(configRequests).toBe(3);
   });
 
   it('opens the shell when a token is stored, and writes one missing default per start', async () => {
     await startApp({ token: 'abc' });
-    await waitFor(() => expect(pageNames()).toEqual(['/splash', 'NavBarScreen']), { timeout: 3000 });
+    await waitFor(() => expect(pageNames()).toEqual(['/splash', 'NavBarScreen']));
     expect(fakes.preferences.snapshot()).toEqual({ token: 'abc', theme: false });
   });
 
@@ -109,7 +109,7 @@ describe('SplashScreen', () => {
     await startApp();
     await settle(50);
     expect(connectivityBar()).toBeNull();
-    await waitFor(() => expect(pageNames()).toEqual(['/splash', 'LogInScreen']), { timeout: 3000 });
+    await waitFor(() => expect(pageNames()).toEqual(['/splash', 'LogInScreen']));
 
     await act(async () => fakes.connectivity.emit('ethernet'));
     expect(connectivityBar()?.message).toBe('no_internet_connection');
