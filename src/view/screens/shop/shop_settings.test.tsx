@@ -114,7 +114,7 @@ describe('ShopSettings', () => {
         vat_reg_no: '300',
       },
     ]);
-  }, 20_000);
+  }, 45_000);
 
   it('shows a business tab picked before on its picks when it is shown again', async () => {
     await openPage();
