@@ -1,5 +1,5 @@
 import { Box, keyframes } from '@mui/material';
-import { createContext, useContext, useEffect } from 'react';
+import { createContext, useContext, useDeferredValue, useEffect } from 'react';
 import { AppNavigator, type NavEntry } from '../../helper/navigation';
 import { useController } from '../../helper/use_controller';
 
@@ -100,13 +100,41 @@ function DrawerLayer({ entry, navigator }: { entry: NavEntry; navigator: AppNavi
 }
 
 /**
+ * A page of the stack. A page under the top one is hidden without being taken
+ * out of the layout: it keeps its size and its drawing, so nothing on it is
+ * laid out or drawn again, neither while it is covered (a chart that follows
+ * its box's size would see that size fall to nothing) nor when it shows again.
+ */
+function PageLayer({ entry, animate, hidden }: { entry: NavEntry; animate: boolean; hidden: boolean }) {
+  return (
+    <Box
+      data-page={entry.name ?? ''}
+      hidden={hidden}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        bgcolor: 'background.default',
+        animation: animate ? `${pageIn} 300ms ease-out` : undefined,
+        '&[hidden]': { display: 'block', contentVisibility: 'hidden' },
+      }}
+    >
+      {entry.element}
+    </Box>
+  );
+}
+
+/**
  * Shows the navigator's stack: every page stays mounted, those under the
  * top page are hidden; dialogs and drawers lie over the page beneath them.
  * The browser's back button (the phone's back key) goes to the navigator.
+ *
+ * A change of the stack is drawn in the background: a page that takes long to
+ * build is built in short slices, so taps and frames still get their turn,
+ * and the page beneath stays shown until the new one is ready.
  */
 export function NavigatorHost() {
   const navigator = useController(AppNavigator);
-  const entries = navigator.entries;
+  const entries = useDeferredValue(navigator.entries);
 
   useEffect(() => {
     // One extra history entry catches the back key, and is put back each time.
@@ -127,26 +155,22 @@ export function NavigatorHost() {
   return (
     <>
       {entries.map((entry, index) => {
+        const hidden = index < topPage;
         let content: React.ReactNode;
-        if (entry.kind === 'dialog') content = <DialogLayer entry={entry} navigator={navigator} />;
-        else if (entry.kind === 'drawer') content = <DrawerLayer entry={entry} navigator={navigator} />;
+        if (entry.kind === 'page') content = <PageLayer entry={entry} animate={index > 0} hidden={hidden} />;
         else
           content = (
-            <Box
-              data-page={entry.name ?? ''}
-              sx={{
-                position: 'fixed',
-                inset: 0,
-                bgcolor: 'background.default',
-                animation: index > 0 ? `${pageIn} 300ms ease-out` : undefined,
-              }}
-            >
-              {entry.element}
-            </Box>
+            <div hidden={hidden}>
+              {entry.kind === 'dialog' ? (
+                <DialogLayer entry={entry} navigator={navigator} />
+              ) : (
+                <DrawerLayer entry={entry} navigator={navigator} />
+              )}
+            </div>
           );
         return (
           <EntryContext.Provider key={entry.id} value={entry}>
-            <div hidden={index < topPage}>{content}</div>
+            {content}
           </EntryContext.Provider>
         );
       })}
