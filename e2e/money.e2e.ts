@@ -46,25 +46,15 @@ describe('the dashboard', () => {
       ),
     );
     const chart = page.getByTestId('transaction-chart');
-    await chart.locator('svg').first().waitFor();
-    await expect
-      .poll(async () =>
-        (await chart.locator('text').allTextContents()).filter((t) => solarMonths.includes(t)),
-      )
-      .toEqual(solarMonths);
+    const monthTitles = chart.getByTestId('month-title');
+    await expect.poll(() => monthTitles.allTextContents()).toEqual(solarMonths);
     // On the right-to-left page the slanted month names still hang below the month axis, not over the lines.
     const axisBottom = await chart
-      .locator('.MuiChartsAxis-bottom .MuiChartsAxis-line')
+      .getByTestId('month-axis')
       .evaluate((line) => line.getBoundingClientRect().bottom);
-    const monthTops = await chart
-      .locator('text')
-      .evaluateAll(
-        (texts, months) =>
-          texts
-            .filter((text) => months.includes(text.textContent ?? ''))
-            .map((text) => text.getBoundingClientRect().top),
-        solarMonths,
-      );
+    const monthTops = await monthTitles.evaluateAll((titles) =>
+      titles.map((title) => title.getBoundingClientRect().top),
+    );
     for (const top of monthTops) expect(top).toBeGreaterThanOrEqual(axisBottom - 1);
     const accounts = page.getByRole('region', { name: ar.my_account });
     await expect.poll(() => accounts.getByTestId('account-row').count()).toBe(3);

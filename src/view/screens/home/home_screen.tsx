@@ -1,4 +1,4 @@
-import { Box, MenuItem, Select, Skeleton, Typography } from '@mui/material';
+import { Box, MenuItem, Select, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { type ReactNode, useId } from 'react';
 import { AccountController } from '../../../controller/account_controller';
@@ -6,7 +6,6 @@ import { BottomMenuController } from '../../../controller/bottom_menu_controller
 import { ProductController } from '../../../controller/product_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { RevenueSummary } from '../../../data/model/response/revenue_model';
-import { lazyComponent } from '../../../helper/lazy_load';
 import { AppNavigator } from '../../../helper/navigation';
 import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
@@ -23,11 +22,7 @@ import { FeaturePages } from '../../feature_pages';
 import { AccountListView } from '../account_management/account_list_view';
 import { LimitedStockProductListView } from '../product/limited_stock_product_list_view';
 import { useKeptScroll } from '../root/tab_scroll_store';
-
-/** The chart library arrives after the cards: the dashboard shows its figures first. */
-const TransactionLineChart = lazyComponent(() => import('./transaction_line_chart'), {
-  loading: () => <Skeleton variant="rectangular" animation="wave" width="100%" height="100%" />,
-});
+import TransactionLineChart from './transaction_line_chart';
 
 /** The revenue filters, in the drop-down's order; the index is `revenueFilterIndex`. */
 export const revenueFilters = ['overall', 'today', 'month'] as const;
@@ -164,7 +159,7 @@ function LegendDot({ color, label }: { color: string; label: string }) {
   );
 }
 
-/** The monthly income and expense chart, its heading and legend; the lines load as their own piece. */
+/** The monthly income and expense chart, its heading and legend. */
 export function TransactionChart() {
   const { app } = useTheme().palette;
   return (
