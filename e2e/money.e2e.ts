@@ -62,6 +62,39 @@ describe('the dashboard', () => {
     await expect.poll(() => lowStock.getByTestId('limited-stock-row').count()).toBe(3);
     await page.context().close();
   });
+
+  it('draws a dashed line with one dash per 10 of width, from its start to its end', async () => {
+    const page = await openApp(session);
+    await logIn(page);
+    const divider = page
+      .getByRole('region', { name: ar.limited_stocks })
+      .getByTestId('dashed-divider')
+      .first();
+    await divider.waitFor();
+    const widths = [9, 10, 19, 20, 100, 105, 333.5];
+    const drawn = await divider.evaluate((line, widths) => {
+      const paint = line.firstElementChild as HTMLElement;
+      return widths.map((width) => {
+        line.style.width = `${width}px`;
+        const style = getComputedStyle(paint);
+        // The stops of the repeating gradient: the dash's end, then the distance to the next dash.
+        const [dash, period] = (style.backgroundImage.match(/[\d.]+px/g) ?? [])
+          .slice(1, 4)
+          .filter((_, i) => i !== 1)
+          .map(parseFloat);
+        return { count: Number(style.getPropertyValue('--dash-count')), dash, period };
+      });
+    }, widths);
+    widths.forEach((width, i) => {
+      const count = Math.floor(width / 10);
+      expect(drawn[i].count).toBe(count);
+      expect(drawn[i].dash).toBe(count === 0 ? 0 : 5);
+      // The last dash ends at the line's end; a single dash has no next one within the line.
+      if (count > 1) expect(drawn[i].period).toBeCloseTo((width - 5) / (count - 1), 3);
+      else expect(drawn[i].period).toBeGreaterThan(width);
+    });
+    await page.context().close();
+  });
 });
 
 describe('the low-stock tab', () => {

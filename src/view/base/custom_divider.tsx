@@ -1,21 +1,38 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState } from 'react';
 
-const dashWidth = 5;
+/** A dash is 5 wide, and there is one for every 10 of width. */
+const dashWidth = '5px';
+const widthPerDash = '10px';
 
-/** One dash for every 10 of width; below 10 there is none. */
-export function dashCount(width: number): number {
-  return Math.max(0, Math.floor(width / 10));
+/**
+ * The number of dashes, worked out by the page from the line's width: the
+ * width over 10, rounded down (`tan(atan2(a, b))` is a / b as a plain number;
+ * the small addend keeps a width of exactly 10 times n from coming out just
+ * under n). Registered as a whole number, so the page can read it back.
+ */
+const dashCount = `round(down, tan(atan2(100cqw, ${widthPerDash})) + 0.0001, 1)`;
+
+if (typeof CSS !== 'undefined' && typeof CSS.registerProperty === 'function') {
+  try {
+    CSS.registerProperty({ name: '--dash-count', syntax: '<integer>', inherits: false, initialValue: '0' });
+  } catch {
+    // Registered already (the module loaded again).
+  }
 }
 
-/** The paint of `count` dashes spread across `width`: the first at the start, the last at the end. */
-function dashes(width: number, count: number, color: string) {
-  if (count === 1) return { width: dashWidth, backgroundColor: color };
-  const period = (width - dashWidth) / (count - 1);
+/**
+ * The paint of the dashes: the first at the start, the last at the end and
+ * equal gaps between (a single dash stands at the start; below 10 of width
+ * there is none). The line is its own size container, so its width is known
+ * to its paint without any script measuring it.
+ */
+function dashes(color: string) {
+  const dash = `min(${dashWidth}, var(--dash-count) * ${dashWidth})`;
+  const period = `max(${widthPerDash}, (100cqw - ${dashWidth}) / max(var(--dash-count) - 1, 0.001))`;
   return {
-    width: '100%',
-    backgroundImage: `repeating-linear-gradient(to right, ${color} 0px, ${color} ${dashWidth}px, transparent ${dashWidth}px, transparent ${period}px)`,
+    '--dash-count': dashCount,
+    backgroundImage: `repeating-linear-gradient(to right, ${color} 0px, ${color} ${dash}, transparent ${dash}, transparent ${period})`,
   };
 }
 
@@ -27,26 +44,13 @@ export interface CustomDividerProps {
 /** A dashed line across the available width. */
 export function CustomDivider({ height = 1, color }: CustomDividerProps) {
   const { app } = useTheme().palette;
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry) setWidth(entry.contentRect.width);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
-  const count = dashCount(width);
   return (
-    <Box ref={ref} data-dashes={count} sx={{ width: '100%', height }}>
-      {count > 0 && <Box sx={{ height: '100%', ...dashes(width, count, color ?? app.hint) }} />}
+    // The height in pixels: the style system would read a bare number up to 1 as a share of the parent.
+    <Box
+      data-testid="dashed-divider"
+      sx={{ width: '100%', height: `${height}px`, containerType: 'inline-size' }}
+    >
+      <Box sx={{ height: '100%', ...dashes(color ?? app.hint) }} />
     </Box>
   );
 }
