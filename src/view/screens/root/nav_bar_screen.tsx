@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { type ComponentType, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { AccountController } from '../../../controller/account_controller';
 import { BottomMenuController, type TabScreen } from '../../../controller/bottom_menu_controller';
 import { CartController } from '../../../controller/cart_controller';
@@ -9,7 +9,7 @@ import { ProductController } from '../../../controller/product_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import { TransactionController } from '../../../controller/transaction_controller';
 import { registerFeatures } from '../../../helper/feature_di';
-import { lazyComponent } from '../../../helper/lazy_load';
+import { type LazyComponent, lazyComponent } from '../../../helper/lazy_load';
 import { Get } from '../../../helper/registry';
 import { useController } from '../../../helper/use_controller';
 import { Images } from '../../../util/images';
@@ -30,12 +30,15 @@ registerFeatures();
  * place when its code cannot be fetched); a tab whose screen the app lacks
  * shows an empty body.
  */
-const tabBodies: Partial<Record<TabScreen, ComponentType>> = {
+const tabBodies: Partial<Record<TabScreen, LazyComponent<object>>> = {
   HomeScreen: lazyComponent(() => import('../home/home_screen')),
   PosScreen: lazyComponent(() => import('../pos/pos_screen')),
   ItemsScreen: lazyComponent(() => import('../product/items_screen')),
   LimitedStockProductScreen: lazyComponent(() => import('../product/limited_stock_product_screen')),
 };
+
+// The shell's code comes while the splash waits: the tab it opens on comes with it.
+tabBodies[Get.find(BottomMenuController).currentScreen]?.preload();
 
 /** The loads the shell starts when it opens; nobody waits for them. */
 export function loadShellData(): void {
