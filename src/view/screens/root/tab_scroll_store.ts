@@ -16,7 +16,9 @@ export function useKeptScroll(key: string): (node: HTMLElement | null) => void {
   return useCallback(
     (node: HTMLElement | null) => {
       if (!node || !store) return;
-      node.scrollTop = store.positions.get(key) ?? 0;
+      // A new box starts at the top: setting it there anyway would lay the page out before its time.
+      const kept = store.positions.get(key);
+      if (kept) node.scrollTop = kept;
       node.addEventListener('scroll', () => store.positions.set(key, node.scrollTop), { passive: true });
     },
     [store, key],
