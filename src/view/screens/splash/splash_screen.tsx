@@ -5,7 +5,7 @@ import { SplashController } from '../../../controller/splash_controller';
 import { ConnectivityBarController } from '../../../helper/connectivity_bar_controller';
 import { snackGreen, snackRed } from '../../../helper/custom_snackbar';
 import { GradientColorHelper } from '../../../helper/gradient_color_helper';
-import { AppNavigator, type NavEntry } from '../../../helper/navigation';
+import { AppNavigator, type NavEntry, pageTypeNamed } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { PageNames } from '../../../helper/route_helper';
 import { Connectivity, isConnected } from '../../../platform/connectivity';
@@ -29,11 +29,13 @@ export async function route(
   await splash.getConfigData();
   if (!splash.configModel) return false;
   onConfigured?.();
+  // The code of the page to come is fetched while the splash waits (not before its first paint).
+  const next = () => (Get.find(AuthController).isLoggedIn() ? PageNames.navBar : PageNames.logIn);
+  pageTypeNamed(next())?.preload?.();
   await wait(1000);
   const navigator = Get.find(AppNavigator);
   if (entry && navigator.top !== entry) return true;
-  if (Get.find(AuthController).isLoggedIn()) navigator.toNamed(PageNames.navBar);
-  else navigator.toNamed(PageNames.logIn);
+  navigator.toNamed(next());
   return true;
 }
 
