@@ -15,6 +15,7 @@ import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { clampLines } from '../../base/clamp_lines';
 import { EmptyRefresh } from '../../base/empty_refresh';
+import { PartByPart } from '../../base/part_by_part';
 import { ReadableWidth } from '../../base/readable_width';
 import { TitleRow } from '../../base/title_row';
 import { ScrollArea } from '../../base/virtual_list';
@@ -68,13 +69,14 @@ function Card({ card }: { card: RevenueCard }) {
     <Box
       data-testid="revenue-card"
       dir="ltr"
+      // The colour is the card's own: the five cards share one style.
+      style={{ backgroundColor: card.color }}
       sx={{
         position: 'relative',
         flexShrink: 0,
         width: 180,
         height: 150,
         borderRadius: '10px',
-        backgroundColor: card.color,
         color: app.card,
       }}
     >
@@ -109,43 +111,46 @@ function Card({ card }: { card: RevenueCard }) {
   );
 }
 
-/** The revenue heading with its filter, and the five cards of the summary held. */
+/** The revenue heading with its filter. */
 export function RevenueStatistics() {
   const { app } = useTheme().palette;
   const labelId = useId();
-  const [summary, filterIndex] = useSelected(SplashController, (c) => [
-    c.revenueSummary,
-    c.revenueFilterIndex,
-  ]);
+  const filterIndex = useSelected(SplashController, (c) => c.revenueFilterIndex);
   const shown = revenueFilters.indexOf(revenueFilterName(filterIndex));
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', padding: '16px 16px 0' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <img src={Images.revenue} alt="" width={24} height={24} style={{ display: 'block' }} />
-        <Typography id={labelId} sx={{ fontSize: 16, fontWeight: 500, flex: 1, minWidth: 0 }}>
-          {tr('revenue_statistics')}
-        </Typography>
-        <Select
-          size="small"
-          value={shown}
-          onChange={(event) => chooseFilter(Number(event.target.value))}
-          labelId={labelId}
-          sx={{ width: 150, height: 50, backgroundColor: app.card, flexShrink: 0 }}
-        >
-          {revenueFilters.map((name, index) => (
-            <MenuItem key={name} value={index}>
-              {tr(name)}
-            </MenuItem>
-          ))}
-        </Select>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '16px 16px 0' }}>
+      <img src={Images.revenue} alt="" width={24} height={24} style={{ display: 'block' }} />
+      <Typography id={labelId} sx={{ fontSize: 16, fontWeight: 500, flex: 1, minWidth: 0 }}>
+        {tr('revenue_statistics')}
+      </Typography>
+      <Select
+        size="small"
+        value={shown}
+        onChange={(event) => chooseFilter(Number(event.target.value))}
+        labelId={labelId}
+        sx={{ width: 150, height: 50, backgroundColor: app.card, flexShrink: 0 }}
+      >
+        {revenueFilters.map((name, index) => (
+          <MenuItem key={name} value={index}>
+            {tr(name)}
+          </MenuItem>
+        ))}
+      </Select>
+    </Box>
+  );
+}
+
+/** The five cards of the summary held, under the revenue heading; nothing without a summary. */
+export function RevenueCardStrip() {
+  const summary = useSelected(SplashController, (c) => c.revenueSummary);
+  if (!summary) return null;
+  return (
+    <Box sx={{ padding: '10px 16px 0' }}>
+      <Box sx={{ display: 'flex', gap: '10px', height: 150, overflowX: 'auto', overflowY: 'hidden' }}>
+        {revenueCards(summary).map((card) => (
+          <Card key={card.title} card={card} />
+        ))}
       </Box>
-      {summary && (
-        <Box sx={{ display: 'flex', gap: '10px', height: 150, overflowX: 'auto', overflowY: 'hidden' }}>
-          {revenueCards(summary).map((card) => (
-            <Card key={card.title} card={card} />
-          ))}
-        </Box>
-      )}
     </Box>
   );
 }
@@ -256,6 +261,15 @@ function LimitedStockPreview() {
   );
 }
 
+/** The sections of the dashboard, top first: each is built in a step of its own. */
+const dashboardParts = [
+  <RevenueStatistics key="revenue" />,
+  <RevenueCardStrip key="cards" />,
+  <TransactionChart key="chart" />,
+  <AccountsPreview key="accounts" />,
+  <LimitedStockPreview key="stock" />,
+];
+
 /**
  * The dashboard tab: the revenue figures with their filter, the monthly
  * income and expense chart, and the previews of the accounts and of the
@@ -271,10 +285,7 @@ export function HomeScreen() {
     >
       <ScrollArea elementRef={keepScroll}>
         <ReadableWidth>
-          <RevenueStatistics />
-          <TransactionChart />
-          <AccountsPreview />
-          <LimitedStockPreview />
+          <PartByPart parts={dashboardParts} />
         </ReadableWidth>
       </ScrollArea>
     </EmptyRefresh>
