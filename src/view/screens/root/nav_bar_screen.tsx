@@ -130,7 +130,10 @@ export function NavBarScreen() {
   useWillPop(showExitQuestion);
   useSnackBarClearance(snackBarClearance);
   useEffect(() => {
-    loadShellData();
+    // In a task of their own: the requests leave once the shell is on screen, and their cost is
+    // not added to the step that puts it there.
+    const timer = setTimeout(loadShellData, 0);
+    return () => clearTimeout(timer);
   }, []);
   const [scrollStore] = useState(() => new TabScrollStore());
   const Body = tabBodies[menu.currentScreen];
