@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppSession, logIn, openApp, startApp } from './support';
+import { type AppSession, back, languageTable, logIn, openApp, openDrawerEntry, startApp } from './support';
 
 let session: AppSession;
 
@@ -88,6 +88,47 @@ describe('a thousand products', () => {
     await lines.filter({ hasText: 'Product 0060' }).waitFor();
     expect(await page.getByText('إتمام الطلب').isVisible()).toBe(true);
     expect(await lines.count()).toBeLessThan(40);
+    await page.context().close();
+  });
+
+  it('places the rows of the product and order lists at the height their layout fixes, each holding all it shows', async () => {
+    const ar = languageTable('ar');
+    const page = await openApp(session, { serviceWorkers: 'block', viewport: { width: 360, height: 740 } });
+    await logIn(page);
+    /** Each drawn row: whether its content fits it, and whether it starts where the one above it ends. */
+    const laidOut = (rows: Locator) =>
+      rows.evaluateAll((elements) =>
+        elements.map((row, i) => {
+          const box = row.getBoundingClientRect();
+          const above = elements[i - 1]?.getBoundingClientRect();
+          return {
+            fits: row.scrollHeight <= row.clientHeight,
+            joins: !above || Math.abs(above.bottom - box.top) < 0.5 || above.top > box.top,
+          };
+        }),
+      );
+
+    await openDrawerEntry(page, ar, 'product_setup');
+    await page
+      .locator('[data-page="ProductSetupMenuScreen"]')
+      .getByRole('button', { name: ar.product_setup })
+      .click();
+    await page
+      .locator('[data-page="ProductSetupScreen"]')
+      .getByRole('button', { name: ar.product_list })
+      .click();
+    const products = page.getByTestId('product-row');
+    await products.first().waitFor();
+    // Titles of one line and of two (cut with an ellipsis) share the row height.
+    await page.getByPlaceholder(ar.search_product_by_name_or_barcode).fill('قهوة');
+    await expect.poll(() => products.count()).toBeGreaterThan(1);
+    for (const row of await laidOut(products)) expect(row).toEqual({ fits: true, joins: true });
+
+    for (let shown = 3; shown > 0; shown--) await back(page, ar);
+    await openDrawerEntry(page, ar, 'orders');
+    const orders = page.getByTestId('order-card');
+    await orders.first().waitFor();
+    for (const row of await laidOut(orders)) expect(row).toEqual({ fits: true, joins: true });
     await page.context().close();
   });
 });

@@ -46,3 +46,34 @@ describe('VirtualList and VirtualGrid', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(7);
   });
 });
+
+describe('VirtualList rows of a known height', () => {
+  it('places each row by the height its record gives, one under the other', () => {
+    const items = [
+      { id: 1, tall: false },
+      { id: 2, tall: true },
+      { id: 3, tall: false },
+    ];
+    render(
+      <div style={{ height: 400 }}>
+        <ScrollArea>
+          <VirtualList
+            items={items}
+            itemKey={(item) => item.id}
+            estimateSize={10}
+            rowHeight={(item) => (item.tall ? 120 : 80)}
+            renderItem={(item) => <span>{`Row ${item.id}`}</span>}
+          />
+        </ScrollArea>
+      </div>,
+    );
+    const rows = [1, 2, 3].map((id) => screen.getByText(`Row ${id}`).parentElement as HTMLElement);
+    expect(rows.map((row) => row.style.height)).toEqual(['80px', '120px', '80px']);
+    expect(rows.map((row) => row.style.transform)).toEqual([
+      'translateY(0px)',
+      'translateY(80px)',
+      'translateY(200px)',
+    ]);
+    expect(rows[0].parentElement?.style.height).toBe('280px');
+  });
+});

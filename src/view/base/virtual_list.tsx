@@ -119,6 +119,11 @@ export interface VirtualListProps<T> {
   /** The expected height of a row, in pixels; rows are measured once shown. */
   estimateSize: number;
   /**
+   * The height of each row, where the rows' layout fixes it: the rows are then
+   * placed by it and never measured (as the grid's cells are).
+   */
+  rowHeight?: (item: T) => number;
+  /**
    * Draws one row. Give it a memoised component taking the record, so a
    * change re-renders only the rows whose record changed.
    */
@@ -137,6 +142,7 @@ export function VirtualList<T>({
   items,
   itemKey,
   estimateSize,
+  rowHeight,
   renderItem,
   overscan = 6,
   scrollElement,
@@ -153,7 +159,7 @@ export function VirtualList<T>({
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: items.length,
     getScrollElement: () => element,
-    estimateSize: () => estimateSize,
+    estimateSize: rowHeight ? (index) => rowHeight(items[index]) : () => estimateSize,
     overscan,
     scrollMargin: offset,
     observeElementRect: observeRect,
@@ -176,12 +182,13 @@ export function VirtualList<T>({
         <div
           key={row.key}
           data-index={row.index}
-          ref={virtualizer.measureElement}
+          ref={rowHeight ? undefined : virtualizer.measureElement}
           style={{
             position: 'absolute',
             top: 0,
             insetInlineStart: 0,
             width: '100%',
+            height: rowHeight ? row.size : undefined,
             transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
           }}
         >

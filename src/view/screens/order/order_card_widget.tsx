@@ -23,10 +23,28 @@ export function shopDateTime(timestamp: string | undefined): string {
   return DateConverter.dateTimeStringToMonthAndTime(timestamp, timeZone);
 }
 
+/**
+ * A card's height is fixed by its layout, so the order list places its cards
+ * without measuring them: each text keeps to one line (21 high at 14, 18 at
+ * 12), and the summary column is the card's tallest part.
+ */
+export const orderCardHeight = 195;
+
+/** One line of text, `fontSize` high at a line height of 1.5; a long one ends with an ellipsis. */
+const oneLine = (fontSize: number) =>
+  ({
+    fontSize,
+    height: fontSize * 1.5,
+    flexShrink: 0,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  }) as const;
+
 function SummaryLine({ title, amount }: { title: string; amount: number }) {
   const { app } = useTheme().palette;
   return (
-    <Typography sx={{ fontSize: 12, color: app.hint }}>
+    <Typography sx={{ ...oneLine(12), color: app.hint }}>
       {`${tr(title)}: `}
       <Amount value={amount} />
     </Typography>
@@ -38,19 +56,22 @@ export const OrderCardWidget = memo(function OrderCardWidget({ order }: { order:
   const { app } = useTheme().palette;
   const band = { height: 5, backgroundColor: alpha(app.primary, 0.03) } as const;
   return (
-    <Box data-testid="order-card" sx={{ paddingBlockEnd: '8px' }}>
+    <Box
+      data-testid="order-card"
+      sx={{ height: orderCardHeight, overflow: 'hidden', paddingBlockEnd: '8px' }}
+    >
       <Box sx={band} />
       <Box sx={{ backgroundColor: app.card, paddingInline: '16px', paddingBlock: '10px' }}>
-        <Typography data-testid="order-id" sx={{ fontSize: 14, fontWeight: 500, color: app.primary }}>
+        <Typography data-testid="order-id" sx={{ ...oneLine(14), fontWeight: 500, color: app.primary }}>
           <LtrText>{`# ${order.id ?? ''}`}</LtrText>
         </Typography>
-        <Typography sx={{ fontSize: 12, color: app.hint }}>
+        <Typography sx={{ ...oneLine(12), color: app.hint }}>
           <LtrText>{shopDateTime(order.createdAt)}</LtrText>
         </Typography>
         <Box sx={{ height: '1px', backgroundColor: alpha(app.hint, 0.4), marginBlock: '8px' }} />
         <Box sx={{ display: 'flex', gap: '12px' }}>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-            <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{tr('order_summary')}</Typography>
+            <Typography sx={{ ...oneLine(14), fontWeight: 500 }}>{tr('order_summary')}</Typography>
             <SummaryLine title="order_amount" amount={order.orderAmount ?? 0} />
             <SummaryLine title="tax" amount={order.totalTax} />
             <SummaryLine title="extra_discount" amount={order.extraDiscount} />
@@ -66,8 +87,13 @@ export const OrderCardWidget = memo(function OrderCardWidget({ order }: { order:
               gap: '4px',
             }}
           >
-            <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{tr('payment_method')}</Typography>
-            <Typography data-testid="order-account" sx={{ fontSize: 12, color: app.hint, textAlign: 'end' }}>
+            <Typography sx={{ ...oneLine(14), maxWidth: '100%', fontWeight: 500 }}>
+              {tr('payment_method')}
+            </Typography>
+            <Typography
+              data-testid="order-account"
+              sx={{ ...oneLine(12), maxWidth: '100%', color: app.hint, textAlign: 'end' }}
+            >
               {order.account ? (order.account.account ?? '') : customerBalanceAccountName}
             </Typography>
             <Box sx={{ marginTop: 'auto', width: 120 }}>
@@ -102,7 +128,8 @@ export function OrderCardList({ orders, isLoading }: { orders: readonly Orders[]
         aria-label={tr('order_list')}
         items={orders}
         itemKey={(order, index) => order.id ?? `order-${index}`}
-        estimateSize={190}
+        estimateSize={orderCardHeight}
+        rowHeight={() => orderCardHeight}
         renderItem={(order) => <OrderCardWidget order={order} />}
       />
       {isLoading && <FootSpinner />}

@@ -8,7 +8,7 @@ import { CustomDivider } from '../../base/custom_divider';
 import { FootSpinner } from '../../base/foot_spinner';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { VirtualList } from '../../base/virtual_list';
-import { ProductRow } from './product_card_view_widget';
+import { ProductRow, productRowHeight } from './product_card_view_widget';
 
 /** The dashboard shows the first three products running out. */
 export const homeLimitedStockCount = 3;
@@ -87,6 +87,7 @@ export function LimitedStockProductListView({ isHome }: { isHome: boolean }) {
         items={list}
         itemKey={(product, index) => product.id ?? `product-${index}`}
         estimateSize={160}
+        rowHeight={(product) => productRowHeight(product, false)}
         renderItem={(product, index) => (
           <LimitedStockProductCardViewWidget product={product} isHome={false} index={index} />
         )}

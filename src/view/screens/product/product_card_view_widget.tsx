@@ -28,9 +28,36 @@ export interface ProductRowRecord {
   supplier?: Supplier;
 }
 
+/**
+ * The row's layout fixes its height, so a list places its rows without
+ * measuring them: a line of small text is 18 high (12 at a line height of
+ * 1.5), the stock chip 27, the title at most two lines of 21, with 4 between
+ * lines and 10 above and below.
+ */
+const smallLine = 18;
+const lineGap = 4;
+const chipHeight = 27;
+const titleHeight = 2 * 21;
+
+/** The height of a product's row: with the selling price on the catalogue's rows, and the supplier's lines when it has one. */
+export function productRowHeight(product: ProductRowRecord, withSellingPrice: boolean): number {
+  const lines = 3 + (withSellingPrice ? 1 : 0) + (product.supplier ? 2 : 0);
+  return 10 + titleHeight + lineGap + chipHeight + lines * (lineGap + smallLine) + 10 + 1;
+}
+
+/** One line of small text: it keeps its height, empty or long (an ellipsis ends it). */
+const oneLine = {
+  fontSize: 12,
+  height: smallLine,
+  flexShrink: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+
 function Price({ label, amount }: { label: string; amount: number }) {
   return (
-    <Typography sx={{ fontSize: 12 }}>
+    <Typography sx={oneLine}>
       {`${tr(label)} : `}
       <Amount value={amount} />
     </Typography>
@@ -45,6 +72,7 @@ function StockChip({ product }: { product: ProductRowRecord }) {
       onClick={() => openStockChange(product)}
       sx={{
         gap: '4px',
+        height: chipHeight,
         padding: '2px 8px',
         border: `1px solid ${alpha(app.primary, 0.4)}`,
         borderRadius: '5px',
@@ -112,10 +140,12 @@ export function ProductRow({ product, actions }: ProductRowProps) {
   return (
     <Box
       data-testid="product-row"
+      style={{ height: productRowHeight(product, actions !== undefined) }}
       sx={{
         display: 'flex',
         gap: '10px',
         padding: '10px 16px',
+        overflow: 'hidden',
         borderBottom: `1px solid ${alpha(app.primary, 0.06)}`,
       }}
     >
@@ -130,29 +160,26 @@ export function ProductRow({ product, actions }: ProductRowProps) {
           sx={{
             fontSize: 14,
             fontWeight: 500,
+            flexShrink: 0,
             ...clampLines(2),
           }}
         >
           {product.title ?? ''}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: app.hint }}>
+        <Typography sx={{ ...oneLine, color: app.hint }}>
           {`${tr('code')} : `}
           <LtrText>{product.productCode ?? ''}</LtrText>
         </Typography>
         <StockChip product={product} />
         <Price label="purchase_price" amount={product.purchasePrice} />
         {actions && <Price label="selling_price" amount={product.sellingPrice} />}
-        <Typography sx={{ fontSize: 12, fontWeight: 500, color: app.primary }}>
+        <Typography sx={{ ...oneLine, fontWeight: 500, color: app.primary }}>
           {tr('supplier_information')}
         </Typography>
         {supplier && (
           <>
-            <Typography
-              sx={{ fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-            >
-              {supplier.name ?? ''}
-            </Typography>
-            <Typography component="bdi" dir="ltr" sx={{ fontSize: 12, display: 'block', textAlign: 'start' }}>
+            <Typography sx={oneLine}>{supplier.name ?? ''}</Typography>
+            <Typography component="bdi" dir="ltr" sx={{ ...oneLine, display: 'block', textAlign: 'start' }}>
               {supplier.mobile ?? ''}
             </Typography>
           </>

@@ -17,7 +17,7 @@ import { NoDataScreen } from '../../base/no_data_screen';
 import { ReadableWidth } from '../../base/readable_width';
 import { SecondaryHeaderView } from '../../base/secondary_header_view';
 import { ScrollArea, VirtualList } from '../../base/virtual_list';
-import { ProductCardViewWidget } from './product_card_view_widget';
+import { ProductCardViewWidget, productRowHeight } from './product_card_view_widget';
 
 export interface ProductScreenProps {
   /** One supplier's products (`supplierId`) rather than the whole catalogue. */
@@ -42,6 +42,7 @@ function ProductRows({ list }: { list: readonly Products[] }) {
       items={list}
       itemKey={(product, index) => product.id ?? `product-${index}`}
       estimateSize={180}
+      rowHeight={(product) => productRowHeight(product, true)}
       renderItem={(product) => <ProductCardViewWidget product={product} />}
     />
   );
