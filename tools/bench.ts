@@ -8,15 +8,19 @@
 // drives the built app in Chromium (CHROMIUM_PATH, else chromium on PATH) with
 // 4x CPU throttling, and prints: the time to the first card of that category,
 // the long tasks and frame rate while its grid scrolls for 5 seconds, the time
-// of a "+" on one line of a 500-line cart, the JS heap and DOM node counts, and
-// the login screen's JavaScript gzipped and with brotli. It prints figures and
-// fails only when it cannot measure; it is not part of the tests.
+// of a "+" on one line of a 500-line cart, the JS heap and DOM node counts, the
+// shell's times (tools/bench_shell.ts: the "log in" tap to the dashboard's chart
+// drawn, the order list opened over the dashboard and over the billing tab, the
+// product list's first page), and the login screen's JavaScript gzipped and
+// with brotli. It prints figures and fails only when it cannot measure; it is
+// not part of the tests.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { DEFAULT_DIST_DIR, DEFAULT_EMAIL, DEFAULT_PASSWORD, startDemoBackend } from '../backend/src/server';
+import { measureShell, type TimedStep } from './bench_shell';
 import { loginJsSize } from './login_js_size';
 
 const CPU_SLOWDOWN = 4;
@@ -24,6 +28,7 @@ const BULK_PRODUCTS = 1000;
 const CART_LINES = 500;
 const SCROLL_MS = 5000;
 const PLUS_TAPS = 5;
+const LOGIN_RUNS = 3;
 const viewport = { width: 412, height: 915 };
 
 function chromiumPath(): string {
@@ -335,6 +340,27 @@ async function main(): Promise<void> {
         ` (${kb(login.raw)} raw, ${login.files} files, ${login.how === 'manifest' ? 'by the build manifest' : 'as fetched'})`,
     );
     await context.close();
+
+    const shell = await measureShell(browser, backend.url, newContext, throttle, CPU_SLOWDOWN, LOGIN_RUNS);
+    const tasks = (step: TimedStep) =>
+      step.longTasks === 0
+        ? 'no long task'
+        : `${step.longTasks} long tasks (${ms(step.busy)} in all), longest ${ms(step.longestTask)}`;
+    const logIns = shell.logIn.map((step) => step.ms);
+    const slowest = shell.logIn.reduce((a, b) => (b.longestTask > a.longestTask ? b : a));
+    print('Shell:');
+    print(
+      `  "log in" tap to the chart drawn: median ${ms(median(logIns))}` +
+        ` (${LOGIN_RUNS} runs: ${logIns.map((value) => Math.round(value)).join(', ')}); ${tasks(slowest)}`,
+    );
+    print(
+      `  order list over the dashboard: ${ms(shell.ordersOverDashboard.ms)}, ${tasks(shell.ordersOverDashboard)};` +
+        ` ${shell.ordersOverDashboard.chartChanges} changes of the chart while it lay over it`,
+    );
+    print(
+      `  order list over the billing tab: ${ms(shell.ordersOverBilling.ms)}, ${tasks(shell.ordersOverBilling)}`,
+    );
+    print(`  product list, first page: ${ms(shell.productList.ms)}, ${tasks(shell.productList)}`);
   } finally {
     await browser.close();
     await backend.close();
