@@ -15,9 +15,9 @@ type LoadState = 'loading' | 'loaded' | 'cached' | 'failed';
 
 // Fixed styles, made once, on the frame alone: the cards of a long grid are built again and again as it scrolls.
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' } as const;
+// The pictures fill the frame and are cut to it by their own fit: the frame clips nothing.
 const Frame = styled('div')({
   position: 'relative',
-  overflow: 'hidden',
   flexShrink: 0,
   '& > img': fill,
   '& > img[data-state]': { opacity: 0, transition: 'opacity 300ms ease-in' },

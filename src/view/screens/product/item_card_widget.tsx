@@ -51,7 +51,8 @@ const Card = styled('button')({
   borderRadius: '10px',
   backgroundColor: appColour.highlight,
   boxShadow: `0 1px 5px ${appColour.shadow}`,
-  overflow: 'hidden',
+  // A card is laid out and drawn on its own: nothing inside it reaches out, nothing outside in.
+  contain: 'content',
   color: 'inherit',
   font: 'inherit',
   cursor: 'pointer',
@@ -68,15 +69,10 @@ const Card = styled('button')({
     flexShrink: 0,
     ...clampLines(3),
   },
-  '& > .prices': {
-    marginTop: 'auto',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    flexShrink: 0,
-  },
-  '& del': { fontSize: 10, lineHeight: 1.3, color: appColour.hint },
-  '& .price': { fontSize: 12, lineHeight: 1.4, fontWeight: 600, color: appColour.primary },
+  // The prices stand at the foot of the card, the price before its discount over the price.
+  '& > .title + *': { marginTop: 'auto' },
+  '& > del': { flexShrink: 0, marginBottom: '-4px', fontSize: 10, lineHeight: 1.3, color: appColour.hint },
+  '& > .price': { flexShrink: 0, fontSize: 12, lineHeight: 1.4, fontWeight: 600, color: appColour.primary },
 });
 
 /**
@@ -101,18 +97,16 @@ export const ItemCardWidget = memo(function ItemCardWidget({ product }: { produc
         placeholder={Images.placeholder}
       />
       <span className="title">{product.title ?? ''}</span>
-      <span className="prices">
-        {discount > 0 && (
-          <del data-testid="price-before-discount">
-            <Amount value={sellingPrice} />
-          </del>
-        )}
-        <span className="price">
-          <Amount
-            value={PriceConverter.priceAfterDiscount(sellingPrice, discount, product.discountType)}
-            symbolFirst
-          />
-        </span>
+      {discount > 0 && (
+        <del data-testid="price-before-discount">
+          <Amount value={sellingPrice} />
+        </del>
+      )}
+      <span className="price">
+        <Amount
+          value={PriceConverter.priceAfterDiscount(sellingPrice, discount, product.discountType)}
+          symbolFirst
+        />
       </span>
     </Card>
   );
