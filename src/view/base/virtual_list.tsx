@@ -28,8 +28,11 @@ export interface ScrollAreaProps {
   children: ReactNode;
   /** Called on every scroll that reaches the end of the box (the paged lists ask for their next page). */
   onEndReached?: () => void;
-  /** Receives the element as well (a tab screen keeps its position with it). */
-  elementRef?: (element: HTMLElement | null) => void;
+  /**
+   * Receives the element as well (a tab screen keeps its position with it);
+   * what it returns runs when the element goes.
+   */
+  elementRef?: (element: HTMLElement | null) => (() => void) | undefined;
   sx?: SxProps<Theme>;
   'aria-label'?: string;
 }
@@ -46,9 +49,13 @@ export function ScrollArea({ children, onEndReached, elementRef, sx, ...rest }: 
   const outer = useRef(elementRef);
   outer.current = elementRef;
 
-  const ref = useCallback((node: HTMLDivElement | null) => {
+  const ref = useCallback((node: HTMLDivElement) => {
     setElement(node);
-    outer.current?.(node);
+    const gone = outer.current?.(node);
+    return () => {
+      gone?.();
+      setElement(null);
+    };
   }, []);
 
   return (
