@@ -15,6 +15,8 @@ import { SnackBarController } from '../../../helper/snackbar_controller';
 /** A backend whose configuration can be switched off (the connection is dropped) and on. */
 let reachable = false;
 let configRequests = 0;
+/** Requests other than the configuration's that were answered (the shell's start loads). */
+let otherReplies = 0;
 let server: Server;
 let baseUrl: string;
 
@@ -31,6 +33,7 @@ beforeAll(async () => {
     else if (request.url?.startsWith('/api/v1/transaction/transfer/accounts'))
       response.end(JSON.stringify({ total: 0, limit: '10', offset: '1', accounts: [] }));
     else response.end('{}');
+    if (request.url !== '/api/v1/config') otherReplies++;
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -100,9 +103,14 @@ describe('SplashScreen', () => {
   });
 
   it('opens the shell when a token is stored, and writes one missing default per start', async () => {
+    otherReplies = 0;
     await startApp({ token: 'abc' });
     await waitFor(() => expect(pageNames()).toEqual(['/splash', 'NavBarScreen']));
     expect(fakes.preferences.snapshot()).toEqual({ token: 'abc', theme: false });
+    // The shell starts its eight loads; this backend answers them with empty objects, which the
+    // shell reports as failures. Once reported, no reply of this test is left to land in the next.
+    await waitFor(() => expect(otherReplies).toBe(8));
+    await waitFor(() => expect(bar()?.message).toBe('failed'));
   });
 
   it('ignores the first report, shows other kinds as no connection, and never buries the working page', async () => {
