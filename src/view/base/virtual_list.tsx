@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 /** The scrolling box the lists inside it render against. */
 const ScrollElementContext = createContext<HTMLElement | null>(null);
@@ -88,10 +89,13 @@ function observeRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rec
 }
 
 /**
- * Where the list starts within the scrolling content. Measured when the list
- * mounts and again whenever something between it and the scrolling box
- * changes size (a header above it that wraps, a block that opens), not on
- * every render: a scroll re-renders the list many times a second.
+ * Where the list starts within the scrolling content. Measured once the list
+ * is first laid out and again whenever something between it and the scrolling
+ * box changes size (a header above it that wraps, a block that opens), not on
+ * every render: a scroll re-renders the list many times a second. It is read
+ * when the page has just been laid out, never in between (which would lay the
+ * page out early); until then the list counts as starting at the top, which
+ * only draws a few more rows than needed.
  */
 function useOffsetIn(scrollElement: HTMLElement | null, list: HTMLElement | null): number {
   const [offset, setOffset] = useState(0);
@@ -104,9 +108,14 @@ function useOffsetIn(scrollElement: HTMLElement | null, list: HTMLElement | null
         scrollElement.scrollTop;
       setOffset((old) => (Math.abs(old - top) < 0.5 ? old : top));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer reports every box once it is laid out, and again on each change of its size; the
+    // rows it brings are drawn before that frame is painted.
+    const observer = new ResizeObserver(() => flushSync(measure));
+    observer.observe(list);
     // Whatever stands before the list, at every level up to the box, moves it when it resizes.
     for (let node: Element | null = list; node && node !== scrollElement; node = node.parentElement) {
       for (let before = node.previousElementSibling; before; before = before.previousElementSibling) {
