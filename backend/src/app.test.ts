@@ -245,6 +245,18 @@ describe('configuration and profile', () => {
     expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
   });
 
+  it.each([
+    ['a success', '/api/v1/config', {}],
+    ['a large compressed list', '/api/v1/product/list?limit=100', { headers: { 'Accept-Encoding': 'br' } }],
+    ['a refused login', '/api/v1/login', { method: 'POST', body: '{}' }],
+    ['a missing token', '/api/v1/profile', { headers: { Authorization: 'Bearer x' } }],
+    ['an unknown path', '/api/v1/nothing', {}],
+    ['a preflight', '/api/v1/profile', { method: 'OPTIONS', headers: { Origin: 'http://other.test' } }],
+  ])('asks every cache not to keep %s', async (_, pathName, init) => {
+    const reply = await api(pathName, init);
+    expect(reply.headers.get('cache-control')).toBe('no-store');
+  });
+
   it('gives revenue figures per filter, today within the month within the overall figures', async () => {
     const figures: Record<string, JsonObject> = {};
     for (const type of ['overall', 'month', 'today']) {

@@ -76,6 +76,11 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
     c.header('Referrer-Policy', 'no-referrer');
     c.header('X-Frame-Options', 'DENY');
   });
+  // Every API reply is about this moment's shop: no cache along the way keeps one.
+  app.use('/api/*', async (c, next) => {
+    await next();
+    if (!c.res.headers.has('Cache-Control')) c.header('Cache-Control', 'no-store');
+  });
   app.use('/api/*', compressReplies());
   // The token travels in a header, never in a cookie, so any origin may call (e.g. the Vite dev server).
   app.use('/api/*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }));
