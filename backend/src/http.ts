@@ -58,6 +58,22 @@ export function pageJson<T>(
   };
 }
 
+/**
+ * One page of records kept in the order of their ids, newest first, as `pageJson` writes it: read from
+ * the end of the list, with no copy of it.
+ */
+export function pageNewestFirst<T>(
+  key: string,
+  records: readonly T[],
+  paging: Paging,
+  write: (record: T) => unknown,
+): Record<string, unknown> {
+  const end = records.length - (paging.offset - 1) * paging.limit;
+  const page: unknown[] = [];
+  for (let at = end - 1; at >= Math.max(0, end - paging.limit); at--) page.push(write(records[at]));
+  return { total: records.length, limit: String(paging.limit), offset: String(paging.offset), [key]: page };
+}
+
 /** A whole number from a query value or a JSON value (number or numeric text), else undefined. */
 export function readId(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;

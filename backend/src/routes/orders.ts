@@ -1,6 +1,15 @@
 // Orders: placing an order at the counter, the shop's order list, one customer's orders and the invoice.
 import { type Context, Hono } from 'hono';
-import { invalid, json, notFound, pageJson, readId, readJsonObject, readPaging } from '../http';
+import {
+  invalid,
+  json,
+  notFound,
+  pageJson,
+  pageNewestFirst,
+  readId,
+  readJsonObject,
+  readPaging,
+} from '../http';
 import { round2 } from '../ledger';
 import { invoiceJson, orderJson } from '../records';
 import { bookOrder, lineSums, orderTotal, productDetailsText } from '../sales';
@@ -166,7 +175,12 @@ export function placeOrder(store: DemoStore, order: Order): Order {
 
 export function orderRoutes(store: DemoStore): Hono {
   const routes = new Hono();
-  const newestFirst = (orders: Order[]) => [...orders].sort((a, b) => b.id - a.id);
+  // Orders are kept in the order of their ids, so the newest are at the end.
+  const newestFirst = (orders: readonly Order[], wanted: (order: Order) => boolean) => {
+    const found: Order[] = [];
+    for (let at = orders.length - 1; at >= 0; at--) if (wanted(orders[at])) found.push(orders[at]);
+    return found;
+  };
   const write = (order: Order) => orderJson(store, order);
 
   routes.post('/pos/place/order', async (c) => {
@@ -179,13 +193,13 @@ export function orderRoutes(store: DemoStore): Hono {
   });
 
   routes.get('/pos/order/list', (c) =>
-    json(c, pageJson('orders', newestFirst(store.orders), readPaging(c), write)),
+    json(c, pageNewestFirst('orders', store.orders, readPaging(c), write)),
   );
 
   routes.get('/pos/customer/orders', (c: Context) => {
     const customerId = readId(c.req.query('customer_id'));
     if (customerId === undefined) return invalid(c, 'customer_id', 'The customer id must be a number.');
-    const orders = newestFirst(store.orders.filter((order) => order.userId === customerId));
+    const orders = newestFirst(store.orders, (order) => order.userId === customerId);
     return json(c, pageJson('orders', orders, readPaging(c), write));
   });
 

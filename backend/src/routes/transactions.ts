@@ -3,9 +3,18 @@
 // fund transfer between two accounts.
 import ExcelJS from 'exceljs';
 import { type Context, Hono } from 'hono';
-import { invalid, json, pageJson, readId, readJsonObject, readPaging, readText } from '../http';
-import { recordTransfer } from '../ledger';
-import { bookingTime, localDay, readQueryDay } from '../local_dates';
+import {
+  invalid,
+  json,
+  pageJson,
+  pageNewestFirst,
+  readId,
+  readJsonObject,
+  readPaging,
+  readText,
+} from '../http';
+import { ledgerTotals, recordTransfer } from '../ledger';
+import { bookingTime, readQueryDay } from '../local_dates';
 import { transferJson } from '../records';
 import { type DemoStore, type Transaction, type TranType, timestamp } from '../store';
 
@@ -30,25 +39,29 @@ export interface Criteria {
   supplierId?: number;
 }
 
-function newestFirst(store: DemoStore): Transaction[] {
-  return [...store.transactions].sort((a, b) => b.id - a.id);
-}
-
-/** The movements that meet the criteria, newest first. */
+/**
+ * The movements that meet the criteria, newest first. The books are kept in the order of their ids, and
+ * the shop's day of each movement is kept with the running totals, so a date filter formats no date.
+ */
 export function select(store: DemoStore, criteria: Criteria): Transaction[] {
-  const zone = store.businessInfo.time_zone;
-  return newestFirst(store).filter((move) => {
-    if (criteria.customerId !== undefined && move.customerId !== criteria.customerId) return false;
-    if (criteria.supplierId !== undefined && move.supplierId !== criteria.supplierId) return false;
-    if (criteria.accountId && move.accountId !== criteria.accountId) return false;
-    if (criteria.type && move.tranType !== criteria.type) return false;
-    if (criteria.from !== undefined || criteria.to !== undefined) {
-      const day = localDay(new Date(move.date), zone);
-      if (criteria.from !== undefined && day < criteria.from) return false;
-      if (criteria.to !== undefined && day > criteria.to) return false;
+  const moves = store.transactions;
+  const byDate = criteria.from !== undefined || criteria.to !== undefined;
+  const days = byDate ? ledgerTotals(store, store.businessInfo.time_zone).days : [];
+  const found: Transaction[] = [];
+  for (let at = moves.length - 1; at >= 0; at--) {
+    const move = moves[at];
+    if (criteria.customerId !== undefined && move.customerId !== criteria.customerId) continue;
+    if (criteria.supplierId !== undefined && move.supplierId !== criteria.supplierId) continue;
+    if (criteria.accountId && move.accountId !== criteria.accountId) continue;
+    if (criteria.type && move.tranType !== criteria.type) continue;
+    if (byDate) {
+      const day = days[at];
+      if (criteria.from !== undefined && day < criteria.from) continue;
+      if (criteria.to !== undefined && day > criteria.to) continue;
     }
-    return true;
-  });
+    found.push(move);
+  }
+  return found;
 }
 
 /**
@@ -121,7 +134,7 @@ export function transactionRoutes(store: DemoStore): Hono {
   const write = (move: Transaction) => transferJson(store, move);
 
   routes.get('/transaction/transfer-list', (c) =>
-    json(c, pageJson('transfers', newestFirst(store), readPaging(c), write)),
+    json(c, pageNewestFirst('transfers', store.transactions, readPaging(c), write)),
   );
 
   // Both dates are needed; account 0 means every account and an empty type every type.
