@@ -1,8 +1,8 @@
 // The login and the bearer-token check in front of every other /api endpoint.
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { Hono, type MiddlewareHandler } from 'hono';
-import { DOWNLOAD_ENDPOINTS, issueTicket, takeTicket } from '../download_tickets';
-import { json, readJsonObject } from '../http';
+import { downloadTarget, issueTicket, takeTicket } from '../download_tickets';
+import { invalid, json, readJsonObject } from '../http';
 import type { DemoStore } from '../store';
 
 /** Endpoints open without a token: the login itself and the shop configuration. */
@@ -23,8 +23,12 @@ export function requireToken(store: DemoStore): MiddlewareHandler {
     if (c.req.method === 'OPTIONS' || OPEN_ENDPOINTS.has(endpoint)) return next();
     // A download opened in an outside application shows its ticket instead of the token.
     const ticket = c.req.query('ticket');
-    if (DOWNLOAD_ENDPOINTS.has(endpoint) && ticket !== undefined) {
-      return takeTicket(store, ticket) ? next() : json(c, { message: 'Unauthenticated.' }, 401);
+    if (c.req.method === 'GET' && ticket !== undefined) {
+      const url = new URL(c.req.url);
+      const target = downloadTarget(url.pathname + url.search);
+      if (target !== undefined) {
+        return takeTicket(store, ticket, target) ? next() : json(c, { message: 'Unauthenticated.' }, 401);
+      }
     }
     const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('Authorization') ?? '');
     if (!match || !store.hasToken(match[1])) return json(c, { message: 'Unauthenticated.' }, 401);
@@ -48,7 +52,12 @@ export function authRoutes(store: DemoStore): Hono {
     return json(c, { token: store.issueToken() });
   });
 
-  routes.get('/download/ticket', (c) => json(c, { ticket: issueTicket(store) }));
+  // "path": the path and query of the one download the ticket is for.
+  routes.get('/download/ticket', (c) => {
+    const target = downloadTarget(c.req.query('path') ?? '');
+    if (target === undefined) return invalid(c, 'path', 'Name the download the ticket is for.');
+    return json(c, { ticket: issueTicket(store, target) });
+  });
 
   return routes;
 }

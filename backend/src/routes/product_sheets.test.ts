@@ -17,11 +17,6 @@ afterAll(async () => {
   await shop.close();
 });
 
-/** A ticket for one download in an outside application, asked for with the token. */
-async function ticket(): Promise<string> {
-  return String((await shop.api('/api/v1/download/ticket')).body.ticket);
-}
-
 /** Fetches a link as an outside application does: no token, the link alone. */
 async function download(pathAndQuery: string): Promise<{ status: number; type: string; bytes: ArrayBuffer }> {
   const reply = await fetch(shop.backend.url + pathAndQuery);
@@ -74,10 +69,10 @@ const catalogue = () =>
 
 describe('product export and import', () => {
   it('exports every product as a spreadsheet for one download with a ticket', async () => {
-    const once = await ticket();
+    const link = await shop.withTicket('/api/v1/product/export');
     expect((await download('/api/v1/product/export')).status).toBe(401);
-    const file = await download(`/api/v1/product/export?ticket=${once}`);
-    expect((await download(`/api/v1/product/export?ticket=${once}`)).status).toBe(401);
+    const file = await download(link);
+    expect((await download(link)).status).toBe(401);
     expect(file.status).toBe(200);
     expect(file.type).toContain('spreadsheetml');
     const rows = await sheetRows(file.bytes);
@@ -89,7 +84,7 @@ describe('product export and import', () => {
 
   it('imports the exported file back without changing a product', async () => {
     const before = catalogue();
-    const file = await download(`/api/v1/product/export?ticket=${await ticket()}`);
+    const file = await download(await shop.withTicket('/api/v1/product/export'));
     const reply = await importFile(file.bytes);
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({ added: 0, updated: before.length });
@@ -175,7 +170,7 @@ describe('the barcode label sheet', () => {
     const product = shop.backend.store.products[0];
     const path = `/api/v1/product/barcode/generate?id=${product.id}&quantity=31`;
     expect((await download(path)).status).toBe(401);
-    const reply = await download(`${path}&ticket=${await ticket()}`);
+    const reply = await download(await shop.withTicket(path));
     expect(reply.status).toBe(200);
     expect(reply.type).toContain('text/html');
     const page = new TextDecoder().decode(reply.bytes);
@@ -186,7 +181,7 @@ describe('the barcode label sheet', () => {
 
   it.each(['0', '271', 'x'])('refuses the quantity %s', async (quantity) => {
     const reply = await download(
-      `/api/v1/product/barcode/generate?id=1&quantity=${quantity}&ticket=${await ticket()}`,
+      await shop.withTicket(`/api/v1/product/barcode/generate?id=1&quantity=${quantity}`),
     );
     expect(reply.status).toBe(422);
   });

@@ -34,7 +34,7 @@ export function productSheetRoutes(store: DemoStore, publicUrl: () => string): H
 
   // The sample is opened by an outside application, so its link carries a download ticket of its own.
   routes.get('/product/download/excel/sample', (c) => {
-    const ticket = encodeURIComponent(issueTicket(store));
+    const ticket = encodeURIComponent(issueTicket(store, SAMPLE_PATH));
     return json(c, { product_bulk_file: `${publicUrl()}${SAMPLE_PATH}?ticket=${ticket}` });
   });
 
