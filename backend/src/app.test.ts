@@ -41,6 +41,21 @@ async function login(email: string, password: string) {
   return api('/api/v1/login', { method: 'POST', body: JSON.stringify({ email, password }) }, false);
 }
 
+/** Signs in to another backend of the test with the test's login. */
+async function signInTo(other: DemoBackend): Promise<string> {
+  const reply = await fetch(`${other.url}/api/v1/login`, {
+    method: 'POST',
+    body: JSON.stringify({ email: EMAIL, password: PASSWORD }),
+  });
+  return String(((await reply.json()) as JsonObject).token);
+}
+
+/** The status of a request to another backend with the token. */
+async function profileStatus(other: DemoBackend, issued: string): Promise<number> {
+  return (await fetch(`${other.url}/api/v1/profile`, { headers: { Authorization: `Bearer ${issued}` } }))
+    .status;
+}
+
 // The smallest valid PNG: a 1 by 1 transparent pixel.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -125,15 +140,8 @@ describe('login and token check', () => {
       maxTokens: 3,
       now: () => now,
     });
-    const signIn = async () => {
-      const reply = await fetch(`${other.url}/api/v1/login`, {
-        method: 'POST',
-        body: JSON.stringify({ email: EMAIL, password: PASSWORD }),
-      });
-      return String(((await reply.json()) as JsonObject).token);
-    };
-    const statusWith = async (issued: string) =>
-      (await fetch(`${other.url}/api/v1/profile`, { headers: { Authorization: `Bearer ${issued}` } })).status;
+    const signIn = () => signInTo(other);
+    const statusWith = (issued: string) => profileStatus(other, issued);
     try {
       const morning = await signIn();
       now += 11 * 3_600_000;
@@ -144,6 +152,55 @@ describe('login and token check', () => {
       const tokens = [await signIn(), await signIn(), await signIn(), await signIn()];
       expect(other.store.tokenCount).toBe(3);
       expect(await Promise.all(tokens.map(statusWith))).toEqual([401, 200, 200, 200]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('drops the expired tokens first, then those never used, then the least recently used', async () => {
+    const start = Date.parse('2026-11-02T08:00:00Z');
+    let now = start;
+    const other = await startDemoBackend({ email: EMAIL, password: PASSWORD, maxTokens: 3, now: () => now });
+    const signIn = () => signInTo(other);
+    const statuses = async (...tokens: string[]) => {
+      const found: number[] = [];
+      for (const issued of tokens) found.push(await profileStatus(other, issued));
+      return found;
+    };
+    try {
+      const a = await signIn();
+      now += 3_600_000;
+      const b = await signIn();
+      expect(await statuses(b, a)).toEqual([200, 200]);
+      const c = await signIn();
+      const d = await signIn();
+      // C was never used: it goes, though A and B are older.
+      expect(await statuses(c, d)).toEqual([401, 200]);
+      const e = await signIn();
+      // B is the least recently used now.
+      expect(await statuses(b, e, a)).toEqual([401, 200, 200]);
+      now = start + 12 * 3_600_000;
+      const f = await signIn();
+      // A, used last, has expired: it goes, and D stays.
+      expect(await statuses(d, e, f, a)).toEqual([200, 200, 200, 401]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('keeps the sessions in use through a burst of a thousand logins', async () => {
+    const other = await startDemoBackend({ email: EMAIL, password: PASSWORD });
+    const signIn = () => signInTo(other);
+    const status = (issued: string) => profileStatus(other, issued);
+    try {
+      const counter = await signIn();
+      const office = await signIn();
+      expect([await status(counter), await status(office)]).toEqual([200, 200]);
+      for (let round = 0; round < 10; round++) {
+        await Promise.all(Array.from({ length: 100 }, signIn));
+      }
+      expect(other.store.tokenCount).toBe(other.store.maxTokens);
+      expect([await status(counter), await status(office)]).toEqual([200, 200]);
     } finally {
       await other.close();
     }
