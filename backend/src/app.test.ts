@@ -104,6 +104,39 @@ describe('login and token check', () => {
     expect(reply.body.message).toEqual(expect.any(String));
   });
 
+  it('makes every login of an e-mail wait out the minute after its fifth failure within it', async () => {
+    const start = Date.parse('2026-11-02T08:00:00Z');
+    let now = start;
+    const other = await startDemoBackend({ email: EMAIL, password: PASSWORD, now: () => now });
+    const attempt = async (email: string, password: string) => {
+      const reply = await fetch(`${other.url}/api/v1/login`, {
+        method: 'POST',
+        body: JSON.stringify({ email, password }),
+      });
+      return { status: reply.status, retryAfter: reply.headers.get('retry-after'), body: await reply.json() };
+    };
+    try {
+      for (let guess = 0; guess < 5; guess++) {
+        expect((await attempt(EMAIL, `guess-${guess}`)).status).toBe(422);
+        now += 10_000;
+      }
+      // 50 seconds after the first failure: the right password waits too, the other 10 seconds.
+      const refused = await attempt(EMAIL.toUpperCase(), PASSWORD);
+      expect(refused).toMatchObject({ status: 429, retryAfter: '10' });
+      expect(refused.body).toEqual({ message: expect.stringContaining('10') });
+      expect((await attempt(EMAIL, 'guess-5')).status).toBe(429);
+      // Another e-mail is not held.
+      expect((await attempt('other@shop.test', 'guess')).status).toBe(422);
+      now = start + 60_000;
+      expect((await attempt(EMAIL, PASSWORD)).status).toBe(200);
+      // A success clears the count.
+      for (let guess = 0; guess < 4; guess++) expect((await attempt(EMAIL, 'again')).status).toBe(422);
+      expect((await attempt(EMAIL, PASSWORD)).status).toBe(200);
+    } finally {
+      await other.close();
+    }
+  });
+
   it.each([
     ['no Authorization header', undefined],
     ['an unknown token', 'Bearer not-a-token'],
