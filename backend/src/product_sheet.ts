@@ -2,6 +2,7 @@
 import ExcelJS from 'exceljs';
 import { type DemoStore, type DiscountType, type Product, type ProductFields, timestamp } from './store';
 import { keepPicture } from './uploads';
+import { checkWorkbook, UNREADABLE } from './workbook_zip';
 
 /** The columns of the product sheet, in order; the import finds them by their header. */
 export const PRODUCT_COLUMNS = [
@@ -26,6 +27,8 @@ type Column = (typeof PRODUCT_COLUMNS)[number];
 export const XLSX_CONTENT_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 const MAX_ROWS = 5000;
+/** Rows of any kind, blank ones too, that a sheet of an import may have. */
+const MAX_SHEET_ROWS = 2 * MAX_ROWS;
 
 /** A product row as the sheet holds it. */
 type SheetRow = Record<Column, string | number | null>;
@@ -165,11 +168,21 @@ function codeOf(value: string | number | null): string | undefined {
  * that names the row (as the spreadsheet numbers it) and the column.
  */
 export async function readProductSheet(store: DemoStore, bytes: ArrayBuffer): Promise<ImportResult> {
+  // Nothing is unpacked before the file is known to be a workbook of a bounded size and row count.
+  const checked = checkWorkbook(
+    bytes,
+    { valuedRows: MAX_ROWS + 1, rows: MAX_SHEET_ROWS },
+    {
+      tooManyRows: `The file holds more than ${MAX_ROWS} products.`,
+      tooManySheetRows: `A sheet of the file holds more than ${MAX_SHEET_ROWS} rows.`,
+    },
+  );
+  if ('error' in checked) return checked;
   const workbook = new ExcelJS.Workbook();
   try {
     await workbook.xlsx.load(bytes);
   } catch {
-    return { error: 'The file could not be read as a spreadsheet: save it as an Excel workbook (.xlsx).' };
+    return { error: UNREADABLE };
   }
   const sheet = workbook.worksheets[0];
   if (!sheet) return { error: 'The spreadsheet holds no sheet.' };
