@@ -1,5 +1,6 @@
 // The product spreadsheet: the export writes it, the import reads it back, the sample shows its form.
 import ExcelJS from 'exceljs';
+import { readSheetText, sheetText } from './sheet_text';
 import { type DemoStore, type DiscountType, type Product, type ProductFields, timestamp } from './store';
 import { keepPicture } from './uploads';
 import { checkWorkbook, UNREADABLE } from './workbook_zip';
@@ -35,8 +36,8 @@ type SheetRow = Record<Column, string | number | null>;
 
 function rowOf(product: Product): SheetRow {
   return {
-    name: product.title,
-    product_code: product.productCode,
+    name: sheetText(product.title),
+    product_code: sheetText(product.productCode),
     category_id: product.categoryId,
     sub_category_id: product.subCategoryId,
     unit_type: product.unitType,
@@ -70,7 +71,7 @@ async function workbookOf(store: DemoStore, rows: SheetRow[]): Promise<Buffer> {
       { header: 'name', key: 'name', width: 40 },
     ];
     list.getRow(1).font = { bold: true };
-    for (const [id, text] of entries) list.addRow({ id, name: text });
+    for (const [id, text] of entries) list.addRow({ id, name: sheetText(text) });
   };
   reference(
     'Categories',
@@ -134,7 +135,7 @@ export function productSample(store: DemoStore): Promise<Buffer> {
 function cellValue(value: ExcelJS.CellValue): string | number | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') return value.trim() === '' ? null : value.trim();
+  if (typeof value === 'string') return value.trim() === '' ? null : readSheetText(value.trim());
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value instanceof Date) return value.toISOString();
   if ('richText' in value) return cellValue(value.richText.map((part) => part.text).join(''));

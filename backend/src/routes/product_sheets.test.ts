@@ -229,6 +229,24 @@ describe('product export and import', () => {
     expect(catalogue()).toEqual(before);
   });
 
+  it('writes texts that begin like a formula with an apostrophe, and reads them back unchanged', async () => {
+    const products = shop.backend.store.products;
+    const kept = products.map((product) => ({ ...product }));
+    const hostile = ['=HYPERLINK("http://x.test","open")', '+1 tea', '-5', '@SUM(A1)', '\ttab', `'=quoted`];
+    hostile.forEach((title, index) => {
+      products[index].title = title;
+    });
+    products[0].productCode = '=1+1';
+    const before = catalogue();
+    const file = await download(await shop.withTicket('/api/v1/product/export'));
+    const rows = await sheetRows(file.bytes);
+    expect(rows.slice(1, 7).map((row) => row[0])).toEqual(hostile.map((title) => `'${title}`));
+    expect(rows[1][1]).toBe(`'=1+1`);
+    expect((await importFile(file.bytes)).status).toBe(200);
+    expect(catalogue()).toEqual(before);
+    products.forEach((product, index) => Object.assign(product, kept[index]));
+  });
+
   it('refuses a file with one row that does not fit, naming the row, and imports nothing of it', async () => {
     const before = catalogue();
     const file = await workbookOf([

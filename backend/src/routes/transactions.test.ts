@@ -143,6 +143,15 @@ describe('export', () => {
     expect((await fetch(`${shop.backend.url}${link}`)).status).toBe(401);
   });
 
+  it('writes a description that begins like a formula with an apostrophe', async () => {
+    const store = shop.backend.store;
+    recordMove(store, { tranType: 'expense', accountId: 1, amount: 1, description: `=cmd|' /C calc'!A0` });
+    const link = await shop.withTicket(exportPath('account_id=0&transaction_type=expense'));
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load(await (await fetch(`${shop.backend.url}${link}`)).arrayBuffer());
+    expect(workbook.worksheets[0].getRow(2).getCell(5).value).toBe(`'=cmd|' /C calc'!A0`);
+  });
+
   it.each([
     ['neither token nor ticket', ''],
     ['an unknown ticket', '&ticket=made-up'],

@@ -16,6 +16,7 @@ import {
 import { ledgerTotals, recordTransfer } from '../ledger';
 import { bookingTime, readQueryDay } from '../local_dates';
 import { transferJson } from '../records';
+import { sheetText } from '../sheet_text';
 import { type DemoStore, type Transaction, type TranType, timestamp } from '../store';
 
 /** The types, "income" first (the filter's first choice). */
@@ -117,9 +118,9 @@ export async function transactionsWorkbook(store: DemoStore, moves: readonly Tra
     sheet.addRow({
       id: move.id,
       date: record.date,
-      account: account?.account ?? '',
+      account: sheetText(account?.account ?? ''),
       type: move.tranType,
-      description: move.description,
+      description: sheetText(move.description),
       debit: move.debit === 1 ? move.amount : 0,
       credit: move.credit === 1 ? move.amount : 0,
       balance: move.balance,
