@@ -239,6 +239,15 @@ describe('login and token check', () => {
     }
   });
 
+  it('refuses a request body over 6 MB with 413', async () => {
+    const reply = await api('/api/v1/product/import', {
+      method: 'POST',
+      body: new Uint8Array(7 * 1024 * 1024),
+    });
+    expect(reply.status).toBe(413);
+    expect(reply.body).toEqual({ message: 'The request is too large.' });
+  });
+
   it('answers an unknown endpoint with 404 once signed in', async () => {
     const reply = await api('/api/v1/no/such/endpoint');
     expect(reply.status).toBe(404);

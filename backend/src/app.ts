@@ -85,12 +85,14 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
   // The token travels in a header, never in a cookie, so any origin may call (e.g. the Vite dev server).
   app.use('/api/*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }));
   app.use('/api/*', requireToken(store));
-  app.use(
-    '/api/*',
-    bodyLimit({
-      maxSize: 6 * 1024 * 1024,
-      onError: (c) => json(c, { message: 'The request is too large.' }, 413),
-    }),
+  const limitBody = bodyLimit({
+    maxSize: 6 * 1024 * 1024,
+    onError: (c) => json(c, { message: 'The request is too large.' }, 413),
+  });
+  // A GET or HEAD has no body to limit; looking for one would make every such request build a full
+  // copy of itself, which costs time and memory on every list and figure.
+  app.use('/api/*', (c, next) =>
+    c.req.method === 'GET' || c.req.method === 'HEAD' ? next() : limitBody(c, next),
   );
 
   // One module per feature, all under /api/v1.

@@ -244,7 +244,7 @@ describe('product export and import', () => {
     expect(rows[1][1]).toBe(`'=1+1`);
     expect((await importFile(file.bytes)).status).toBe(200);
     expect(catalogue()).toEqual(before);
-    products.forEach((product, index) => Object.assign(product, kept[index]));
+    for (const [index, product] of products.entries()) Object.assign(product, kept[index]);
   });
 
   it('refuses a file with one row that does not fit, naming the row, and imports nothing of it', async () => {
