@@ -123,6 +123,16 @@ type Route = [
   kind: 'json' | 'text',
 ];
 
+/** The same save, once per amount field it reads. */
+function eachField(
+  name: string,
+  fields: readonly string[],
+  kind: Route[3],
+  send: (field: string, value: unknown) => Promise<ApiReply>,
+): Route[] {
+  return fields.map((field) => [name, field, (value: unknown) => send(field, value), kind]);
+}
+
 // Every route that reads an amount, with the field it is read from.
 const routes: Route[] = [
   [
@@ -220,29 +230,17 @@ const routes: Route[] = [
     })),
     'json',
   ],
-  ['an order line', 'price', json('/api/v1/pos/place/order', (price) => order({}, { price })), 'json'],
-  [
-    'an order line',
-    'discount',
-    json('/api/v1/pos/place/order', (discount) => order({}, { discount })),
-    'json',
-  ],
-  ['an order line', 'tax', json('/api/v1/pos/place/order', (tax) => order({}, { tax })), 'json'],
-  ...(['order_amount', 'coupon_discount', 'extra_discount', 'collected_cash'] as const).map(
-    (field): Route => [
-      'an order',
-      field,
-      json('/api/v1/pos/place/order', (value) => order({ [field]: value })),
-      'json',
-    ],
+  ...eachField('an order line', ['price', 'discount', 'tax'], 'json', (field, value) =>
+    shop.postJson('/api/v1/pos/place/order', order({}, { [field]: value })),
   ),
-  ...(['min_purchase', 'max_discount', 'discount'] as const).map(
-    (field): Route => [
-      'a coupon',
-      field,
-      json('/api/v1/coupon/store', (value) => coupon({ [field]: value })),
-      'json',
-    ],
+  ...eachField(
+    'an order',
+    ['order_amount', 'coupon_discount', 'extra_discount', 'collected_cash'],
+    'json',
+    (field, value) => shop.postJson('/api/v1/pos/place/order', order({ [field]: value })),
+  ),
+  ...eachField('a coupon', ['min_purchase', 'max_discount', 'discount'], 'json', (field, value) =>
+    shop.postJson('/api/v1/coupon/store', coupon({ [field]: value })),
   ),
   [
     'a new customer',
@@ -256,13 +254,8 @@ const routes: Route[] = [
     form('/api/v1/supplier/store', (due) => ({ id: 'null', ...person, due_amount: due, _method: 'post' })),
     'text',
   ],
-  ...(['purchase_price', 'selling_price', 'tax', 'discount'] as const).map(
-    (field): Route => [
-      'a product',
-      field,
-      form('/api/v1/product/store', (value) => product({ [field]: value })),
-      'text',
-    ],
+  ...eachField('a product', ['purchase_price', 'selling_price', 'tax', 'discount'], 'text', (field, value) =>
+    shop.postForm('/api/v1/product/store', product({ [field]: String(value) })),
   ),
   [
     'the coupon check',

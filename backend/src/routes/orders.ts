@@ -51,12 +51,8 @@ function sameAmount(sent: number, own: number): boolean {
   return Math.abs(sent - own) <= CENT;
 }
 
-/** The three per-unit amounts a line carries, with the words a refusal names them by. */
-const LINE_AMOUNTS = [
-  ['price', 'price'],
-  ['discount', 'discount'],
-  ['tax', 'tax'],
-] as const;
+/** The amounts per unit a line carries. */
+const LINE_AMOUNTS = ['price', 'discount', 'tax'] as const;
 
 /**
  * Reads and checks an order body. What the order is worth is worked out here, from the shop's own
@@ -79,11 +75,11 @@ function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Ref
     const product = store.byId('products', readId(item.id));
     if (!product) return { code: 'cart', message: MESSAGES.unknownProduct(number) };
     const own = unitAmounts(product);
-    for (const [key, what] of LINE_AMOUNTS) {
+    for (const key of LINE_AMOUNTS) {
       const sent = readAmount(item[key], 'zeroOrMore');
-      if (sent === undefined) return { code: key, message: MESSAGES.noAmount(number, what) };
+      if (sent === undefined) return { code: key, message: MESSAGES.noAmount(number, key) };
       if (!sameAmount(sent, own[key])) {
-        return { code: key, message: MESSAGES.otherAmount(product.title, what, own[key]) };
+        return { code: key, message: MESSAGES.otherAmount(product.title, key, own[key]) };
       }
     }
     const quantity = item.quantity;
