@@ -30,6 +30,8 @@ export interface TransactionListScreenProps {
 }
 
 const transactions = () => Get.find(TransactionController);
+/** The account the filter's drop-down shows, which the filter and the export send. */
+const shownAccountId = () => Get.find(AccountController).shownAccountId;
 
 async function selectDate(which: 'start' | 'end'): Promise<void> {
   const picked = await pickDate(filterDateRange());
@@ -147,7 +149,7 @@ function FilterPanel({ customerId }: { customerId?: number }) {
           buttonText={tr('export')}
           buttonColor={app.secondaryHeader}
           height={40}
-          onTap={() => void transactions().exportTransactions(customerId)}
+          onTap={() => void transactions().exportTransactions(shownAccountId(), customerId)}
         />
         <CustomButton
           buttonText={tr('reset')}
@@ -157,7 +159,11 @@ function FilterPanel({ customerId }: { customerId?: number }) {
           height={40}
           onTap={() => transactions().reset(customerId)}
         />
-        <CustomButton buttonText={tr('filter')} height={40} onTap={() => transactions().filter(customerId)} />
+        <CustomButton
+          buttonText={tr('filter')}
+          height={40}
+          onTap={() => transactions().filter(shownAccountId(), customerId)}
+        />
       </Box>
     </Box>
   );
