@@ -21,13 +21,8 @@ import { NoDataScreen } from '../../base/no_data_screen';
 import { ReadableWidth } from '../../base/readable_width';
 import { SecondaryHeaderView } from '../../base/secondary_header_view';
 import { ScrollArea, VirtualList } from '../../base/virtual_list';
+import type { TransactionListScreenProps } from '../../page_names';
 import { TransactionCardViewWidget } from './transaction_card_view_widget';
-
-export interface TransactionListScreenProps {
-  /** One customer's transactions (`customerId`) rather than all the shop's. */
-  isCustomer?: boolean;
-  customerId?: number;
-}
 
 const transactions = () => Get.find(TransactionController);
 /** The account the filter's drop-down shows, which the filter and the export send. */
