@@ -44,10 +44,7 @@ function checkProductForm(
   const category = store.category(readId(readText(form.category_id)));
   if (category?.parentId !== 0) return { fault: ['category_id', 'The selected category does not exist.'] };
   const subCategoryId = choiceOf(form.sub_category_id);
-  if (
-    subCategoryId !== undefined &&
-    !store.categories.some((record) => record.id === subCategoryId && record.parentId === category.id)
-  ) {
+  if (subCategoryId !== undefined && store.category(subCategoryId)?.parentId !== category.id) {
     return { fault: ['sub_category_id', 'The selected sub-category is not one of the category.'] };
   }
 
@@ -60,7 +57,7 @@ function checkProductForm(
   }
 
   const unitType = readId(readText(form.unit_type));
-  if (!store.units.some((unit) => unit.id === unitType) || unitType === undefined) {
+  if (unitType === undefined || !store.byId('units', unitType)) {
     return { fault: ['unit_type', 'The selected unit does not exist.'] };
   }
   const unitValue = wholeOf(form.unit_value);
