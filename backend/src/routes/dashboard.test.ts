@@ -7,6 +7,11 @@ import { monthlyRevenue, revenueSummary } from './dashboard';
 
 const HOUR = 60 * 60 * 1000;
 
+function sameSolarMonth(date: Date, now: Date, zone: string): boolean {
+  const [a, b] = [solarMonth(date, zone), solarMonth(now, zone)];
+  return a.year === b.year && a.month === b.month;
+}
+
 /** The figures as their definition reads: a walk over every movement, each dated by the shop's clock. */
 function walkedSummary(store: DemoStore, period: 'overall' | 'today' | 'month', now: Date) {
   const zone = store.businessInfo.time_zone;
@@ -16,7 +21,8 @@ function walkedSummary(store: DemoStore, period: 'overall' | 'today' | 'month', 
     for (const move of store.transactions) {
       const day = localDay(new Date(move.date), zone);
       const inPeriod =
-        period === 'overall' || (period === 'today' ? day === today : day.slice(0, 7) === today.slice(0, 7));
+        period === 'overall' ||
+        (period === 'today' ? day === today : sameSolarMonth(new Date(move.date), now, zone));
       if (inPeriod && move.tranType === type) cents += Math.round(move.amount * 100);
     }
     return cents / 100;
@@ -80,5 +86,28 @@ describe('dashboard figures', () => {
     check();
     book('income', 1.25, 0.1);
     check();
+  });
+});
+
+describe('the revenue summary of the month', () => {
+  it('counts the solar month the chart counts, not the Gregorian one', () => {
+    // 10 April 2024 in Riyadh is 22 Farvardin 1403; Farvardin ran from 20 March to 19 April.
+    const now = new Date('2024-04-10T09:00:00Z');
+    const store = seedStore({ email: 'owner@shop.test', password: 'secret-42' }, now);
+    store.transactions = [];
+    for (const [date, amount] of [
+      ['2024-03-19T12:00:00Z', 1], // 29 Esfand 1402: March, and the month before
+      ['2024-03-19T21:30:00Z', 10], // 20 March 00:30 in Riyadh: 1 Farvardin, still March
+      ['2024-03-25T12:00:00Z', 100], // Farvardin, March
+      ['2024-04-05T12:00:00Z', 1000], // Farvardin, April
+    ] as const) {
+      recordMove(store, { tranType: 'income', accountId: 1, amount, description: 'Sale', date });
+    }
+
+    const month = revenueSummary(store, 'month', now);
+
+    expect(month.totalIncome).toBe(1110);
+    const chart = monthlyRevenue(store, now).year_wise_income;
+    expect(chart.at(-1)).toEqual({ total_amount: month.totalIncome, year: 1403, month: 1 });
   });
 });

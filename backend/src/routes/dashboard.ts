@@ -8,19 +8,22 @@ import type { DemoStore, TranType } from '../store';
 
 type Period = 'overall' | 'today' | 'month';
 
-/** The sums of the period, by the shop's clock: read off the books' running totals, never a walk of them. */
+/**
+ * The sums of the period by the shop's clock (today, or this solar month as the chart counts months),
+ * read off the books' running totals, never a walk of the movements.
+ */
 function periodCents(store: DemoStore, period: Period, now: Date): Readonly<Cents> {
   const zone = store.businessInfo.time_zone;
   const totals = ledgerTotals(store, zone);
   if (period === 'overall') return totals.overall;
-  const today = localDay(now, zone);
-  if (period === 'today') return totals.byDay.get(today) ?? noCents();
+  if (period === 'today') return totals.byDay.get(localDay(now, zone)) ?? noCents();
+  const current = solarMonth(now, zone);
   const sum = noCents();
-  const month = today.slice(0, 8);
-  for (let date = 1; date <= 31; date++) {
-    const day = totals.byDay.get(`${month}${String(date).padStart(2, '0')}`);
-    if (!day) continue;
-    for (const type of Object.keys(sum) as TranType[]) sum[type] += day[type];
+  for (const [day, cents] of totals.byDay) {
+    if (day === '') continue;
+    const month = solarMonthOfDay(day);
+    if (month.year !== current.year || month.month !== current.month) continue;
+    for (const type of Object.keys(sum) as TranType[]) sum[type] += cents[type];
   }
   return sum;
 }
