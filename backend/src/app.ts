@@ -5,6 +5,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { compressReplies } from './encoding';
 import { json, notFound } from './http';
+import { say, speakTheRequestLanguage } from './messages';
 import { accountRoutes } from './routes/accounts';
 import { authRoutes, requireToken } from './routes/auth';
 import { brandRoutes } from './routes/brands';
@@ -70,16 +71,19 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
   const app = new Hono();
   const publicUrl = options.publicUrl ?? (() => '');
 
+  // Messages are answered in the language the request names.
+  app.use('*', speakTheRequestLanguage());
   app.use('*', async (c, next) => {
     await next();
     c.header('X-Content-Type-Options', 'nosniff');
     c.header('Referrer-Policy', 'no-referrer');
     c.header('X-Frame-Options', 'DENY');
   });
-  // Every API reply is about this moment's shop: no cache along the way keeps one.
+  // Every API reply is about this moment's shop, in the worker's language: no cache along the way keeps one.
   app.use('/api/*', async (c, next) => {
     await next();
     if (!c.res.headers.has('Cache-Control')) c.header('Cache-Control', 'no-store');
+    c.res.headers.append('Vary', 'Accept-Language');
   });
   app.use('/api/*', compressReplies());
   // The token travels in a header, never in a cookie, so any origin may call (e.g. the Vite dev server).
@@ -87,7 +91,7 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
   app.use('/api/*', requireToken(store));
   const limitBody = bodyLimit({
     maxSize: 6 * 1024 * 1024,
-    onError: (c) => json(c, { message: 'The request is too large.' }, 413),
+    onError: (c) => json(c, { message: say('The request is too large.') }, 413),
   });
   // A GET or HEAD has no body to limit; looking for one would make every such request build a full
   // copy of itself, which costs time and memory on every list and figure.
@@ -129,7 +133,7 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
   app.notFound(notFound);
   app.onError((error, c) => {
     console.error('Demo backend error:', error instanceof Error ? error.message : error);
-    return json(c, { message: 'Server error' }, 500);
+    return json(c, { message: say('Server error') }, 500);
   });
 
   return app;

@@ -2,6 +2,7 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { round2 } from './ledger';
+import { say } from './messages';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
@@ -11,7 +12,7 @@ export function json(c: Context, body: unknown, status: ContentfulStatusCode = 2
 }
 
 export function notFound(c: Context): Response {
-  return json(c, { message: 'Not found' }, 404);
+  return json(c, { message: say('Not found') }, 404);
 }
 
 /** A refused save: the app shows the first entry's message. */

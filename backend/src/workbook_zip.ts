@@ -4,6 +4,7 @@
 // directory says; then the rows of its sheets are counted, stopping at the limit.
 import { posix } from 'node:path';
 import { inflateRawSync } from 'node:zlib';
+import { type Message, say } from './messages';
 
 export const MAX_UNPACKED_BYTES = 20 * 1024 * 1024;
 const MAX_ENTRIES = 1000;
@@ -16,10 +17,10 @@ const LOCAL_SIGNATURE = 0x04034b50;
 const WORKBOOK_PART =
   /^(\[Content_Types\]\.xml|(_rels|docProps|docMetadata|customXml|xl)\/([\w.-]+\/)*([\w.-]*\.(xml|rels|vml|bin|png|jpe?g|gif|bmp|tiff?|emf|wmf|svg))?)$/i;
 
-export const UNREADABLE =
+export const UNREADABLE: Message =
   'The file could not be read as a spreadsheet: save it as an Excel workbook (.xlsx).';
-export const TOO_LARGE = `The workbook unpacks to more than ${MAX_UNPACKED_BYTES / 1024 / 1024} MB: split it into smaller files.`;
-export const NOT_A_WORKBOOK =
+export const TOO_LARGE: Message = 'The workbook unpacks to more than 20 MB: split it into smaller files.';
+export const NOT_A_WORKBOOK: Message =
   'The file holds parts that no Excel workbook has: save it as an Excel workbook (.xlsx).';
 
 interface Entry {
@@ -32,7 +33,7 @@ interface Entry {
 }
 
 /** The entries of the archive's directory, or the refusal; nothing is unpacked. */
-function readDirectory(bytes: Buffer): Entry[] | string {
+function readDirectory(bytes: Buffer): Entry[] | Message {
   const searchFrom = Math.max(0, bytes.length - 22 - 0xffff);
   let eocd = -1;
   for (let at = bytes.length - 22; at >= searchFrom; at--) {
@@ -156,11 +157,11 @@ export function checkWorkbook(
 ): WorkbookCheck {
   const bytes = Buffer.from(file instanceof ArrayBuffer ? new Uint8Array(file) : file);
   const entries = readDirectory(bytes);
-  if (typeof entries === 'string') return { error: entries };
+  if (typeof entries === 'string') return { error: say(entries) };
   const parts = new Map<string, Buffer>();
   for (const entry of entries) {
     const data = unpack(bytes, entry);
-    if (data === undefined) return { error: UNREADABLE };
+    if (data === undefined) return { error: say(UNREADABLE) };
     parts.set(entry.name, data);
   }
   const first = firstSheetPart(parts);

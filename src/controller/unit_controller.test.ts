@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageIn } from '../../backend/src/messages';
 import {
   DEFAULT_EMAIL,
   DEFAULT_PASSWORD,
@@ -118,6 +119,9 @@ describe('unit save and deletion', () => {
     await c.deleteUnit(1);
     expect(questionOpen()).toBe(true);
     expect(c.isLoading).toBe(false);
-    expect(shownBars().at(-1)).toEqual({ message: 'This unit is still used by products.', isError: true });
+    expect(shownBars().at(-1)).toEqual({
+      message: messageIn('ar', 'This unit is still used by products.'),
+      isError: true,
+    });
   });
 });

@@ -3,6 +3,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { downloadTarget, issueTicket, takeTicket } from '../download_tickets';
 import { invalid, json, readJsonObject } from '../http';
+import { say } from '../messages';
 import type { DemoStore } from '../store';
 
 /** Endpoints open without a token: the login itself and the shop configuration. */
@@ -27,11 +28,13 @@ export function requireToken(store: DemoStore): MiddlewareHandler {
       const url = new URL(c.req.url);
       const target = downloadTarget(url.pathname + url.search);
       if (target !== undefined) {
-        return takeTicket(store, ticket, target) ? next() : json(c, { message: 'Unauthenticated.' }, 401);
+        return takeTicket(store, ticket, target)
+          ? next()
+          : json(c, { message: say('Unauthenticated.') }, 401);
       }
     }
     const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('Authorization') ?? '');
-    if (!match || !store.hasToken(match[1])) return json(c, { message: 'Unauthenticated.' }, 401);
+    if (!match || !store.hasToken(match[1])) return json(c, { message: say('Unauthenticated.') }, 401);
     return next();
   };
 }
@@ -95,19 +98,23 @@ export function authRoutes(store: DemoStore): Hono {
     const email = typeof body?.email === 'string' ? body.email.trim() : '';
     const password = typeof body?.password === 'string' ? body.password : '';
     if (email === '' || password === '') {
-      return json(c, { message: 'The e-mail and password fields are required.' }, 422);
+      return json(c, { message: say('The e-mail and password fields are required.') }, 422);
     }
     const watched = email.toLowerCase();
     const wait = guard.waitFor(watched);
     if (wait > 0) {
       c.header('Retry-After', String(wait));
-      return json(c, { message: `Too many failed logins: try again in ${wait} seconds.` }, 429);
+      return json(
+        c,
+        { message: say('Too many failed logins: try again in {seconds} seconds.', { seconds: wait }) },
+        429,
+      );
     }
     const emailMatches = sameText(watched, store.login.email.toLowerCase());
     const passwordMatches = sameText(password, store.login.password);
     if (!emailMatches || !passwordMatches) {
       guard.failed(watched);
-      return json(c, { message: 'Invalid e-mail or password' }, 422);
+      return json(c, { message: say('Invalid e-mail or password') }, 422);
     }
     guard.succeeded(watched);
     return json(c, { token: store.issueToken() });
@@ -116,7 +123,7 @@ export function authRoutes(store: DemoStore): Hono {
   // "path": the path and query of the one download the ticket is for.
   routes.get('/download/ticket', (c) => {
     const target = downloadTarget(c.req.query('path') ?? '');
-    if (target === undefined) return invalid(c, 'path', 'Name the download the ticket is for.');
+    if (target === undefined) return invalid(c, 'path', say('Name the download the ticket is for.'));
     return json(c, { ticket: issueTicket(store, target) });
   });
 

@@ -12,6 +12,7 @@ import {
   readPaging,
 } from '../http';
 import { round2 } from '../ledger';
+import { say } from '../messages';
 import { invoiceJson, orderJson } from '../records';
 import { bookOrder, lineSums, orderTotal, productDetailsText, unitAmounts } from '../sales';
 import { type Coupon, type DemoStore, type Order, type OrderLine, timestamp } from '../store';
@@ -19,34 +20,73 @@ import { judgeCoupon, shopToday } from './coupons';
 
 type Refusal = { code: string; message: string };
 
-/** What the order route answers, in English; the figures of a refusal are filled in. */
+/** What the order route answers, in the worker's language; the figures of a refusal are filled in. */
 const MESSAGES = {
-  unreadable: 'The order cannot be read.',
-  noLines: 'The order has no products.',
-  unreadableLine: (line: number) => `Line ${line} of the order cannot be read.`,
-  unknownProduct: (line: number) => `Line ${line} names no product of the shop.`,
-  noAmount: (line: number, what: string) => `Line ${line} has no valid ${what}.`,
-  otherAmount: (title: string, what: string, amount: number) =>
-    `The ${what} of ${title} is ${money(amount)} for one unit; add the product to the cart again.`,
-  noQuantity: (line: number) => `Line ${line} has no valid quantity.`,
-  outOfStock: (quantity: number, title: string) => `Only ${quantity} of ${title} are in stock.`,
-  noOrderAmount: 'The order amount must be a number.',
+  get unreadable() {
+    return say('The order cannot be read.');
+  },
+  get noLines() {
+    return say('The order has no products.');
+  },
+  unreadableLine: (line: number) => say('Line {line} of the order cannot be read.', { line }),
+  unknownProduct: (line: number) => say('Line {line} names no product of the shop.', { line }),
+  noAmount: (line: number, what: LineAmount) =>
+    say('Line {line} has no valid {what}.', { line, what: say(what) }),
+  otherAmount: (title: string, what: LineAmount, amount: number) =>
+    say('The {what} of {title} is {amount} for one unit; add the product to the cart again.', {
+      what: say(what),
+      title,
+      amount: money(amount),
+    }),
+  noQuantity: (line: number) => say('Line {line} has no valid quantity.', { line }),
+  outOfStock: (quantity: number, title: string) =>
+    say('Only {quantity} of {title} are in stock.', { quantity, title }),
+  get noOrderAmount() {
+    return say('The order amount must be a number.');
+  },
   otherOrderAmount: (amount: number) =>
-    `The order amount does not match its lines: they come to ${money(amount)}.`,
-  noCouponDiscount: 'The coupon discount must be a number of 0 or more.',
-  codeNoText: 'The coupon code must be a text.',
-  discountWithoutCode: 'A coupon discount needs a valid coupon code.',
-  otherCouponDiscount: (amount: number) => `This coupon takes ${money(amount)} off this order.`,
-  noExtraDiscount: 'The extra discount must be a number of 0 or more.',
-  noCustomer: 'The order names no customer of the shop.',
-  noAccount: 'The order names no paying account of the shop.',
-  walkInBalance: 'Only a customer of the shop can pay from a balance.',
-  noCollectedCash: 'The collected cash must be a number of 0 or more.',
-  referenceNoText: 'The transaction reference must be a text.',
-  extraDiscountType: 'The extra discount type must be "amount" or "percent".',
-  belowZero: 'The discounts are larger than the order.',
-  notPaid: 'The cash collected does not pay the order in full.',
-  placed: 'Order placed successfully',
+    say('The order amount does not match its lines: they come to {amount}.', { amount: money(amount) }),
+  get noCouponDiscount() {
+    return say('The coupon discount must be a number of 0 or more.');
+  },
+  get codeNoText() {
+    return say('The coupon code must be a text.');
+  },
+  get discountWithoutCode() {
+    return say('A coupon discount needs a valid coupon code.');
+  },
+  otherCouponDiscount: (amount: number) =>
+    say('This coupon takes {amount} off this order.', { amount: money(amount) }),
+  get noExtraDiscount() {
+    return say('The extra discount must be a number of 0 or more.');
+  },
+  get noCustomer() {
+    return say('The order names no customer of the shop.');
+  },
+  get noAccount() {
+    return say('The order names no paying account of the shop.');
+  },
+  get walkInBalance() {
+    return say('Only a customer of the shop can pay from a balance.');
+  },
+  get noCollectedCash() {
+    return say('The collected cash must be a number of 0 or more.');
+  },
+  get referenceNoText() {
+    return say('The transaction reference must be a text.');
+  },
+  get extraDiscountType() {
+    return say('The extra discount type must be "amount" or "percent".');
+  },
+  get belowZero() {
+    return say('The discounts are larger than the order.');
+  },
+  get notPaid() {
+    return say('The cash collected does not pay the order in full.');
+  },
+  get placed() {
+    return say('Order placed successfully');
+  },
 };
 
 /** An amount as a message writes it: to the cent. */
@@ -63,6 +103,7 @@ function sameAmount(sent: number, own: number): boolean {
 
 /** The amounts per unit a line carries. */
 const LINE_AMOUNTS = ['price', 'discount', 'tax'] as const;
+type LineAmount = (typeof LINE_AMOUNTS)[number];
 
 /**
  * Reads and checks an order body. What the order is worth is worked out here, from the shop's own
@@ -244,7 +285,7 @@ export function orderRoutes(store: DemoStore): Hono {
 
   routes.get('/pos/customer/orders', (c: Context) => {
     const customerId = readId(c.req.query('customer_id'));
-    if (customerId === undefined) return invalid(c, 'customer_id', 'The customer id must be a number.');
+    if (customerId === undefined) return invalid(c, 'customer_id', say('The customer id must be a number.'));
     const orders = newestFirst(store.orders, (order) => order.userId === customerId);
     return json(c, pageJson('orders', orders, readPaging(c), write));
   });

@@ -16,6 +16,7 @@ import {
 } from '../http';
 import { ledgerTotals, recordTransfer } from '../ledger';
 import { bookingTime, readQueryDay } from '../local_dates';
+import { say } from '../messages';
 import { transferJson } from '../records';
 import { sheetText } from '../sheet_text';
 import { type DemoStore, type Transaction, type TranType, timestamp } from '../store';
@@ -75,22 +76,22 @@ function readCriteria(c: Context, typeKey: string, datesRequired: boolean): Crit
     const text = c.req.query(key);
     if ((text === undefined || text === '') && !datesRequired) return undefined;
     const read = readQueryDay(text);
-    return read ?? invalid(c, key, `"${key}" must be a date written yyyy-MM-d.`);
+    return read ?? invalid(c, key, say('"{key}" must be a date written yyyy-MM-d.', { key }));
   };
   const from = day('from');
   if (from instanceof Response) return from;
   const to = day('to');
   if (to instanceof Response) return to;
   if (from !== undefined && to !== undefined && from > to) {
-    return invalid(c, 'from', 'The start date must not be after the end date.');
+    return invalid(c, 'from', say('The start date must not be after the end date.'));
   }
   const accountText = c.req.query('account_id');
   const accountId = accountText === undefined || accountText === '' ? 0 : readId(accountText);
-  if (accountId === undefined) return invalid(c, 'account_id', '"account_id" must be a whole number.');
+  if (accountId === undefined) return invalid(c, 'account_id', say('"account_id" must be a whole number.'));
   const customerText = c.req.query('customer_id');
   const customerId = customerText === undefined ? undefined : readId(customerText);
   if (customerText !== undefined && customerId === undefined) {
-    return invalid(c, 'customer_id', '"customer_id" must be a whole number.');
+    return invalid(c, 'customer_id', say('"customer_id" must be a whole number.'));
   }
   return { from, to, accountId, type: (c.req.query(typeKey) ?? '').trim(), customerId };
 }
@@ -148,7 +149,8 @@ export function transactionRoutes(store: DemoStore): Hono {
 
   routes.get('/customer/transaction', (c) => {
     const customerId = readId(c.req.query('customer_id'));
-    if (customerId === undefined) return invalid(c, 'customer_id', '"customer_id" must be a whole number.');
+    if (customerId === undefined)
+      return invalid(c, 'customer_id', say('"customer_id" must be a whole number.'));
     return json(c, pageJson('transfers', select(store, { customerId }), readPaging(c), write));
   });
 
@@ -158,19 +160,19 @@ export function transactionRoutes(store: DemoStore): Hono {
   // first account and a credit on the second, which must be another one.
   routes.post('/transaction/fund/transfer', async (c) => {
     const body = await readJsonObject(c);
-    if (!body) return invalid(c, 'body', 'The transfer cannot be read.');
+    if (!body) return invalid(c, 'body', say('The transfer cannot be read.'));
     const account = (key: string) => store.byId('accounts', readId(body[key]));
     const from = account('account_from_id');
-    if (!from) return invalid(c, 'account_from_id', 'Choose the account the money leaves.');
+    if (!from) return invalid(c, 'account_from_id', say('Choose the account the money leaves.'));
     const to = account('account_to_id');
-    if (!to) return invalid(c, 'account_to_id', 'Choose the account the money goes to.');
-    if (from.id === to.id) return invalid(c, 'account_to_id', 'The two accounts must differ.');
+    if (!to) return invalid(c, 'account_to_id', say('Choose the account the money goes to.'));
+    if (from.id === to.id) return invalid(c, 'account_to_id', say('The two accounts must differ.'));
     const amount = readAmount(body.amount, 'aboveZero');
-    if (amount === undefined) return invalid(c, 'amount', 'The amount must be a number above 0.');
+    if (amount === undefined) return invalid(c, 'amount', say('The amount must be a number above 0.'));
     const description = readText(body.description);
-    if (description === '') return invalid(c, 'description', 'The description field is required.');
+    if (description === '') return invalid(c, 'description', say('The description field is required.'));
     const day = readQueryDay(body.date);
-    if (!day) return invalid(c, 'date', 'The date must be written as yyyy-MM-dd.');
+    if (!day) return invalid(c, 'date', say('The date must be written as yyyy-MM-dd.'));
     recordTransfer(store, {
       fromId: from.id,
       toId: to.id,
@@ -178,7 +180,7 @@ export function transactionRoutes(store: DemoStore): Hono {
       description,
       date: timestamp(bookingTime(day, store.businessInfo.time_zone)),
     });
-    return json(c, { message: 'Transfer added successfully' });
+    return json(c, { message: say('Transfer added successfully') });
   });
 
   // Opened by an outside application with a download ticket (see download_tickets.ts).
