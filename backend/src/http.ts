@@ -52,12 +52,11 @@ export function pageJson<T>(
   write: (record: T) => unknown,
 ): Record<string, unknown> {
   const start = (paging.offset - 1) * paging.limit;
-  return {
-    total: records.length,
-    limit: String(paging.limit),
-    offset: String(paging.offset),
-    [key]: records.slice(start, start + paging.limit).map(write),
-  };
+  return pageReply(key, records.length, paging, records.slice(start, start + paging.limit).map(write));
+}
+
+function pageReply(key: string, total: number, paging: Paging, page: unknown[]): Record<string, unknown> {
+  return { total, limit: String(paging.limit), offset: String(paging.offset), [key]: page };
 }
 
 /**
@@ -73,7 +72,7 @@ export function pageNewestFirst<T>(
   const end = records.length - (paging.offset - 1) * paging.limit;
   const page: unknown[] = [];
   for (let at = end - 1; at >= Math.max(0, end - paging.limit); at--) page.push(write(records[at]));
-  return { total: records.length, limit: String(paging.limit), offset: String(paging.offset), [key]: page };
+  return pageReply(key, records.length, paging, page);
 }
 
 /** A whole number from a query value or a JSON value (number or numeric text), else undefined. */

@@ -22,12 +22,8 @@ type Refusal = { code: string; message: string };
 
 /** What the order route answers, in the worker's language; the figures of a refusal are filled in. */
 const MESSAGES = {
-  get unreadable() {
-    return say('The order cannot be read.');
-  },
-  get noLines() {
-    return say('The order has no products.');
-  },
+  unreadable: () => say('The order cannot be read.'),
+  noLines: () => say('The order has no products.'),
   unreadableLine: (line: number) => say('Line {line} of the order cannot be read.', { line }),
   unknownProduct: (line: number) => say('Line {line} names no product of the shop.', { line }),
   noAmount: (line: number, what: LineAmount) =>
@@ -41,52 +37,24 @@ const MESSAGES = {
   noQuantity: (line: number) => say('Line {line} has no valid quantity.', { line }),
   outOfStock: (quantity: number, title: string) =>
     say('Only {quantity} of {title} are in stock.', { quantity, title }),
-  get noOrderAmount() {
-    return say('The order amount must be a number.');
-  },
+  noOrderAmount: () => say('The order amount must be a number.'),
   otherOrderAmount: (amount: number) =>
     say('The order amount does not match its lines: they come to {amount}.', { amount: money(amount) }),
-  get noCouponDiscount() {
-    return say('The coupon discount must be a number of 0 or more.');
-  },
-  get codeNoText() {
-    return say('The coupon code must be a text.');
-  },
-  get discountWithoutCode() {
-    return say('A coupon discount needs a valid coupon code.');
-  },
+  noCouponDiscount: () => say('The coupon discount must be a number of 0 or more.'),
+  codeNoText: () => say('The coupon code must be a text.'),
+  discountWithoutCode: () => say('A coupon discount needs a valid coupon code.'),
   otherCouponDiscount: (amount: number) =>
     say('This coupon takes {amount} off this order.', { amount: money(amount) }),
-  get noExtraDiscount() {
-    return say('The extra discount must be a number of 0 or more.');
-  },
-  get noCustomer() {
-    return say('The order names no customer of the shop.');
-  },
-  get noAccount() {
-    return say('The order names no paying account of the shop.');
-  },
-  get walkInBalance() {
-    return say('Only a customer of the shop can pay from a balance.');
-  },
-  get noCollectedCash() {
-    return say('The collected cash must be a number of 0 or more.');
-  },
-  get referenceNoText() {
-    return say('The transaction reference must be a text.');
-  },
-  get extraDiscountType() {
-    return say('The extra discount type must be "amount" or "percent".');
-  },
-  get belowZero() {
-    return say('The discounts are larger than the order.');
-  },
-  get notPaid() {
-    return say('The cash collected does not pay the order in full.');
-  },
-  get placed() {
-    return say('Order placed successfully');
-  },
+  noExtraDiscount: () => say('The extra discount must be a number of 0 or more.'),
+  noCustomer: () => say('The order names no customer of the shop.'),
+  noAccount: () => say('The order names no paying account of the shop.'),
+  walkInBalance: () => say('Only a customer of the shop can pay from a balance.'),
+  noCollectedCash: () => say('The collected cash must be a number of 0 or more.'),
+  referenceNoText: () => say('The transaction reference must be a text.'),
+  extraDiscountType: () => say('The extra discount type must be "amount" or "percent".'),
+  belowZero: () => say('The discounts are larger than the order.'),
+  notPaid: () => say('The cash collected does not pay the order in full.'),
+  placed: () => say('Order placed successfully'),
 };
 
 /** An amount as a message writes it: to the cent. */
@@ -114,7 +82,7 @@ type LineAmount = (typeof LINE_AMOUNTS)[number];
  */
 function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Refusal {
   const cart = body.cart;
-  if (!Array.isArray(cart) || cart.length === 0) return { code: 'cart', message: MESSAGES.noLines };
+  if (!Array.isArray(cart) || cart.length === 0) return { code: 'cart', message: MESSAGES.noLines() };
   const lines: OrderLine[] = [];
   const wanted = new Map<number, number>();
   for (const [index, entry] of cart.entries()) {
@@ -156,35 +124,35 @@ function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Ref
   const sums = lineSums(lines);
   const orderAmount = round2(sums.subtotal);
   const sentAmount = readAmount(body.order_amount, 'zeroOrMore');
-  if (sentAmount === undefined) return { code: 'order_amount', message: MESSAGES.noOrderAmount };
+  if (sentAmount === undefined) return { code: 'order_amount', message: MESSAGES.noOrderAmount() };
   if (!sameAmount(sentAmount, orderAmount)) {
     return { code: 'order_amount', message: MESSAGES.otherOrderAmount(orderAmount) };
   }
 
   const userId = readId(body.user_id);
   if (userId === undefined || !store.byId('customers', userId)) {
-    return { code: 'user_id', message: MESSAGES.noCustomer };
+    return { code: 'user_id', message: MESSAGES.noCustomer() };
   }
   const type = readId(body.type);
   if (type === undefined || (type !== 0 && !store.byId('accounts', type))) {
-    return { code: 'type', message: MESSAGES.noAccount };
+    return { code: 'type', message: MESSAGES.noAccount() };
   }
-  if (type === 0 && userId === 0) return { code: 'type', message: MESSAGES.walkInBalance };
+  if (type === 0 && userId === 0) return { code: 'type', message: MESSAGES.walkInBalance() };
 
   // Every refusal of the coupon names "coupon_code", so the sale knows to take the coupon off the cart.
   const couponCode = body.coupon_code;
   if (couponCode !== null && couponCode !== undefined && typeof couponCode !== 'string') {
-    return { code: 'coupon_code', message: MESSAGES.codeNoText };
+    return { code: 'coupon_code', message: MESSAGES.codeNoText() };
   }
   const sentCouponDiscount = readAmount(body.coupon_discount, 'zeroOrMore');
   if (sentCouponDiscount === undefined) {
-    return { code: 'coupon_discount', message: MESSAGES.noCouponDiscount };
+    return { code: 'coupon_discount', message: MESSAGES.noCouponDiscount() };
   }
   const code = typeof couponCode === 'string' ? couponCode.trim() : '';
   let coupon: Coupon | undefined;
   let couponDiscount = 0;
   if (code === '') {
-    if (sentCouponDiscount > 0) return { code: 'coupon_code', message: MESSAGES.discountWithoutCode };
+    if (sentCouponDiscount > 0) return { code: 'coupon_code', message: MESSAGES.discountWithoutCode() };
   } else {
     const verdict = judgeCoupon(store, code, { userId, orderAmount, today: shopToday(store) });
     if ('refusal' in verdict) return { code: 'coupon_code', message: verdict.refusal };
@@ -196,17 +164,17 @@ function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Ref
   }
 
   const extraDiscount = readAmount(body.extra_discount, 'zeroOrMore');
-  if (extraDiscount === undefined) return { code: 'extra_discount', message: MESSAGES.noExtraDiscount };
+  if (extraDiscount === undefined) return { code: 'extra_discount', message: MESSAGES.noExtraDiscount() };
   const extraDiscountType = body.extra_discount_type ?? '';
   if (extraDiscountType !== '' && extraDiscountType !== 'amount' && extraDiscountType !== 'percent') {
-    return { code: 'extra_discount_type', message: MESSAGES.extraDiscountType };
+    return { code: 'extra_discount_type', message: MESSAGES.extraDiscountType() };
   }
   // Paid from the balance, "collected_cash" is that balance, which may be below 0.
   const collectedCash = readAmount(body.collected_cash, type === 0 ? 'any' : 'zeroOrMore');
-  if (collectedCash === undefined) return { code: 'collected_cash', message: MESSAGES.noCollectedCash };
+  if (collectedCash === undefined) return { code: 'collected_cash', message: MESSAGES.noCollectedCash() };
   const reference = body.transaction_reference ?? '';
   if (typeof reference !== 'string') {
-    return { code: 'transaction_reference', message: MESSAGES.referenceNoText };
+    return { code: 'transaction_reference', message: MESSAGES.referenceNoText() };
   }
 
   const now = timestamp();
@@ -229,10 +197,10 @@ function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Ref
     updatedAt: now,
   };
   const total = orderTotal(order);
-  if (total < 0) return { code: 'total', message: MESSAGES.belowZero };
+  if (total < 0) return { code: 'total', message: MESSAGES.belowZero() };
   // The sale may have rounded its own total a cent away.
   if (type === 1 && total - collectedCash > CENT) {
-    return { code: 'collected_cash', message: MESSAGES.notPaid };
+    return { code: 'collected_cash', message: MESSAGES.notPaid() };
   }
   return order;
 }
@@ -270,13 +238,13 @@ export function orderRoutes(store: DemoStore): Hono {
 
   routes.post('/pos/place/order', async (c) => {
     const body = await readJsonObject(c);
-    if (!body) return invalid(c, 'body', MESSAGES.unreadable);
+    if (!body) return invalid(c, 'body', MESSAGES.unreadable());
     // From here to the booking nothing awaits: orders that arrive together are checked one after the
     // other, each seeing the stock and the coupon uses the ones before it left.
     const order = readOrder(store, body);
     if ('code' in order) return invalid(c, order.code, order.message);
     const placed = placeOrder(store, order);
-    return json(c, { message: MESSAGES.placed, order_id: placed.id });
+    return json(c, { message: MESSAGES.placed(), order_id: placed.id });
   });
 
   routes.get('/pos/order/list', (c) =>

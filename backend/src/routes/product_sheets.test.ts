@@ -84,23 +84,23 @@ function zipOf(parts: ZipPart[]): Buffer {
   for (const part of parts) {
     const name = Buffer.from(part.name, 'utf8');
     const packed = deflateRawSync(part.data);
+    // The local header and the directory entry share their fields from "version needed" on: at 4 in
+    // the one, at 6 in the other (after "made by").
+    const fields = (header: Buffer, at: number) => {
+      header.writeUInt16LE(20, at);
+      header.writeUInt16LE(8, at + 4);
+      header.writeUInt32LE(crc32(part.data), at + 10);
+      header.writeUInt32LE(packed.length, at + 14);
+      header.writeUInt32LE(part.stated ?? part.data.length, at + 18);
+      header.writeUInt16LE(name.length, at + 22);
+    };
     const head = Buffer.alloc(30);
     head.writeUInt32LE(0x04034b50, 0);
-    head.writeUInt16LE(20, 4);
-    head.writeUInt16LE(8, 8);
-    head.writeUInt32LE(crc32(part.data), 14);
-    head.writeUInt32LE(packed.length, 18);
-    head.writeUInt32LE(part.stated ?? part.data.length, 22);
-    head.writeUInt16LE(name.length, 26);
+    fields(head, 4);
     const entry = Buffer.alloc(46);
     entry.writeUInt32LE(0x02014b50, 0);
     entry.writeUInt16LE(20, 4);
-    entry.writeUInt16LE(20, 6);
-    entry.writeUInt16LE(8, 10);
-    entry.writeUInt32LE(crc32(part.data), 16);
-    entry.writeUInt32LE(packed.length, 20);
-    entry.writeUInt32LE(part.stated ?? part.data.length, 24);
-    entry.writeUInt16LE(name.length, 28);
+    fields(entry, 6);
     entry.writeUInt32LE(offset, 42);
     local.push(head, name, packed);
     central.push(entry, name);
