@@ -1,6 +1,6 @@
 // The demo backend's HTTP surface: the /api endpoints, the record pictures and the built app.
 import { existsSync } from 'node:fs';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { compressReplies } from './encoding';
@@ -67,6 +67,18 @@ function originOf(url: string): string | undefined {
   }
 }
 
+/**
+ * Sets headers on the finished reply in place; only a reply whose headers cannot change (one passed on
+ * from elsewhere) is copied, which `c.header` would do for every header set.
+ */
+function setReplyHeaders(c: Context, headers: readonly [string, string][]): void {
+  try {
+    for (const [name, value] of headers) c.res.headers.set(name, value);
+  } catch {
+    for (const [name, value] of headers) c.header(name, value);
+  }
+}
+
 export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
   const app = new Hono();
   const publicUrl = options.publicUrl ?? (() => '');
@@ -75,15 +87,18 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
   app.use('*', speakTheRequestLanguage());
   app.use('*', async (c, next) => {
     await next();
-    c.header('X-Content-Type-Options', 'nosniff');
-    c.header('Referrer-Policy', 'no-referrer');
-    c.header('X-Frame-Options', 'DENY');
-  });
-  // Every API reply is about this moment's shop, in the worker's language: no cache along the way keeps one.
-  app.use('/api/*', async (c, next) => {
-    await next();
-    if (!c.res.headers.has('Cache-Control')) c.header('Cache-Control', 'no-store');
-    c.res.headers.append('Vary', 'Accept-Language');
+    const headers: [string, string][] = [
+      ['X-Content-Type-Options', 'nosniff'],
+      ['Referrer-Policy', 'no-referrer'],
+      ['X-Frame-Options', 'DENY'],
+    ];
+    // Every API reply is about this moment's shop, in the worker's language: no cache along the way keeps one.
+    if (c.req.path.startsWith('/api/')) {
+      if (!c.res.headers.has('Cache-Control')) headers.push(['Cache-Control', 'no-store']);
+      const vary = c.res.headers.get('Vary');
+      headers.push(['Vary', vary ? `${vary}, Accept-Language` : 'Accept-Language']);
+    }
+    setReplyHeaders(c, headers);
   });
   app.use('/api/*', compressReplies());
   // The token travels in a header, never in a cookie, so any origin may call (e.g. the Vite dev server).
