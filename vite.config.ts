@@ -50,6 +50,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'backend/src/**/*.test.ts', 'tools/**/*.test.ts'],
+          setupFiles: ['test/setup_requests.ts'],
         },
       },
       {
@@ -60,7 +61,7 @@ export default defineConfig({
           // Typing into a screen takes long on a machine busy with other test runs.
           testTimeout: 15_000,
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['test/setup_dom.ts'],
+          setupFiles: ['test/setup_requests.ts', 'test/setup_dom.ts'],
         },
       },
       {

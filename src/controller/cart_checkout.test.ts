@@ -40,12 +40,10 @@ beforeEach(async () => {
 afterEach(async () => {
   // A placed order's reloads are not awaited: they settle here, so that no late reply (or the closed
   // server's failure) reaches the next test's snack bar.
-  await vi.waitFor(() => {
-    expect(Get.find(OrderController).isLoading).toBe(false);
-    expect(Get.find(ProductController).isLimitedStockPageLoading).toBe(false);
-    expect(Get.find(CustomerController).isGetting).toBe(false);
-  });
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await server.whenIdle();
+  expect(Get.find(OrderController).isLoading).toBe(false);
+  expect(Get.find(ProductController).isLimitedStockPageLoading).toBe(false);
+  expect(Get.find(CustomerController).isGetting).toBe(false);
   await server.close();
 });
 

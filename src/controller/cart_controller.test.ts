@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend } from '../../backend/src/server';
-import { demoToken, type Fakes, setUpApp } from '../../test/app_fixture';
+import { type Fakes, setUpApp } from '../../test/app_fixture';
 import { type CraftedServer, startCraftedServer } from '../../test/crafted_server';
+import { demoShop } from '../../test/demo_shop';
 import { Accounts } from '../data/model/response/account_model';
 import { CartModel } from '../data/model/response/cart_model';
 import { CategoriesProduct, type CategoriesProductInit } from '../data/model/response/categories_product';
@@ -28,6 +28,7 @@ beforeAll(async () => {
   server = await startCraftedServer();
 });
 afterAll(() => server.close());
+afterEach(() => server.whenIdle());
 
 beforeEach(async () => {
   fakes = await setUpApp({ apiBaseUrl: server.url, preferences: { token: 't' } });
@@ -357,13 +358,13 @@ describe('barcode scan', () => {
     expect(debugLog).toHaveBeenCalledTimes(result instanceof Error ? 1 : 0);
   });
 
-  it('finds the demo shop products by their barcodes', async () => {
-    const backend = await startDemoBackend({ port: 0 });
-    try {
-      const token = await demoToken(backend.url);
-      fakes = await setUpApp({ apiBaseUrl: backend.url, preferences: { token } });
+  describe('in the demo shop', () => {
+    const shop = demoShop();
+
+    it('finds the demo shop products by their barcodes', async () => {
+      fakes = await shop.signedInApp();
       scanner = putFakeScanner();
-      const [tea, , , , , , , soldOut] = backend.store.products;
+      const [tea, , , , , , , soldOut] = shop.backend.store.products;
 
       scanner.result = tea.productCode;
       await cart().scanProductBarCode();
@@ -375,8 +376,6 @@ describe('barcode scan', () => {
       ]);
       expect(soldOut.quantity).toBe(0);
       expect(redBars()).toEqual(['stock_out']);
-    } finally {
-      await backend.close();
-    }
+    });
   });
 });

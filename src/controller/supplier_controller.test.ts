@@ -16,8 +16,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // The reloads an operation starts without waiting finish before the server goes.
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await server.whenIdle();
   await server.close();
 });
 
@@ -251,7 +250,8 @@ describe("the supplier's product list", () => {
     suppliers().shownProductsSupplierId = undefined;
     server.received.length = 0;
     await Get.find(ProductController).updateProductQuantity(12, 9);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The reloads the change starts are done once no request is open.
+    await server.whenIdle();
     expect(server.received.filter((url) => url.includes('supplier/wise'))).toEqual([]);
   });
 });

@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  DEFAULT_EMAIL,
-  DEFAULT_PASSWORD,
-  type DemoBackend,
-  startDemoBackend,
-} from '../../../../backend/src/server';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_EMAIL, DEFAULT_PASSWORD } from '../../../../backend/src/server';
 import { type Fakes, setUpApp } from '../../../../test/app_fixture';
 import { startCraftedServer } from '../../../../test/crafted_server';
+import { demoShop } from '../../../../test/demo_shop';
 import { MyApp } from '../../../app';
 import { AuthController } from '../../../controller/auth_controller';
 import { AppNavigator } from '../../../helper/navigation';
@@ -16,15 +12,7 @@ import { Get } from '../../../helper/registry';
 import { SnackBarController } from '../../../helper/snackbar_controller';
 import { LogInScreen, loginFormError } from './log_in_screen';
 
-let backend: DemoBackend;
-
-beforeAll(async () => {
-  backend = await startDemoBackend({ port: 0 });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const shop = demoShop();
 
 describe('the login form checks', () => {
   it.each([
@@ -43,7 +31,7 @@ describe('the login form checks', () => {
 let fakes: Fakes;
 
 async function openLogin(preferences: Record<string, string> = {}, password?: string): Promise<void> {
-  fakes = await setUpApp({ apiBaseUrl: backend.url, preferences });
+  fakes = await setUpApp({ apiBaseUrl: shop.url, preferences });
   if (password) await fakes.credentialStore.write(preferences.USER_EMAIL ?? '', password);
   Get.find(AppNavigator).push('splash', '/splash');
   Get.find(AppNavigator).push(<LogInScreen />, 'LogInScreen');

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_EMAIL, type DemoBackend, startDemoBackend } from '../../../../backend/src/server';
-import { demoToken, type Fakes, setUpApp } from '../../../../test/app_fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { DEFAULT_EMAIL } from '../../../../backend/src/server';
+import { type Fakes, setUpApp } from '../../../../test/app_fixture';
+import { demoShop } from '../../../../test/demo_shop';
 import { MyApp } from '../../../app';
 import { BottomMenuController } from '../../../controller/bottom_menu_controller';
 import { CategoryController } from '../../../controller/category_controller';
@@ -15,17 +16,7 @@ import { pageOfRoute } from '../../../helper/route_helper';
 import { Pages } from '../../pages';
 import '../../pages';
 
-let backend: DemoBackend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await startDemoBackend({ port: 0 });
-  token = await demoToken(backend.url);
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const shop = demoShop();
 
 let fakes: Fakes;
 const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
@@ -33,7 +24,7 @@ const pageNames = () => Get.find(AppNavigator).entries.map((e) => (e.kind === 'p
 
 /** The shell as the splash opens it (named), or as the login page puts it in its place (unnamed). */
 async function openShell(named: boolean): Promise<void> {
-  fakes = await setUpApp({ apiBaseUrl: backend.url, preferences: named ? { token } : {} });
+  fakes = named ? await shop.signedInApp() : await setUpApp({ apiBaseUrl: shop.url });
   const navigator = Get.find(AppNavigator);
   const splash = pageOfRoute('/splash');
   navigator.offAll(splash.element, splash.name);
@@ -41,7 +32,7 @@ async function openShell(named: boolean): Promise<void> {
   if (!named) {
     await waitFor(() => expect(pageNames()).toEqual(['/splash', 'LogInScreen']));
     act(() => {
-      Get.find(ApiClient).updateHeader(token);
+      Get.find(ApiClient).updateHeader(shop.token);
       navigator.off(pageElement(Pages.navBar, {}), null);
     });
   }

@@ -29,7 +29,7 @@ beforeEach(async () => {
   transactions.fromAccountIds = [1, 2, 0];
 });
 afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await server.whenIdle();
   await server.close();
 });
 
@@ -99,7 +99,8 @@ describe('the customer list', () => {
       '/api/v1/customer/search?name=Mo',
     ]);
     fireEvent.scroll(screen.getByLabelText('customer_list', { selector: 'div:not([role])' }));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // A page asked for at the scroll would be open until its reply is read.
+    await server.whenIdle();
     expect(server.received).toHaveLength(3);
   });
 
