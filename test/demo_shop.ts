@@ -12,6 +12,8 @@ export interface DemoShop {
   readonly token: string;
   /** A fresh app (as `setUpApp` builds it) talking to this backend and signed in with `token`. */
   signedInApp(preferences?: Record<string, PreferenceValue>): Promise<Fakes>;
+  /** Resolves once no request to the backend is open (see `noRequestOpen`). */
+  whenIdle(): Promise<void>;
 }
 
 /**
@@ -60,6 +62,7 @@ export function demoShop({ perTest = false }: { perTest?: boolean } = {}): DemoS
     get token() {
       return current().token;
     },
+    whenIdle: () => noRequestOpen(current().backend.url),
     signedInApp: (preferences = {}) =>
       setUpApp({
         apiBaseUrl: current().backend.url,

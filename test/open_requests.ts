@@ -3,6 +3,8 @@
 
 /** Requests open per origin: from the call until the reply's body has been read (or the call failed). */
 const openCount = new Map<string, number>();
+/** Requests sent per origin. */
+const sentCount = new Map<string, number>();
 const wakeUps = new Set<() => void>();
 // Taken before any test fakes the timers: waiting for the server never depends on a faked clock.
 const nextTurn = globalThis.setImmediate;
@@ -81,6 +83,7 @@ export function trackLoopbackRequests(): void {
   globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = urlOf(input);
     if (!url || !isLoopback(url)) return send(input, init);
+    sentCount.set(url.origin, (sentCount.get(url.origin) ?? 0) + 1);
     begin(url.origin);
     try {
       const response = await send(...onOwnConnection(input, init));
@@ -114,4 +117,9 @@ export async function noRequestOpen(origin: string): Promise<void> {
     await new Promise<void>((turn) => nextTurn(turn));
     if (!isOpen(key)) return;
   }
+}
+
+/** How many requests have been sent to the server at `origin` so far. */
+export function requestsSentTo(origin: string): number {
+  return sentCount.get(new URL(origin).origin) ?? 0;
 }

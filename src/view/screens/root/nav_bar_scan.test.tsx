@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { demoShop } from '../../../../test/demo_shop';
+import { eventually, fakeTimeouts, passTime, realTimeouts } from '../../../../test/fake_timeouts';
 import { MyApp } from '../../../app';
 import { CartController } from '../../../controller/cart_controller';
+import { SplashController } from '../../../controller/splash_controller';
 import { TransactionController } from '../../../controller/transaction_controller';
 import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
@@ -23,8 +25,13 @@ it('loads the paying accounts, and the scan button puts the scanned product in t
   const scanner = putFakeScanner();
   const splash = pageOfRoute('/splash');
   Get.find(AppNavigator).offAll(splash.element, splash.name);
+  fakeTimeouts();
   render(<MyApp />);
-  await waitFor(() => screen.getByTestId('scan-button'), { timeout: 4000 });
+  // The splash opens the shell a second after its configuration is in.
+  await eventually(() => expect(Get.find(SplashController).configModel).toBeDefined());
+  await passTime(1000);
+  realTimeouts();
+  await waitFor(() => screen.getByTestId('scan-button'));
 
   await act(() =>
     vi.waitFor(() => expect(Get.find(TransactionController).fromAccountIds?.[0]).toBe(1), { timeout: 4000 }),

@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_EMAIL } from '../../../../backend/src/server';
 import { type Fakes, setUpApp } from '../../../../test/app_fixture';
 import { demoShop } from '../../../../test/demo_shop';
+import { eventually, fakeTimeouts, passTime, realTimeouts } from '../../../../test/fake_timeouts';
+import { requestsSentTo } from '../../../../test/open_requests';
 import { MyApp } from '../../../app';
 import { BottomMenuController } from '../../../controller/bottom_menu_controller';
 import { CategoryController } from '../../../controller/category_controller';
@@ -19,7 +21,6 @@ import '../../pages';
 const shop = demoShop();
 
 let fakes: Fakes;
-const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const pageNames = () => Get.find(AppNavigator).entries.map((e) => (e.kind === 'page' ? e.name : e.kind));
 
 /** The shell as the splash opens it (named), or as the login page puts it in its place (unnamed). */
@@ -28,7 +29,12 @@ async function openShell(named: boolean): Promise<void> {
   const navigator = Get.find(AppNavigator);
   const splash = pageOfRoute('/splash');
   navigator.offAll(splash.element, splash.name);
+  fakeTimeouts();
   render(<MyApp />);
+  // The splash opens the next page a second after its configuration is in.
+  await eventually(() => expect(Get.find(SplashController).configModel).toBeDefined());
+  await passTime(1000);
+  realTimeouts();
   if (!named) {
     await waitFor(() => expect(pageNames()).toEqual(['/splash', 'LogInScreen']));
     act(() => {
@@ -103,10 +109,17 @@ describe('NavBarScreen', () => {
 
     const drawer = openDrawer();
     fireEvent.click(drawer.getByText('log_out'));
-    fireEvent.click(await screen.findByText('yes'));
-    await settle(50);
+    const yes = await screen.findByText('yes');
+    const sent = requestsSentTo(shop.url);
+    fakeTimeouts();
+    fireEvent.click(yes);
+    // The new splash has loaded the configuration once its request is in and read.
+    await eventually(() => expect(requestsSentTo(shop.url)).toBeGreaterThan(sent));
+    await shop.whenIdle();
     expect(pageNames()).toEqual(['SplashScreen']);
     expect(fakes.preferences.getString('token')).toBeNull();
+    await passTime(1000);
+    realTimeouts();
     await waitFor(() => expect(pageNames()).toEqual(['SplashScreen', 'LogInScreen']));
   });
 
