@@ -471,7 +471,8 @@ export class TransactionController extends ChangeNotifier {
    * The export button: opens the spreadsheet of the transactions the filter
    * panel names (its dates when set, the account and type shown, the customer
    * of a customer's list) in an outside application, once. The link carries
-   * a download ticket in place of the login token.
+   * a download ticket in place of the login token where the backend gives
+   * tickets.
    */
   async exportTransactions(customerId?: number): Promise<void> {
     if (this.isExporting) return;
