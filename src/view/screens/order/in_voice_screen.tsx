@@ -19,7 +19,7 @@ import { Amount, LtrText } from '../../base/ltr_text';
 import { useNavEntry } from '../../base/navigator_host';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea } from '../../base/virtual_list';
-import { shopDateTime } from './order_card_widget';
+import { localDateTime } from './order_card_widget';
 
 export interface InVoiceScreenProps {
   orderId: number;
@@ -152,7 +152,7 @@ function InvoiceBody({
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
         <Typography sx={{ fontSize: 12, color: app.hint }}>
-          <LtrText>{shopDateTime(invoice.createdAt)}</LtrText>
+          <LtrText>{localDateTime(invoice.createdAt)}</LtrText>
         </Typography>
         <Typography data-testid="invoice-paid-by" sx={{ fontSize: 12, color: app.hint, textAlign: 'end' }}>
           {`${tr('paid_by')} ${invoice.account ? (invoice.account.account ?? '') : customerBalanceAccountName}`}

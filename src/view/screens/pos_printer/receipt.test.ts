@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setDeviceTimeZone } from '../../../../test/device_time_zone';
 import {
   type Alignment,
   decodeEscPos,
@@ -116,8 +117,8 @@ const header = (paidBy: string): Expected[] => [
     ['INVOICE#1057', 'left', { underline: true }],
     ['payment_method', 'right', { underline: true }],
   ),
-  // 09:30 UTC is 12:30 in Riyadh, on 29 Esfand 1404.
-  row([6, 6], ['29 12 1404 12:30', 'left'], [paidBy, 'right']),
+  // 09:30 UTC on 29 Esfand 1404, on a device in UTC (the shop's zone is Riyadh's).
+  row([6, 6], ['29 12 1404 09:30', 'left'], [paidBy, 'right']),
   row([2, 6, 1, 3], ['SL', 'left'], ['product_info', 'left'], ['qty', 'right'], ['price', 'right']),
   ...rule,
 ];
@@ -144,6 +145,7 @@ const footer: Expected[] = [
 beforeEach(() => {
   // No translations: every label prints as its key.
   setMessages(new Messages({}));
+  setDeviceTimeZone('UTC');
 });
 
 describe('the receipt', () => {

@@ -33,9 +33,7 @@ export function writeReceipt(receipt: EscPosReceipt, props: InVoicePrintProps): 
   const info = props.configModel?.businessInfo;
   const shopName = info?.shopName ?? '';
   const created =
-    invoice.createdAt === undefined
-      ? ''
-      : DateConverter.dateTimeStringToMonthAndTime(invoice.createdAt, info?.timeZone || undefined);
+    invoice.createdAt === undefined ? '' : DateConverter.dateTimeStringToMonthAndTime(invoice.createdAt);
 
   receipt
     .text(shopName, { align: 'center', bold: true })
