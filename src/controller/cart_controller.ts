@@ -15,6 +15,7 @@ import {
   couponAmountOf,
   fieldNumber,
 } from '../helper/bill_calculator';
+import { noteBooksChanged } from '../helper/books_changed';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
@@ -578,6 +579,7 @@ export class CartController extends ChangeNotifier {
     this.update();
     try {
       const response = await this.cartRepo.placeOrder(body);
+      noteBooksChanged();
       const success = response.statusCode >= 200 && response.statusCode < 300;
       const orderId = success ? orderIdOf(response) : undefined;
       this.isPlacingOrder = false;

@@ -9,6 +9,7 @@ import {
   type Types,
 } from '../data/model/response/transaction_model';
 import type { TransactionFilter, TransactionRepo } from '../data/repository/transaction_repo';
+import { noteBooksChanged } from '../helper/books_changed';
 import { BusyCount } from '../helper/busy_count';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
@@ -453,6 +454,7 @@ export class TransactionController extends ChangeNotifier {
       await this.work.run(async () => {
         this.update();
         const response = await this.transactionRepo.addNewTransaction(transfer, fromId ?? null, toId ?? null);
+        noteBooksChanged();
         if (response.statusCode === 200) {
           void this.getTransactionList(1);
           closeForm();

@@ -37,6 +37,7 @@ import { LinkOpener } from '../platform/link_opener';
 import { BrowserLinkOpener } from '../platform/link_opener_browser';
 import { ReceiptPrinter } from '../platform/receipt_printer';
 import { DeferredReceiptPrinter } from '../platform/receipt_printer_deferred';
+import { BooksChanged } from './books_changed';
 import { Get, type Type } from './registry';
 
 /** Puts the browser's implementation of a device layer unless one was handed in at start (a test's fake). */
@@ -86,4 +87,5 @@ export function registerFeatures(): void {
   Get.lazyPut(AccountController, () => new AccountController(Get.find(AccountRepo)));
   Get.lazyPut(ExpenseController, () => new ExpenseController(Get.find(ExpenseRepo)));
   Get.lazyPut(IncomeController, () => new IncomeController(Get.find(IncomeRepo)));
+  Get.lazyPut(BooksChanged, () => new BooksChanged());
 }

@@ -41,15 +41,16 @@ describe('download links', () => {
     expect(fakes.linkOpener.urls).toEqual([`${server.url}${link}${glue}ticket=a%20b`]);
   });
 
-  it.each(downloads.flatMap(([name, open, link]) => [404, 405].map((status) => [name, status, open, link] as const)))(
-    'open %s as it stands where the ticket request is answered %i',
-    async (_, status, open, link) => {
-      server.reply('/api/v1/download/ticket', { status, body: { message: 'Not Found' } });
-      await open();
-      expect(fakes.linkOpener.urls).toEqual([`${server.url}${link}`]);
-      expect(Get.find(SnackBarController).current).toBeNull();
-    },
-  );
+  it.each(
+    downloads.flatMap(([name, open, link]) =>
+      [404, 405].map((status) => [name, status, open, link] as const),
+    ),
+  )('open %s as it stands where the ticket request is answered %i', async (_, status, open, link) => {
+    server.reply('/api/v1/download/ticket', { status, body: { message: 'Not Found' } });
+    await open();
+    expect(fakes.linkOpener.urls).toEqual([`${server.url}${link}`]);
+    expect(Get.find(SnackBarController).current).toBeNull();
+  });
 
   it.each<[string, CraftedReply, string]>([
     ['a failed ticket request', { status: 500, body: { message: 'Down' } }, 'Down'],
