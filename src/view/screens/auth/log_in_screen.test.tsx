@@ -73,6 +73,12 @@ describe('LogInScreen', () => {
     expect(fakes.preferences.getString('USER_EMAIL')).toBeNull();
   });
 
+  it('hints the browser which field holds the login and which its password', async () => {
+    await openLogin();
+    expect(emailField()).toHaveAttribute('autocomplete', 'username');
+    expect(passwordField()).toHaveAttribute('autocomplete', 'current-password');
+  });
+
   it('shows the message of a refused login and keeps the form as it is', async () => {
     await openLogin();
     fireEvent.change(emailField(), { target: { value: DEFAULT_EMAIL } });
