@@ -121,6 +121,11 @@ export class AccountController extends ChangeNotifier {
     return this.loadedAccounts.find((account) => account.id === id)?.account ?? '';
   }
 
+  /** The account the transaction filter's drop-down shows: 0 (every account) while none is loaded. */
+  get shownAccountId(): number {
+    return this.accountIds.includes(this.accountIndex) ? this.accountIndex : 0;
+  }
+
   private chooseFirstLoaded(): void {
     this.accountIds = idsOf(this.loadedAccounts);
     this.accountIndex = this.accountIds[0] ?? 0;

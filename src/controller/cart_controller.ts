@@ -28,6 +28,7 @@ import { tr } from '../util/messages';
 import { CustomerController } from './customer_controller';
 import { OrderController } from './order_controller';
 import { ProductController } from './product_controller';
+import type { SaleCustomer } from './sale_customer';
 import { customerBalanceAccountId, TransactionController } from './transaction_controller';
 
 /** What the customer search field shows while no customer is being chosen. */
@@ -56,7 +57,7 @@ export const productScanOptions: ScanOptions = Object.freeze({
  * current cart each time they are read, so they always match what the cart,
  * the fields and the chosen paying account hold.
  */
-export class CartController extends ChangeNotifier {
+export class CartController extends ChangeNotifier implements SaleCustomer {
   /** The open carts in the order they were opened. */
   customerCartList: TemporaryCartListModel[] = [];
   /** One running number per open cart, parallel to `customerCartList`: the cart picker's values. */

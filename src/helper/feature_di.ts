@@ -9,6 +9,7 @@ import { IncomeController } from '../controller/income_controller';
 import { OrderController } from '../controller/order_controller';
 import { PosController } from '../controller/pos_controller';
 import { ProductController } from '../controller/product_controller';
+import { SaleCustomer } from '../controller/sale_customer';
 import { SupplierController } from '../controller/supplier_controller';
 import { TransactionController } from '../controller/transaction_controller';
 import { UnitController } from '../controller/unit_controller';
@@ -75,6 +76,7 @@ export function registerFeatures(): void {
 
   Get.lazyPut(CategoryController, () => new CategoryController(Get.find(CategoryRepo)));
   Get.lazyPut(CartController, () => new CartController(Get.find(CartRepo)));
+  Get.lazyPut(SaleCustomer, () => Get.find(CartController));
   Get.lazyPut(CustomerController, () => new CustomerController(Get.find(CustomerRepo)));
   Get.lazyPut(OrderController, () => new OrderController(Get.find(OrderRepo)));
   Get.lazyPut(PosController, () => new PosController());

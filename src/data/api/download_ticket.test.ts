@@ -28,8 +28,8 @@ const downloads: [string, () => Promise<void>, string][] = [
   ],
   [
     'the transaction export',
-    () => Get.find(TransactionController).exportTransactions(),
-    '/api/v1/transaction/transfer/export?account_id=0&transaction_type=',
+    () => Get.find(TransactionController).exportTransactions(4),
+    '/api/v1/transaction/transfer/export?account_id=4&transaction_type=',
   ],
 ];
 

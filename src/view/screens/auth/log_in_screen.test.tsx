@@ -15,6 +15,8 @@ import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { SnackBarController } from '../../../helper/snackbar_controller';
 import { LogInScreen, loginFormError } from './log_in_screen';
+// The page table: the login puts the shell in its place by name.
+import '../../pages';
 
 let backend: DemoBackend;
 

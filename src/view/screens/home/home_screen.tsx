@@ -21,7 +21,7 @@ import { useNavEntry } from '../../base/navigator_host';
 import { ReadableWidth } from '../../base/readable_width';
 import { TitleRow } from '../../base/title_row';
 import { ScrollArea } from '../../base/virtual_list';
-import { FeaturePages } from '../../feature_pages';
+import { FeaturePages } from '../../page_names';
 import { AccountListView } from '../account_management/account_list_view';
 import { LimitedStockProductListView } from '../product/limited_stock_product_list_view';
 import { useKeptScroll } from '../root/tab_scroll_store';

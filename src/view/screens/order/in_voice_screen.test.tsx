@@ -11,7 +11,8 @@ import { BusinessInfo, ConfigModel } from '../../../data/model/response/config_m
 import { invoiceReplyJson } from '../../../data/model/response/invoice_fixture';
 import { page, registerPages } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
-import { type InVoicePrintProps, InVoiceScreen } from './in_voice_screen';
+import type { InVoicePrintProps } from '../../page_names';
+import { InVoiceScreen } from './in_voice_screen';
 
 let server: CraftedServer;
 

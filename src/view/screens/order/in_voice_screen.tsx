@@ -19,20 +19,8 @@ import { Amount, LtrText } from '../../base/ltr_text';
 import { useNavEntry } from '../../base/navigator_host';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea } from '../../base/virtual_list';
+import { FeaturePages, type InVoicePrintProps, type InVoiceScreenProps } from '../../page_names';
 import { localDateTime } from './order_card_widget';
-
-export interface InVoiceScreenProps {
-  orderId: number;
-}
-
-/** What the receipt printing screen is opened with: the invoice shown, the shop, the order, its sums. */
-export interface InVoicePrintProps {
-  invoice: Invoice;
-  configModel: SplashController['configModel'];
-  orderId: number;
-  discountSum: number;
-  total: number;
-}
 
 function Header({ onPrint }: { onPrint?: () => void }) {
   const { app } = useTheme().palette;
@@ -272,7 +260,7 @@ export function InVoiceScreen({ orderId }: InVoiceScreenProps) {
           discountSum: invoiceSums(shown).discountSum,
           total: invoiceSums(shown).total,
         };
-        Get.find(AppNavigator).toNamed('InVoicePrintScreen', props);
+        Get.find(AppNavigator).to(FeaturePages.invoicePrintScreen, props);
       }
     : undefined;
 

@@ -13,7 +13,7 @@ import { FootSpinner } from '../../base/foot_spinner';
 import { Amount, LtrText } from '../../base/ltr_text';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { VirtualList } from '../../base/virtual_list';
-import { FeaturePages } from '../../feature_pages';
+import { FeaturePages } from '../../page_names';
 
 /** A backend timestamp as the order and invoice screens show it, in the device's time zone. */
 export function localDateTime(timestamp: string | undefined): string {

@@ -7,6 +7,7 @@ import { renderWithTheme } from '../../../../test/render_with_theme';
 import { topPage } from '../../../../test/top_page';
 import { SplashController } from '../../../controller/splash_controller';
 import { BusinessInfo, ConfigModel } from '../../../data/model/response/config_model';
+import { page as pageOf, registerPages } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { OrderScreen } from './order_screen';
 
@@ -15,6 +16,7 @@ let server: CraftedServer;
 beforeEach(async () => {
   server = await startCraftedServer();
   await setUpApp({ apiBaseUrl: server.url, preferences: { token: 't' } });
+  registerPages(pageOf('InVoiceScreen', () => null));
   Get.find(SplashController).configModel = new ConfigModel({ currencySymbol: 'SAR' });
 });
 afterEach(async () => {

@@ -7,7 +7,7 @@ import { BusinessInfo, ConfigModel } from '../../../data/model/response/config_m
 import { invoiceReplyJson } from '../../../data/model/response/invoice_fixture';
 import { Invoice, invoiceSums } from '../../../data/model/response/invoice_model';
 import type { FakeReceiptPrinter } from '../../../platform/receipt_printer_fake';
-import type { InVoicePrintProps } from '../order/in_voice_screen';
+import type { InVoicePrintProps } from '../../page_names';
 import { InVoicePrintScreen } from './in_voice_print_screen';
 
 let fakes: Fakes;

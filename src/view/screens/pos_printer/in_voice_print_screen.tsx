@@ -18,7 +18,7 @@ import { AppPage } from '../../base/app_page';
 import { LtrText } from '../../base/ltr_text';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { ScrollArea } from '../../base/virtual_list';
-import type { InVoicePrintProps } from '../order/in_voice_screen';
+import type { InVoicePrintProps } from '../../page_names';
 import { writeReceipt } from './receipt';
 
 /** One printer offered in the list. */

@@ -12,7 +12,7 @@ import { invoiceReplyJson } from '../../../data/model/response/invoice_fixture';
 import { Invoice, invoiceSums } from '../../../data/model/response/invoice_model';
 import { cutBytes, EscPosReceipt, type PosColumn, paperDots } from '../../../platform/esc_pos';
 import { Messages, setMessages } from '../../../util/messages';
-import type { InVoicePrintProps } from '../order/in_voice_screen';
+import type { InVoicePrintProps } from '../../page_names';
 import { writeReceipt } from './receipt';
 
 /** Stands in for the canvas: a blank line of the paper's width, and a note of what it was asked to draw. */

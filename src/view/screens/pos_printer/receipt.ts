@@ -4,7 +4,7 @@ import { DateConverter } from '../../../helper/date_converter';
 import { numberText } from '../../../helper/number_text';
 import type { EscPosReceipt, PosColumn, PosStyles } from '../../../platform/esc_pos';
 import { tr } from '../../../util/messages';
-import type { InVoicePrintProps } from '../order/in_voice_screen';
+import type { InVoicePrintProps } from '../../page_names';
 
 /** The rule between the receipt's parts. */
 export const receiptRule = '...............................................................';

@@ -14,16 +14,18 @@ import { useController } from '../../../helper/use_controller';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { AppCssVariables } from '../../base/app_css_variables';
-import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomAppBar, provideDrawer } from '../../base/custom_app_bar';
 // The pages behind the login join the page table with the shell.
 import '../../feature_pages';
 import { showExitQuestion } from '../../base/exit_question';
 import { useWillPop } from '../../base/navigator_host';
 import { useSnackBarClearance } from '../../base/snackbar_host';
 import { loadDashboardFigures } from '../home/dashboard_figures';
+import { CustomDrawer } from './custom_drawer';
 import { TabScrollStore, TabScrollStoreContext } from './tab_scroll_store';
 
 registerFeatures();
+provideDrawer(CustomDrawer);
 
 /**
  * The tab screens, each loaded when first shown (a retry view in the tab's
