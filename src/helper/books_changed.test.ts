@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp } from '../../test/app_fixture';
-import { type CraftedServer, startCraftedServer } from '../../test/crafted_server';
+import { describe, expect, it } from 'vitest';
+import { appOnCraftedServer } from '../../test/app_fixture';
 import { AccountController } from '../controller/account_controller';
 import { CartController } from '../controller/cart_controller';
 import { CustomerController } from '../controller/customer_controller';
@@ -16,16 +15,7 @@ import { Transfers } from '../data/model/response/transaction_model';
 import { BooksChanged } from './books_changed';
 import { Get } from './registry';
 
-let server: CraftedServer;
-
-beforeAll(async () => {
-  server = await startCraftedServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await setUpApp({ apiBaseUrl: server.url, preferences: { token: 't' } });
-});
+const app = appOnCraftedServer();
 
 const order = new PlaceOrderBody({
   cart: [],
@@ -91,7 +81,7 @@ describe('the books-changed signal', () => {
       const books = Get.find(BooksChanged);
       for (const status of [200, 422]) {
         books.lower();
-        server.reply(path, { status, body: { message: 'refused' } });
+        app.server().reply(path, { status, body: { message: 'refused' } });
         const done = operation();
         expect(books.isRaised).toBe(false);
         await done;

@@ -1,22 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type Fakes, setUpApp } from '../../../test/app_fixture';
-import { type CraftedReply, type CraftedServer, startCraftedServer } from '../../../test/crafted_server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appOnCraftedServer } from '../../../test/app_fixture';
+import type { CraftedReply } from '../../../test/crafted_server';
 import { ProductController } from '../../controller/product_controller';
 import { TransactionController } from '../../controller/transaction_controller';
 import { Get } from '../../helper/registry';
 import { SnackBarController } from '../../helper/snackbar_controller';
 
-let server: CraftedServer;
-let fakes: Fakes;
+const app = appOnCraftedServer();
+const server = () => app.server();
+const opened = () => app.fakes().linkOpener.urls;
 
-beforeAll(async () => {
-  server = await startCraftedServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  fakes = await setUpApp({ apiBaseUrl: server.url, preferences: { token: 't' } });
-  server.reply('/api/v1/download/ticket', { status: 404, body: { message: 'no reply set' } });
+beforeEach(() => {
+  // The server lives for the whole file: each test starts without the ticket endpoint.
+  server().reply('/api/v1/download/ticket', { status: 404, body: { message: 'no reply set' } });
 });
 
 const downloads: [string, () => Promise<void>, string][] = [
@@ -35,10 +31,10 @@ const downloads: [string, () => Promise<void>, string][] = [
 
 describe('download links', () => {
   it.each(downloads)('open %s with a ticket where the backend gives one', async (_, open, link) => {
-    server.reply('/api/v1/download/ticket', { body: { ticket: 'a b' } });
+    server().reply('/api/v1/download/ticket', { body: { ticket: 'a b' } });
     await open();
     const glue = link.includes('?') ? '&' : '?';
-    expect(fakes.linkOpener.urls).toEqual([`${server.url}${link}${glue}ticket=a%20b`]);
+    expect(opened()).toEqual([`${server().url}${link}${glue}ticket=a%20b`]);
   });
 
   it.each(
@@ -46,9 +42,9 @@ describe('download links', () => {
       [404, 405].map((status) => [name, status, open, link] as const),
     ),
   )('open %s as it stands where the ticket request is answered %i', async (_, status, open, link) => {
-    server.reply('/api/v1/download/ticket', { status, body: { message: 'Not Found' } });
+    server().reply('/api/v1/download/ticket', { status, body: { message: 'Not Found' } });
     await open();
-    expect(fakes.linkOpener.urls).toEqual([`${server.url}${link}`]);
+    expect(opened()).toEqual([`${server().url}${link}`]);
     expect(Get.find(SnackBarController).current).toBeNull();
   });
 
@@ -56,9 +52,9 @@ describe('download links', () => {
     ['a failed ticket request', { status: 500, body: { message: 'Down' } }, 'Down'],
     ['a reply without a ticket', { body: {} }, 'failed'],
   ])('open nothing after %s, and say why', async (_, reply, message) => {
-    server.reply('/api/v1/download/ticket', reply);
+    server().reply('/api/v1/download/ticket', reply);
     await Get.find(ProductController).exportProducts();
-    expect(fakes.linkOpener.urls).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(Get.find(SnackBarController).current?.message).toBe(message);
   });
 });
