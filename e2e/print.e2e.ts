@@ -104,16 +104,16 @@ describe('printing the receipt', () => {
       'Qty',
       'Price',
     ]);
-    // Coffee 35 with 3.50 off and red tea 18.75, both with 15 % tax; 100 paid in cash.
+    // Coffee 35 with 3.50 off and red tea 18.75, both with 15 % tax (5.25 and 2.81 a unit); 100 paid in cash.
     const sums = items.slice(14, 19).concat(items.slice(20, 22));
     expect(sums.map((item) => rowCells(item, [6, 6]).map((c) => c.text))).toEqual([
       ['Subtotal', '53.75'],
       ['Product discount', '3.5'],
       ['Coupon discount', '0.0'],
       ['Extra discount', '0.0'],
-      ['Tax', '8.0625'],
-      ['Total', '58.3125'],
-      ['Change', '41.6875'],
+      ['Tax', '8.06'],
+      ['Total', '58.31'],
+      ['Change', '41.69'],
     ]);
     expect(items.slice(-6).map((item) => (item.kind === 'text' ? item.text : item.kind))).toEqual([
       '',

@@ -22,14 +22,15 @@ export function productDetailsText(product: Product): string {
 
 /**
  * What one unit of the product sells for: its selling price, its discount (the product's discount for
- * "amount", else that share of the price) and its tax (that share of the price), not rounded.
+ * "amount", else that share of the price) and its tax (that share of the price), each in cents as the
+ * sale works them out and its invoice shows them, so a line of many units costs what the sale asked.
  */
 export function unitAmounts(product: Product): Pick<OrderLine, 'price' | 'discount' | 'tax'> {
   const price = product.sellingPrice;
   return {
     price,
-    discount: product.discountType === 'amount' ? product.discount : (product.discount / 100) * price,
-    tax: (product.tax / 100) * price,
+    discount: round2(product.discountType === 'amount' ? product.discount : (product.discount / 100) * price),
+    tax: round2((product.tax / 100) * price),
   };
 }
 

@@ -38,7 +38,8 @@ function line(id: number, quantity: number) {
 
 /**
  * Arabic coffee (35, 10 % off, 15 % tax) twice and Basmati rice (42.95, 5 % off, 15 % tax) once:
- * subtotal 112.95, discounts 7 + 2.1475, tax 16.9425; a coupon of 11.30 and 5 off: total 104.445 -> 104.45.
+ * subtotal 112.95, discounts 7 + 2.15 and tax 10.50 + 6.44 (each unit's in cents); a coupon of 11.30 and 5
+ * off: total 104.44.
  */
 function cashOrder(changes: JsonObject = {}) {
   return {
@@ -49,7 +50,7 @@ function cashOrder(changes: JsonObject = {}) {
     user_id: 0,
     collected_cash: 120,
     extra_discount: 5,
-    remaining_balance: 15.555,
+    remaining_balance: 15.56,
     type: 1,
     transaction_reference: '',
     extra_discount_type: 'amount',
@@ -70,9 +71,9 @@ describe('placing an order', () => {
     const orderId = reply.body.order_id as number;
     expect(orderId).toBe(27);
     expect([product(2).quantity, product(19).quantity]).toEqual([coffee - 2, rice - 1]);
-    expect(account(1)?.balance).toBeCloseTo(cash + 104.45, 2);
+    expect(account(1)?.balance).toBeCloseTo(cash + 104.44, 2);
     expect(store().transactions.slice(moves)).toMatchObject([
-      { tranType: 'income', accountId: 1, amount: 104.45, credit: 1, balance: account(1)?.balance },
+      { tranType: 'income', accountId: 1, amount: 104.44, credit: 1, balance: account(1)?.balance },
     ]);
 
     const list = await shop.api('/api/v1/pos/order/list?limit=10&offset=1');
@@ -88,7 +89,7 @@ describe('placing an order', () => {
       payment_id: 1,
       account: { id: 1, account: 'Cash' },
     });
-    expect(first.total_tax).toBeCloseTo(16.9425, 10);
+    expect(first.total_tax).toBeCloseTo(16.94, 10);
     expect(Object.keys(first.account as JsonObject)).toEqual(['id', 'account', 'description', 'balance']);
 
     const invoice = (await shop.api(`/api/v1/pos/invoice?order_id=${orderId}`)).body;
@@ -96,12 +97,11 @@ describe('placing an order', () => {
     const sent = invoice.invoice as JsonObject;
     expect(sent.account).toEqual({ id: 1, account: 'Cash' });
     const details = sent.details as JsonObject[];
-    const [coffeeLine, riceLine] = [line(2, 2), line(19, 1)];
     expect(
       details.map((d) => [d.product_id, d.quantity, d.price, d.discount_on_product, d.tax_amount]),
     ).toEqual([
-      [2, 2, 35, coffeeLine.discount, coffeeLine.tax],
-      [19, 1, 42.95, riceLine.discount, riceLine.tax],
+      [2, 2, 35, 3.5, 5.25],
+      [19, 1, 42.95, 2.15, 6.44],
     ]);
     expect(JSON.parse(details[0].product_details as string).name).toBe(product(2).title);
   });
@@ -121,9 +121,9 @@ describe('placing an order', () => {
   });
 
   it.each([
-    ['a balance that covers the total', 500, 104.45, 0],
-    ['a balance that covers part of it', 40, 40, 64.45],
-    ['a balance already below 0', -20, 0, 104.45],
+    ['a balance that covers the total', 500, 104.44, 0],
+    ['a balance that covers part of it', 40, 40, 64.44],
+    ['a balance already below 0', -20, 0, 104.44],
   ])(
     'from %s lowers the balance by the total, moves no account, and lists what the balance paid and what is owed',
     async (_, balance, covered, owed) => {
@@ -136,11 +136,11 @@ describe('placing an order', () => {
 
       const reply = await shop.postJson(
         '/api/v1/pos/place/order',
-        cashOrder({ user_id: 11, type: 0, collected_cash: balance, remaining_balance: balance - 104.45 }),
+        cashOrder({ user_id: 11, type: 0, collected_cash: balance, remaining_balance: balance - 104.44 }),
       );
 
       expect(reply.status).toBe(200);
-      expect(buyer.balance).toBeCloseTo(balance - 104.45, 2);
+      expect(buyer.balance).toBeCloseTo(balance - 104.44, 2);
       expect(buyer.ordersCount).toBe(orders + 1);
       expect(account(1)?.balance).toBe(cash);
       const description = `طلب رقم ${reply.body.order_id} - Order #${reply.body.order_id}`;
@@ -374,7 +374,7 @@ describe('what an order is worth is worked out by the shop', () => {
     expect(product(2).quantity).toBe(stock - 2);
   });
 
-  it('places what the sale sends rounded to cents, and books the shop’s own amounts', async () => {
+  it('places what the sale sends rounded to cents, and books the amounts per unit in cents', async () => {
     const cents = (amount: number) => Math.round(amount * 100) / 100;
     const rounded = [line(2, 2), line(19, 1)].map((entry) => ({
       ...entry,
@@ -388,16 +388,38 @@ describe('what an order is worth is worked out by the shop', () => {
     expect(reply.status).toBe(200);
     const placed = store().orders.at(-1);
     expect(placed?.lines.map((entry) => [entry.price, entry.discount, entry.tax])).toEqual(
-      [2, 19].map((id) => {
-        const own = line(id, 1);
-        return [product(id).sellingPrice, own.discount, own.tax];
-      }),
+      rounded.map((entry) => [Number(entry.price), entry.discount, entry.tax]),
     );
     expect(placed).toMatchObject({
       orderAmount: 112.95,
       couponDiscountAmount: 11.3,
       couponCode: 'WELCOME10',
     });
-    expect(account(1)?.balance).toBeCloseTo(cash + 104.45, 2);
+    expect(account(1)?.balance).toBeCloseTo(cash + 104.44, 2);
+  });
+
+  it('takes a cash order of many units paid to the cent of the sale’s own total', async () => {
+    // Basmati rice's discount (2.1475) and tax (6.4425) per unit round to 2.15 and 6.44: over 40
+    // units the unrounded figures would ask 0.08 more than the sale's total.
+    const cents = (amount: number) => Math.round(amount * 100) / 100;
+    const entry = line(19, 40);
+    const unit = { ...entry, discount: cents(entry.discount), tax: cents(entry.tax) };
+    product(19).quantity = Math.max(product(19).quantity, 40);
+    const amount = cents(Number(unit.price) * 40);
+    const total = cents(amount - unit.discount * 40 + unit.tax * 40);
+
+    const reply = await place(
+      cashOrder({
+        cart: [unit],
+        order_amount: amount,
+        coupon_code: '',
+        coupon_discount: 0,
+        extra_discount: 0,
+        collected_cash: total,
+      }),
+    );
+
+    expect(reply.status).toBe(200);
+    expect(store().orders.at(-1)?.lines[0]).toMatchObject({ discount: 2.15, tax: 6.44, quantity: 40 });
   });
 });
