@@ -15,6 +15,7 @@ import {
   couponAmountOf,
   fieldNumber,
 } from '../helper/bill_calculator';
+import { noteBooksChanged } from '../helper/books_changed';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
@@ -27,6 +28,7 @@ import { tr } from '../util/messages';
 import { CustomerController } from './customer_controller';
 import { OrderController } from './order_controller';
 import { ProductController } from './product_controller';
+import type { SaleCustomer } from './sale_customer';
 import { customerBalanceAccountId, TransactionController } from './transaction_controller';
 
 /** What the customer search field shows while no customer is being chosen. */
@@ -55,7 +57,7 @@ export const productScanOptions: ScanOptions = Object.freeze({
  * current cart each time they are read, so they always match what the cart,
  * the fields and the chosen paying account hold.
  */
-export class CartController extends ChangeNotifier {
+export class CartController extends ChangeNotifier implements SaleCustomer {
   /** The open carts in the order they were opened. */
   customerCartList: TemporaryCartListModel[] = [];
   /** One running number per open cart, parallel to `customerCartList`: the cart picker's values. */
@@ -578,6 +580,7 @@ export class CartController extends ChangeNotifier {
     this.update();
     try {
       const response = await this.cartRepo.placeOrder(body);
+      noteBooksChanged();
       const success = response.statusCode >= 200 && response.statusCode < 300;
       const orderId = success ? orderIdOf(response) : undefined;
       this.isPlacingOrder = false;

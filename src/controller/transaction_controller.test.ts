@@ -25,6 +25,8 @@ beforeEach(async () => {
 });
 
 const transactions = () => Get.find(TransactionController);
+/** The account the filter's drop-down shows, as the list screen hands it to the filter and the export. */
+const shown = () => Get.find(AccountController).shownAccountId;
 const entry = () => new Accounts(customerBalanceAccountName, 0);
 const accounts = (...ids: number[]) =>
   ids.map((id) => new Accounts(id === 0 ? 'customer balance' : `a${id}`, id));
@@ -208,7 +210,7 @@ describe('transaction list, filter and export', () => {
     await panel({ withTypes });
     if (pick !== undefined) transactions().setTransactionTypeIndex(pick);
     server.reply('/api/v1/transaction/filter', { body: transferPage([1]) });
-    transactions().filter();
+    transactions().filter(shown());
     await settle();
     expect(server.received).toEqual([
       `/api/v1/transaction/filter?from=2024-03-1&to=2024-03-9&account_id=4&tran_type=${type}&limit=10&offset=1`,
@@ -219,7 +221,7 @@ describe('transaction list, filter and export', () => {
   it('asks for both dates and sends nothing with one', async () => {
     await panel();
     transactions().selectDate('end', null);
-    transactions().filter();
+    transactions().filter(shown());
     expect(Get.find(SnackBarController).current?.message).toBe('select_from_and_to_date');
     expect(server.received).toEqual([]);
   });
@@ -227,7 +229,7 @@ describe('transaction list, filter and export', () => {
   it('pages 23 filter results up to page 4, repeating the filter as it was applied', async () => {
     await panel();
     server.reply('/api/v1/transaction/filter', { body: transferPage([1, 2], 23) });
-    transactions().filter();
+    transactions().filter(shown());
     await settle();
     // The panel changes after "filter": further pages do not follow it.
     transactions().setTransactionTypeIndex(2);
@@ -254,7 +256,7 @@ describe('transaction list, filter and export', () => {
     await c.getCustomerWiseTransactionListList(3, 1, { isUpdate: false });
     c.loadNextPage();
     await settle();
-    c.filter(3);
+    c.filter(shown(), 3);
     await settle();
     c.reset(3);
     await settle();
@@ -277,7 +279,7 @@ describe('transaction list, filter and export', () => {
     server.reply('/api/v1/transaction/filter', { body: transferPage([1, 2, 3]) });
     server.reply('/api/v1/transaction/transfer-list', { body: transferPage([7]) });
     const c = transactions();
-    c.filter();
+    c.filter(shown());
     c.reset();
     await settle();
     expect(c.transactionList?.map((t) => t.id)).toEqual([7]);
@@ -304,7 +306,7 @@ describe('transaction list, filter and export', () => {
     await panel();
     if (!withDates) transactions().resetDate();
     server.reply('/api/v1/download/ticket', { body: { ticket: 't+1' } });
-    await transactions().exportTransactions(customerId);
+    await transactions().exportTransactions(shown(), customerId);
     await settle();
     expect(fakes.linkOpener.urls).toEqual([`${server.url}/api/v1/transaction/transfer/export${expected}`]);
   });
@@ -312,14 +314,14 @@ describe('transaction list, filter and export', () => {
   it('opens nothing when the download ticket is refused, and shows nothing when the link cannot be opened', async () => {
     await panel();
     server.reply('/api/v1/download/ticket', { status: 500, body: { message: 'Down' } });
-    await transactions().exportTransactions();
+    await transactions().exportTransactions(shown());
     expect(fakes.linkOpener.urls).toEqual([]);
     expect(Get.find(SnackBarController).current?.message).toBe('Down');
 
     Get.find(SnackBarController).current = null;
     server.reply('/api/v1/download/ticket', { body: { ticket: 'x' } });
     fakes.linkOpener.result = false;
-    await transactions().exportTransactions();
+    await transactions().exportTransactions(shown());
     await settle();
     expect(fakes.linkOpener.urls).toHaveLength(1);
     expect(Get.find(SnackBarController).current).toBeNull();
