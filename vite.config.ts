@@ -58,8 +58,10 @@ export default defineConfig({
         test: {
           name: 'component',
           environment: 'jsdom',
-          // Typing into a screen takes long on a machine busy with other test runs.
-          testTimeout: 15_000,
+          // A bound on a screen test's own work, not a wait: no test waits for time. The first test of
+          // a file also loads the screen's code, and with other runs on the machine one that takes a
+          // second alone has taken thirteen.
+          testTimeout: 30_000,
           include: ['src/**/*.test.tsx'],
           setupFiles: ['test/setup_requests.ts', 'test/setup_dom.ts'],
         },
