@@ -395,10 +395,11 @@ describe('the customer search', () => {
 });
 
 describe('the coupon', () => {
-  it('sends nothing for a code of blanks', () => {
+  it('sends nothing for a code of blanks', async () => {
     cart().addToCart(lineOf(productA, 1));
     cart().setCouponCodeText('   ');
     cart().applyCouponCode();
+    await server.whenIdle();
     expect(server.received).toEqual([]);
   });
 

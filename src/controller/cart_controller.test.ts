@@ -353,6 +353,7 @@ describe('barcode scan', () => {
     scanner.result = result;
     await cart().scanProductBarCode();
     expect(scanner.calls).toHaveLength(1);
+    await server.whenIdle();
     expect(server.received).toEqual([]);
     expect(cart().isLoading).toBe(false);
     expect(debugLog).toHaveBeenCalledTimes(result instanceof Error ? 1 : 0);

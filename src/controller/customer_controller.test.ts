@@ -138,6 +138,7 @@ describe('the balance top-up', () => {
     await customers().selectDate(pickOn(date));
     await customers().submitBalanceTopUp(5, amount, '');
     expect(shownBars()).toEqual([{ message, isError: true }]);
+    await server.whenIdle();
     expect(server.requests).toEqual([]);
   });
 

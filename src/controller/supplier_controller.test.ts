@@ -93,6 +93,7 @@ describe('SupplierController.searchSupplier', () => {
     expect(suppliers().supplierIds).toEqual([0, 9]);
     expect(suppliers()).toMatchObject({ isSearchResult: true, isGetting: false });
     await suppliers().getSupplierList(2, { reload: false });
+    await server.whenIdle();
     expect(server.received.filter((url) => url.startsWith('/api/v1/supplier/list'))).toEqual([]);
   });
 
@@ -168,6 +169,7 @@ describe("a supplier's details and transactions", () => {
     suppliers().startDate = new Date(2024, 2, 1);
     suppliers().filterTransactions(5);
     expect(shownBars()).toEqual([{ message: 'select_from_and_to_date', isError: true }]);
+    await server.whenIdle();
     expect(server.received).toEqual([]);
   });
 });

@@ -223,6 +223,7 @@ describe('transaction list, filter and export', () => {
     transactions().selectDate('end', null);
     transactions().filter(shown());
     expect(Get.find(SnackBarController).current?.message).toBe('select_from_and_to_date');
+    await server.whenIdle();
     expect(server.received).toEqual([]);
   });
 

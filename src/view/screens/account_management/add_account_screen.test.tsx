@@ -60,6 +60,7 @@ describe('AddAccountScreen', () => {
     const user = await fill(texts);
     await user.click(screen.getByRole('button', { name: 'save' }));
     expect(message()).toBe(key);
+    await server.whenIdle();
     expect(server.received).toEqual([]);
   });
 

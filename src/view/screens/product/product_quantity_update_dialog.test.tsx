@@ -66,6 +66,7 @@ describe('ProductQuantityUpdateDialog', () => {
     await change({ id: 7, quantity }, typed);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(Get.find(SnackBarController).current?.message).toBe(message);
+    await server.whenIdle();
     expect(server.received.filter((url) => url.includes('quantity'))).toEqual([]);
   });
 

@@ -75,6 +75,7 @@ const card = (name: string) =>
 describe('the customer list', () => {
   it('shows what the controller holds, the walk-in customer without edit, delete or top-up', async () => {
     await openList();
+    await server.whenIdle();
     expect(server.received).toEqual([]);
     const walkIn = card('Walk-in customer');
     expect(walkIn.getByText('9')).toBeInTheDocument();
