@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_EMAIL, DEFAULT_PASSWORD } from '../../backend/src/server';
-import { type Fakes, setUpApp } from '../../test/app_fixture';
-import { demoShop } from '../../test/demo_shop';
+import { demoShop, type Fakes, setUpApp } from '../../test/app_fixture';
 import { ApiClient } from '../data/api/api_client';
 import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Fakes } from '../../test/app_fixture';
-import { demoShop } from '../../test/demo_shop';
+import { demoShop, type Fakes } from '../../test/app_fixture';
 import { openStandIn, shownBars } from '../../test/snack_bars';
 import { Brand, Products } from '../data/model/response/product_model';
 import { AppNavigator } from '../helper/navigation';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { DEFAULT_EMAIL, DEFAULT_PASSWORD } from '../../backend/src/server';
-import { demoShop } from '../../test/demo_shop';
+import { demoShop } from '../../test/app_fixture';
 import { CategoriesProduct } from '../data/model/response/categories_product';
 import { Categories, CategoryModel } from '../data/model/response/category_model';
 import { Get } from '../helper/registry';

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Fakes, setUpApp } from '../../test/app_fixture';
+import { demoShop, type Fakes, setUpApp } from '../../test/app_fixture';
 import { type CraftedServer, startCraftedServer } from '../../test/crafted_server';
-import { demoShop } from '../../test/demo_shop';
 import { Accounts } from '../data/model/response/account_model';
 import { CartModel } from '../data/model/response/cart_model';
 import { CategoriesProduct, type CategoriesProductInit } from '../data/model/response/categories_product';

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Fakes } from '../../test/app_fixture';
-import { demoShop } from '../../test/demo_shop';
+import { demoShop, type Fakes } from '../../test/app_fixture';
 import { shownBars } from '../../test/snack_bars';
 import { ApiClient } from '../data/api/api_client';
 import type { ApiResponse } from '../data/api/api_response';

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Fakes, setUpApp } from '../../test/app_fixture';
+import { demoShop, type Fakes, setUpApp } from '../../test/app_fixture';
 import { type CraftedServer, startCraftedServer } from '../../test/crafted_server';
-import { demoShop } from '../../test/demo_shop';
 import { Accounts } from '../data/model/response/account_model';
 import { Get } from '../helper/registry';
 import { SnackBarController } from '../helper/snackbar_controller';

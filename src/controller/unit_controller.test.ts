@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoShop } from '../../test/demo_shop';
+import { demoShop } from '../../test/app_fixture';
 import { openStandIn, shownBars } from '../../test/snack_bars';
 import { Products } from '../data/model/response/product_model';
 import { Get } from '../helper/registry';

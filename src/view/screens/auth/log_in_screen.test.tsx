@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_EMAIL, DEFAULT_PASSWORD } from '../../../../backend/src/server';
-import { type Fakes, setUpApp } from '../../../../test/app_fixture';
+import { demoShop, type Fakes, setUpApp } from '../../../../test/app_fixture';
 import { startCraftedServer } from '../../../../test/crafted_server';
-import { demoShop } from '../../../../test/demo_shop';
 import { MyApp } from '../../../app';
 import { AuthController } from '../../../controller/auth_controller';
 import { AppNavigator } from '../../../helper/navigation';

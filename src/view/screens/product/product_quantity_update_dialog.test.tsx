@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setUpApp } from '../../../../test/app_fixture';
+import { demoShop, setUpApp } from '../../../../test/app_fixture';
 import { type CraftedServer, startCraftedServer } from '../../../../test/crafted_server';
-import { demoShop } from '../../../../test/demo_shop';
 import { renderWithTheme } from '../../../../test/render_with_theme';
 import { ProductController } from '../../../controller/product_controller';
 import { AppNavigator } from '../../../helper/navigation';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { demoShop } from '../../../../test/demo_shop';
+import { demoShop } from '../../../../test/app_fixture';
 import { eventually, fakeTimeouts, passTime, realTimeouts } from '../../../../test/fake_timeouts';
 import { MyApp } from '../../../app';
 import { CartController } from '../../../controller/cart_controller';

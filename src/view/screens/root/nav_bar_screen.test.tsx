@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DEFAULT_EMAIL } from '../../../../backend/src/server';
-import { type Fakes, setUpApp } from '../../../../test/app_fixture';
-import { demoShop } from '../../../../test/demo_shop';
+import { demoShop, type Fakes, setUpApp } from '../../../../test/app_fixture';
 import { eventually, fakeTimeouts, passTime, realTimeouts } from '../../../../test/fake_timeouts';
 import { requestsSentTo } from '../../../../test/open_requests';
 import { MyApp } from '../../../app';
