@@ -1,11 +1,26 @@
 // Keeps count of the requests a test process sends to servers on loopback, so a test can wait until
 // none is open instead of pausing for a while. Installed once per test process (test/setup_requests.ts).
 
-/** Requests open per origin: from the call until the reply's body has been read (or the call failed). */
-const openCount = new Map<string, number>();
-/** Requests sent per origin. */
-const sentCount = new Map<string, number>();
-const wakeUps = new Set<() => void>();
+interface Counts {
+  /** Requests open per origin: from the call until the reply's body has been read (or the call failed). */
+  open: Map<string, number>;
+  /** Requests sent per origin. */
+  sent: Map<string, number>;
+  wakeUps: Set<() => void>;
+  installed: boolean;
+}
+
+// Kept on the global object, which outlives this module when a test process loads it again.
+const scope = globalThis as unknown as Record<symbol, Counts | undefined>;
+const key = Symbol.for('shop-pos.loopback-requests');
+const counts: Counts = scope[key] ?? {
+  open: new Map(),
+  sent: new Map(),
+  wakeUps: new Set(),
+  installed: false,
+};
+scope[key] = counts;
+const { open: openCount, sent: sentCount, wakeUps } = counts;
 // Taken before any test fakes the timers: waiting for the server never depends on a faked clock.
 const nextTurn = globalThis.setImmediate;
 
@@ -73,12 +88,10 @@ function trackBody(response: Response, origin: string): void {
   }
 }
 
-let installed = false;
-
 /** Makes every request to a loopback server counted while it is open, and sent on its own connection. */
 export function trackLoopbackRequests(): void {
-  if (installed) return;
-  installed = true;
+  if (counts.installed) return;
+  counts.installed = true;
   const send = globalThis.fetch;
   globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = urlOf(input);
@@ -101,9 +114,9 @@ export function trackLoopbackRequests(): void {
  * it starts then counts as open too).
  */
 export async function noRequestOpen(origin: string): Promise<void> {
-  const key = new URL(origin).origin;
+  const server = new URL(origin).origin;
   for (;;) {
-    if (isOpen(key)) {
+    if (isOpen(server)) {
       await new Promise<void>((wake) => {
         const once = () => {
           wakeUps.delete(once);
@@ -115,7 +128,7 @@ export async function noRequestOpen(origin: string): Promise<void> {
     }
     // What the app does with a reply runs before the next turn of the event loop.
     await new Promise<void>((turn) => nextTurn(turn));
-    if (!isOpen(key)) return;
+    if (!isOpen(server)) return;
   }
 }
 
