@@ -7,6 +7,7 @@ import {
 } from '../data/model/response/revenue_chart_model';
 import type { AccountRepo } from '../data/repository/account_repo';
 import { BusyCount } from '../helper/busy_count';
+import { cents } from '../helper/cents';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
@@ -40,7 +41,7 @@ export function monthlySlots(entries: readonly MonthAmount[]): number[] {
     const { month, totalAmount } = entry;
     if (month === undefined || totalAmount === undefined) continue;
     if (month < 0 || month >= monthSlotCount) continue;
-    slots[month] = Number(totalAmount.toFixed(2));
+    slots[month] = cents(totalAmount);
   }
   return slots;
 }

@@ -417,6 +417,32 @@ describe('the coupon', () => {
     expect(shownBars()).toEqual([{ message: 'you_got 30.0 discount', isError: false }]);
   });
 
+  it('of 10 percent on 85.9 shows and sends 8.59, and the order carries every worked-out amount in cents', async () => {
+    const odd = product(3, { sellingPrice: 85.9, discountType: 'percent', discount: 15, tax: 7 });
+    cart().addToCart(lineOf(odd, 1));
+    server.reply('/api/v1/coupon/check', percentCoupon('10'));
+    cart().setCouponCodeText('WELCOME10');
+    cart().applyCouponCode();
+    await vi.waitFor(() => expect(cart().couponCodeAmount).toBe(8.59));
+    cart().setSelectedDiscountType('percent');
+    cart().setExtraDiscountText('5');
+    cart().applyCouponCodeAndExtraDiscount(cart().bill.total);
+    transactions().setAccountIndex(1, 'from');
+    cart().setCollectedCashText('100');
+    server.reply('/api/v1/pos/place/order', { body: { order_id: 90 } });
+    await cart().placeOrder(cart().placeOrderBody());
+
+    expect(server.received[0]).toBe('/api/v1/coupon/check?code=WELCOME10&user_id=0&order_amount=85.9');
+    expect(shownBars()[0]).toEqual({ message: 'you_got 8.59 discount', isError: false });
+    // A unit's discount of 12.885 and tax of 6.013, 5 % extra of 4.295: S 85.9, total 66.13, change 33.87.
+    expect(sentOrders().map((request) => request.body.toString())).toEqual([
+      '{"cart":[{"id":"3","price":"85.9","discount":12.89,"quantity":1,"tax":6.01}],' +
+        '"coupon_discount":8.59,"order_amount":85.9,"coupon_code":"WELCOME10","user_id":0,' +
+        '"collected_cash":100,"extra_discount":4.3,"remaining_balance":33.87,"type":1,' +
+        '"transaction_reference":"","extra_discount_type":"percent"}',
+    ]);
+  });
+
   it('shows the reason of a 202 in red and applies nothing', async () => {
     cart().addToCart(lineOf(productA, 3));
     server.reply('/api/v1/coupon/check', { status: 202, body: { message: 'This coupon has expired.' } });

@@ -15,6 +15,7 @@ import {
   couponAmountOf,
   fieldNumber,
 } from '../helper/bill_calculator';
+import { cents } from '../helper/cents';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
@@ -500,8 +501,8 @@ export class CartController extends ChangeNotifier {
     if (value === undefined || value < 0) return false;
     const cart = this.currentCart;
     if (cart) {
-      const withoutExtra = total + this.bill.extraDiscount;
-      const money = PriceConverter.discountCalculation(this.amount, value, this.selectedDiscountType);
+      const withoutExtra = cents(total + this.bill.extraDiscount);
+      const money = cents(PriceConverter.discountCalculation(this.amount, value, this.selectedDiscountType));
       if (money > withoutExtra) {
         showCustomSnackBar(
           `${tr('discount_cant_greater_than')} ${PriceConverter.convertPrice(withoutExtra)}`,

@@ -1,3 +1,4 @@
+import { cents } from '../../../helper/cents';
 import { orNull, readDouble, readInt, readList, readRoot, readText } from '../../../util/json_reader';
 import type { Json } from '../../api/api_response';
 import { CartModel } from './cart_model';
@@ -44,9 +45,9 @@ export class TemporaryCartListModel {
     this.customerBalance = init.customerBalance;
   }
 
-  /** Sum of unit price times quantity over the lines. */
+  /** Sum of unit price times quantity over the lines, in cents. */
   get subTotal(): number {
-    return this.cart.reduce((sum, line) => sum + line.price * line.quantity, 0);
+    return cents(this.cart.reduce((sum, line) => sum + line.price * line.quantity, 0));
   }
 
   static fromJson(json: unknown): TemporaryCartListModel {
