@@ -73,8 +73,10 @@ export class ProductController extends ChangeNotifier {
   isOpeningLink = false;
   /** A product deletion is running (its question takes no second "yes"). */
   isDeleting = false;
-  /** A stock change is running. */
-  isUpdatingQuantity = false;
+  /** At least one stock change is on its way. */
+  get isUpdatingQuantity(): boolean {
+    return this.quantityUpdatesRunning > 0;
+  }
 
   productNameText = '';
   productStockText = '';
@@ -104,6 +106,7 @@ export class ProductController extends ChangeNotifier {
   private limitedStockGeneration = 0;
   private productPagesRunning = 0;
   private limitedStockPagesRunning = 0;
+  private quantityUpdatesRunning = 0;
 
   constructor(readonly productRepo: ProductRepo) {
     super();
@@ -275,24 +278,25 @@ export class ProductController extends ChangeNotifier {
   }
 
   /**
-   * Sets a product's stock to `quantity` (the new total). On success the field
-   * empties, the lists that hold products reload from their first page so
-   * they show the new stock, and the backend's message shows as it came.
+   * Sets a product's stock to `quantity` (the new total). Every change is
+   * sent, also while another is on its way (one for another product, say).
+   * On success the lists that hold products reload so they show the new
+   * stock, and the backend's message shows as it came. The stock-change
+   * field is left alone: it empties whenever its dialog opens, and the
+   * dialog open by then may be another product's, with a change typed.
    */
   async updateProductQuantity(id: number, quantity: number): Promise<void> {
-    if (this.isUpdatingQuantity) return;
-    this.isUpdatingQuantity = true;
+    this.quantityUpdatesRunning++;
     try {
       const response = await this.productRepo.updateProductQuantity(id, quantity);
       if (response.statusCode === 200) {
-        this.productQuantityText = '';
         this.reloadListsHoldingProducts();
         showCustomSnackBar(messageOf(response), { isError: false });
       } else {
         ApiChecker.checkApi(response);
       }
     } finally {
-      this.isUpdatingQuantity = false;
+      this.quantityUpdatesRunning--;
       this.update();
     }
   }
