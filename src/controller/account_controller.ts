@@ -71,6 +71,12 @@ export class AccountController extends ChangeNotifier {
   accountList: Accounts[] = [];
   /** True while `accountList` holds search results. */
   isSearchResult = false;
+  /**
+   * What the account list's search box says. The list shows the results of
+   * this text while `isSearchResult`; a reload of the whole list empties it,
+   * so the box and the list always agree.
+   */
+  searchText = '';
   /** The page last appended to `accountList` (1 after a reload); 0 before any. */
   accountPage = 0;
   /** The accounts of the page loads (not of a search): what the transaction filter chooses from. */
@@ -134,6 +140,7 @@ export class AccountController extends ChangeNotifier {
       this.accountList = [];
       this.loadedAccounts = [];
       this.isSearchResult = false;
+      this.searchText = '';
     }
     const generation = this.listGeneration;
     this.accountIndex = 0;
@@ -165,6 +172,8 @@ export class AccountController extends ChangeNotifier {
     const generation = ++this.listGeneration;
     this.accountList = [];
     this.isSearchResult = true;
+    this.searchText = name;
+    this.update();
     await this.work.run(async () => {
       const response = await this.accountRepo.searchAccount(name);
       if (generation !== this.listGeneration) return;
@@ -176,8 +185,17 @@ export class AccountController extends ChangeNotifier {
   }
 
   /**
+   * Loads again what the account list shows after a change: the search the
+   * box shows while it shows search results, else the first page.
+   */
+  reloadShownAccounts(): Promise<void> {
+    if (this.isSearchResult) return this.searchAccount(this.searchText);
+    return this.getAccountList(1, { reload: true });
+  }
+
+  /**
    * Saves a new account (`update` false) or an edited one. On success the
-   * list reloads from page 1, the form closes and a green message shows; a
+   * list reloads (under its search when it shows one), the form closes and a green message shows; a
    * failure keeps the form with its texts. A second call while one runs sends
    * nothing.
    */
@@ -190,7 +208,7 @@ export class AccountController extends ChangeNotifier {
       try {
         const response = await this.accountRepo.addAccount(account, update);
         if (response.statusCode === 200) {
-          void this.getAccountList(1, { reload: true });
+          void this.reloadShownAccounts();
           // Every account drop-down (the sale's among them) offers the accounts as they now stand.
           void Get.find(TransactionController).getTransactionAccountList();
           closeForm();
@@ -215,7 +233,7 @@ export class AccountController extends ChangeNotifier {
       try {
         const response = await this.accountRepo.deleteAccountId(id);
         if (response.statusCode === 200) {
-          void this.getAccountList(1, { reload: true });
+          void this.reloadShownAccounts();
           void Get.find(TransactionController).getTransactionAccountList();
           closeQuestion();
           showCustomSnackBar(tr('account_deleted_successfully'), { isError: false });

@@ -586,7 +586,7 @@ export class CartController extends ChangeNotifier {
       if (orderId !== undefined) {
         void Get.find(OrderController).getOrderList('1', { reload: true });
         // A customer's order count (and, paid from it, balance) changed: the customer list shows them.
-        if (body.userId !== 0) void Get.find(CustomerController).getCustomerList(1, { reload: true });
+        if (body.userId !== 0) void Get.find(CustomerController).reloadShownCustomers();
         showCustomSnackBar(tr('order_placed_successfully'), { isError: false });
         this.closeOrderedCart(ordered);
         Get.find(AppNavigator).toNamed('InVoiceScreen', { orderId });

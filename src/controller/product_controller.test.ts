@@ -169,13 +169,15 @@ describe('product search', () => {
   it('appends no page that was asked while the search was on its way to its results', async () => {
     const repo = new HeldProductRepo(Get.find(ApiClient));
     const c = new ProductController(repo);
-    server.reply('/api/v1/product/search', { body: productPage([7]) });
-    const searching = c.getSearchProductList('red tea');
     const paging = c.getProductList(2);
-    await searching;
+    server.reply('/api/v1/product/search', { body: productPage([7]) });
+    await c.getSearchProductList('red tea');
     repo.held[0].answer(ok(productPage([11, 12])));
     await paging;
     expect(c.productList.map((p) => p.id)).toEqual([7]);
+    // While the search shows, the list asks no further page at all.
+    await c.getProductList(3);
+    expect(repo.held).toHaveLength(1);
   });
 
   it('keeps the results of the last search when an earlier one answers late', async () => {
