@@ -316,6 +316,43 @@ describe('placing the order', () => {
     expect(topPage<{ orderId: number }>()).toEqual({ name: 'InVoiceScreen', props: { orderId: 88 } });
   });
 
+  it.each<[string, { code: string; message: string }[]]>([
+    ['alone', [{ code: 'coupon_code', message: 'This coupon is no longer active.' }]],
+    [
+      'after another error',
+      [
+        { code: 'note', message: 'Checked again.' },
+        { code: 'coupon_code', message: 'This coupon is no longer active.' },
+      ],
+    ],
+  ])(
+    'refused for its coupon (%s), takes the coupon off the cart and its kept copy, shows the reason, and the next order goes without it',
+    async (_, errors) => {
+      const sold = await exampleSale();
+      cart().setCollectedCashText('700');
+      server.reply('/api/v1/pos/place/order', { status: 422, body: { errors } });
+      await cart().placeOrder(cart().placeOrderBody());
+
+      expect(cart().currentCart).toBe(sold);
+      expect(sold).toMatchObject({ coupon: undefined, couponCode: undefined, couponAmount: undefined });
+      // 594 with the coupon of 70; the extra discount of 5 % stays.
+      expect(cart().bill).toMatchObject({ couponDiscount: 0, total: 664 });
+      expect(cart().returnToCustomerAmount).toBe(36);
+      expect(shownBars().at(-1)).toEqual({ message: 'This coupon is no longer active.', isError: true });
+      const keptCart = JSON.parse(fakes.preferences.getStringList('cart_list')?.[0] ?? '{}');
+      expect(keptCart).toMatchObject({ coupon: null, coupon_code: null, coupon_amount: null });
+
+      server.reply('/api/v1/pos/place/order', { body: { order_id: 89 } });
+      await cart().placeOrder(cart().placeOrderBody());
+      expect(JSON.parse(sentOrders()[1].body.toString())).toMatchObject({
+        coupon_discount: 0,
+        coupon_code: null,
+        remaining_balance: 36,
+      });
+      expect(cart().customerCartList).toEqual([]);
+    },
+  );
+
   it.each<[string, CraftedReply, string]>([
     [
       'a refusal',

@@ -35,6 +35,7 @@ import { ImagePicker } from '../platform/image_picker';
 import { BrowserImagePicker } from '../platform/image_picker_browser';
 import { LinkOpener } from '../platform/link_opener';
 import { BrowserLinkOpener } from '../platform/link_opener_browser';
+import { Preferences } from '../platform/preferences';
 import { ReceiptPrinter } from '../platform/receipt_printer';
 import { DeferredReceiptPrinter } from '../platform/receipt_printer_deferred';
 import { Get, type Type } from './registry';
@@ -58,7 +59,7 @@ export function registerFeatures(): void {
   putDefault(ReceiptPrinter, () => new DeferredReceiptPrinter());
 
   Get.lazyPut(CategoryRepo, () => new CategoryRepo(Get.find(ApiClient)));
-  Get.lazyPut(CartRepo, () => new CartRepo(Get.find(ApiClient)));
+  Get.lazyPut(CartRepo, () => new CartRepo(Get.find(ApiClient), Get.find(Preferences)));
   Get.lazyPut(CustomerRepo, () => new CustomerRepo(Get.find(ApiClient)));
   Get.lazyPut(OrderRepo, () => new OrderRepo(Get.find(ApiClient)));
   Get.lazyPut(PosRepo, () => new PosRepo());
