@@ -111,9 +111,10 @@ describe('printing the receipt', () => {
       ['Product discount', '3.5'],
       ['Coupon discount', '0.0'],
       ['Extra discount', '0.0'],
-      ['Tax', '8.0625'],
-      ['Total', '58.3125'],
-      ['Change', '41.6875'],
+      // A unit's tax is sent in cents (2.81 for the tea), and the app works the total and the change out in cents.
+      ['Tax', '8.06'],
+      ['Total', '58.31'],
+      ['Change', '41.69'],
     ]);
     expect(items.slice(-6).map((item) => (item.kind === 'text' ? item.text : item.kind))).toEqual([
       '',

@@ -9,6 +9,7 @@ import { FakeConnectivity } from '../src/platform/connectivity_fake';
 import { FakeCredentialStore } from '../src/platform/credential_store_fake';
 import { FakeDocumentPicker } from '../src/platform/document_picker_fake';
 import { FakeLinkOpener } from '../src/platform/link_opener_fake';
+import { FakePageLifecycle } from '../src/platform/page_lifecycle_fake';
 import { MemoryPreferences, type PreferenceValue } from '../src/platform/preferences_fake';
 import { FakeReceiptPrinter } from '../src/platform/receipt_printer_fake';
 import { FakeToast } from '../src/platform/toast_fake';
@@ -22,6 +23,7 @@ export interface Fakes {
   linkOpener: FakeLinkOpener;
   documentPicker: FakeDocumentPicker;
   receiptPrinter: FakeReceiptPrinter;
+  pageLifecycle: FakePageLifecycle;
 }
 
 /**
@@ -44,6 +46,7 @@ export async function setUpApp(
     linkOpener: new FakeLinkOpener(),
     documentPicker: new FakeDocumentPicker(),
     receiptPrinter: new FakeReceiptPrinter(),
+    pageLifecycle: new FakePageLifecycle(),
   };
   await init({
     platform: fakes,

@@ -339,6 +339,7 @@ describe('placing the order', () => {
       expect(cart().bill).toMatchObject({ couponDiscount: 0, total: 664 });
       expect(cart().returnToCustomerAmount).toBe(36);
       expect(shownBars().at(-1)).toEqual({ message: 'This coupon is no longer active.', isError: true });
+      fakes.pageLifecycle.hide();
       const keptCart = JSON.parse(fakes.preferences.getStringList('cart_list')?.[0] ?? '{}');
       expect(keptCart).toMatchObject({ coupon: null, coupon_code: null, coupon_amount: null });
 

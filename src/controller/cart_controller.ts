@@ -24,6 +24,7 @@ import { numberText } from '../helper/number_text';
 import { PriceConverter } from '../helper/price_converter';
 import { Get } from '../helper/registry';
 import { BarcodeScanner, type ScanOptions } from '../platform/barcode_scanner';
+import { PageLifecycle } from '../platform/page_lifecycle';
 import { readAnyAsText, readInt, readObject, readReply, readRoot, readRootList } from '../util/json_reader';
 import { tr } from '../util/messages';
 import { AuthController } from './auth_controller';
@@ -31,6 +32,13 @@ import { CustomerController } from './customer_controller';
 import { OrderController } from './order_controller';
 import { ProductController } from './product_controller';
 import { customerBalanceAccountId, TransactionController } from './transaction_controller';
+
+/**
+ * How long the open carts wait, after their last change, to be kept: a run
+ * of taps or scans is written once, after it (a page hidden meanwhile keeps
+ * them at once).
+ */
+const keepDelayMs = 1000;
 
 /** What the customer search field shows while no customer is being chosen. */
 export const walkingCustomer = 'walking customer';
@@ -56,8 +64,8 @@ export const productScanOptions: ScanOptions = Object.freeze({
  *
  * The open carts (their lines, coupons and extra discounts, and which one is
  * current) are kept in the preferences as well, written whenever they
- * change, so a reload of the page or a tab the browser discarded finds them
- * again: they come back when the app starts with a stored login, and go at
+ * change (at the latest when the page is hidden or left), so a reload of
+ * the page or a tab the browser discarded finds them again: they come back when the app starts with a stored login, and go at
  * sign-out, on a 401 and with their order.
  *
  * `amount`, `bill` and `returnToCustomerAmount` are worked out from the
@@ -103,20 +111,39 @@ export class CartController extends ChangeNotifier {
   private cartBeingOrdered: TemporaryCartListModel | undefined;
   /** The open carts changed since they were last kept. */
   private cartsChanged = false;
+  private keepTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly cartRepo: CartRepo) {
     super();
     if (Get.find(AuthController).isLoggedIn()) this.restoreCarts();
     cartRepo.apiClient.onLoginEnd(() => this.dropCarts());
+    Get.find(PageLifecycle).onHide(() => this.keepCarts());
   }
 
-  /** Notifies, keeping the open carts first when they changed. */
+  /**
+   * Notifies; a change of the open carts is kept once the carts have stood
+   * still a moment, so that a run of taps is written once and no tap waits
+   * for the write (a cart of hundreds of lines takes a while to write). A
+   * page that is hidden or left meanwhile (a reload, say) has them written
+   * there and then.
+   */
   protected override update(): void {
     if (this.cartsChanged) {
-      this.cartsChanged = false;
-      void this.cartRepo.saveCartList(this.customerCartList, this.customerIndex);
+      clearTimeout(this.keepTimer);
+      this.keepTimer = setTimeout(() => this.keepCarts(), keepDelayMs);
     }
     super.update();
+  }
+
+  /** Writes the open carts now, when they changed since they were last kept. */
+  keepCarts(): void {
+    if (this.keepTimer !== undefined) {
+      clearTimeout(this.keepTimer);
+      this.keepTimer = undefined;
+    }
+    if (!this.cartsChanged) return;
+    this.cartsChanged = false;
+    void this.cartRepo.saveCartList(this.customerCartList, this.customerIndex);
   }
 
   /** The kept carts come back as they were, the current one current and its customer the sale's. */
@@ -148,6 +175,7 @@ export class CartController extends ChangeNotifier {
     this.couponCodeText = '';
     this.searchCustomerText = '';
     this.markCartsChanged();
+    this.keepCarts();
     this.update();
   }
 

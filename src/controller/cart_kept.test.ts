@@ -63,9 +63,13 @@ async function twoCarts(): Promise<void> {
   cart().applyCouponCodeAndExtraDiscount(cart().bill.total);
 }
 
-/** The app starts again (a reload of the page) with what the preferences held. */
-async function startAgain(preferences: Record<string, PreferenceValue> = fakes.preferences.snapshot()) {
-  fakes = await setUpApp({ apiBaseUrl: server.url, preferences });
+/** The page is reloaded: it hides, then the app starts again with what the preferences held. */
+async function startAgain(preferences?: Record<string, PreferenceValue>) {
+  fakes.pageLifecycle.hide();
+  fakes = await setUpApp({
+    apiBaseUrl: server.url,
+    preferences: preferences ?? fakes.preferences.snapshot(),
+  });
   registerPages(page('InVoiceScreen', () => null));
 }
 
@@ -105,17 +109,36 @@ describe('the open carts', () => {
     expect(cart().couponCodeAmount).toBe(2.5);
   });
 
-  it('are written as they change, not when a field of the sale does', async () => {
+  it('are written once after a run of changes, and not when a field of the sale changes', async () => {
     await twoCarts();
+    // The carts are written once they have stood still a second.
+    await vi.waitFor(() => expect(kept()).toHaveLength(2), { timeout: 4000 });
     const save = vi.spyOn(cart().cartRepo, 'saveCartList');
     cart().setCollectedCashText('100');
     cart().setSearchCustomerText('No');
     cart().getReturnAmount();
-    expect(save).not.toHaveBeenCalled();
-    // One unit less than one changes nothing: nothing is written.
+    // One unit less than one changes nothing.
     cart().setQuantity(false, 0);
+    fakes.pageLifecycle.hide();
     expect(save).not.toHaveBeenCalled();
+
     cart().setQuantity(true, 0);
+    cart().setQuantity(true, 0);
+    cart().removeFromCart(0);
+    cart().addToCart(CartModel.fromProduct(milk));
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1), { timeout: 4000 });
+    expect(kept()?.map((entry) => JSON.parse(entry).cart[0].product.title)).toEqual([
+      'Red tea',
+      'Fresh milk',
+    ]);
+  });
+
+  it('are written when the page hides right after a change, as a reload does', async () => {
+    await twoCarts();
+    fakes.pageLifecycle.hide();
+    cart().setQuantity(true, 0);
+    const save = vi.spyOn(cart().cartRepo, 'saveCartList');
+    fakes.pageLifecycle.hide();
     expect(save).toHaveBeenCalledTimes(1);
     expect(kept()?.map((entry) => JSON.parse(entry).cart[0].quantity)).toEqual([3, 2]);
   });
@@ -152,6 +175,7 @@ describe('the open carts', () => {
 
   it('that no longer read are dropped without a crash, the others coming back', async () => {
     await twoCarts();
+    fakes.pageLifecycle.hide();
     const [walkIn, noura] = kept() ?? [];
     await startAgain({
       token: 't',

@@ -35,6 +35,8 @@ import { ImagePicker } from '../platform/image_picker';
 import { BrowserImagePicker } from '../platform/image_picker_browser';
 import { LinkOpener } from '../platform/link_opener';
 import { BrowserLinkOpener } from '../platform/link_opener_browser';
+import { PageLifecycle } from '../platform/page_lifecycle';
+import { BrowserPageLifecycle } from '../platform/page_lifecycle_browser';
 import { Preferences } from '../platform/preferences';
 import { ReceiptPrinter } from '../platform/receipt_printer';
 import { DeferredReceiptPrinter } from '../platform/receipt_printer_deferred';
@@ -57,6 +59,7 @@ export function registerFeatures(): void {
   putDefault(ImagePicker, () => new BrowserImagePicker());
   putDefault(DocumentPicker, () => new BrowserDocumentPicker());
   putDefault(ReceiptPrinter, () => new DeferredReceiptPrinter());
+  putDefault(PageLifecycle, () => new BrowserPageLifecycle());
 
   Get.lazyPut(CategoryRepo, () => new CategoryRepo(Get.find(ApiClient)));
   Get.lazyPut(CartRepo, () => new CartRepo(Get.find(ApiClient), Get.find(Preferences)));
