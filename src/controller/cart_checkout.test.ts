@@ -8,6 +8,7 @@ import {
 } from '../../test/crafted_server';
 import { shownBars } from '../../test/snack_bars';
 import { topPage } from '../../test/top_page';
+import { ApiChecker } from '../data/api/api_checker';
 import { Accounts } from '../data/model/response/account_model';
 import { CartModel } from '../data/model/response/cart_model';
 import { CategoriesProduct, type CategoriesProductInit } from '../data/model/response/categories_product';
@@ -15,6 +16,8 @@ import { Customers } from '../data/model/response/customer_model';
 import { TemporaryCartListModel } from '../data/model/response/temporary_cart_list_model';
 import { AppNavigator, page, registerPages } from '../helper/navigation';
 import { Get } from '../helper/registry';
+import type { PreferenceValue } from '../platform/preferences_fake';
+import { AuthController } from './auth_controller';
 import { CartController, walkingCustomer } from './cart_controller';
 import { CustomerController } from './customer_controller';
 import { OrderController } from './order_controller';
@@ -537,5 +540,158 @@ describe('the extra discount', () => {
     expect(cart().applyCouponCodeAndExtraDiscount(cart().bill.total)).toBe(false);
     expect(cart().extraDiscountAmount).toBe(0);
     expect(toasts()).toEqual(['added_cart_successfully']);
+  });
+});
+
+describe('the open carts kept between runs', () => {
+  const kept = () => fakes.preferences.getStringList('cart_list');
+
+  /** A walk-in cart of 3 A and 1 B, then the example sale: customer 4's cart with its coupon and extra discount. */
+  async function twoCarts(): Promise<void> {
+    cart().addToCart(lineOf(productA, 3));
+    cart().addToCart(lineOf(productB, 1));
+    await exampleSale();
+  }
+
+  /** The page is reloaded: it hides, then the app starts again with what the preferences held. */
+  async function startAgain(preferences?: Record<string, PreferenceValue>): Promise<void> {
+    fakes.pageLifecycle.hide();
+    fakes = await setUpApp({
+      apiBaseUrl: server.url,
+      preferences: preferences ?? fakes.preferences.snapshot(),
+    });
+  }
+
+  const shape = (model: TemporaryCartListModel) => ({
+    name: model.customerName,
+    lines: model.cart.map((line) => [line.product.title, line.quantity, line.price]),
+    coupon: [model.couponCode, model.couponAmount, model.coupon?.discountType],
+    extra: [model.extraDiscount, model.extraDiscountType],
+  });
+
+  it('come back after a reload with their lines, coupon, extra discount and the current cart', async () => {
+    await twoCarts();
+    const before = cart().customerCartList.map(shape);
+    const bill = cart().bill;
+
+    await startAgain();
+
+    expect(cart().customerCartList.map(shape)).toEqual(before);
+    expect(before).toEqual([
+      {
+        name: 'wc-0',
+        lines: [
+          ['P1', 3, 200],
+          ['P2', 1, 50],
+        ],
+        coupon: [undefined, undefined, undefined],
+        extra: [undefined, undefined],
+      },
+      {
+        name: 'Customer 4',
+        lines: [
+          ['P1', 3, 200],
+          ['P2', 2, 50],
+        ],
+        coupon: ['WELCOME10', 70, 'percent'],
+        extra: [5, 'percent'],
+      },
+    ]);
+    expect(cart()).toMatchObject({
+      customerIndex: 1,
+      customerIds: [0, 1],
+      customerId: 4,
+      customerSelectedName: 'Customer 4',
+      customerBalance: 1000,
+      searchCustomerText: walkingCustomer,
+    });
+    expect(cart().bill).toEqual(bill);
+    // A percent coupon kept follows the lines as before: 10 % of 900.
+    cart().setQuantity(true, 0);
+    expect(cart().couponCodeAmount).toBe(90);
+  });
+
+  it('are written once after a run of changes, and not when a field of the sale changes', async () => {
+    await twoCarts();
+    // The carts are written once they have stood still a second.
+    await vi.waitFor(() => expect(kept()).toHaveLength(2), { timeout: 4000 });
+    const save = vi.spyOn(cart().cartRepo, 'saveCartList');
+    cart().setCollectedCashText('100');
+    cart().setSearchCustomerText('No');
+    cart().getReturnAmount();
+    // A step of a line the cart lacks changes nothing.
+    cart().setQuantity(true, 9);
+    fakes.pageLifecycle.hide();
+    expect(save).not.toHaveBeenCalled();
+
+    cart().setQuantity(true, 0);
+    cart().setQuantity(true, 0);
+    cart().removeFromCart(0);
+    cart().addToCart(lineOf(productA, 1));
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1), { timeout: 4000 });
+    expect(kept()?.map((entry) => JSON.parse(entry).cart[0].product.title)).toEqual(['P1', 'P2']);
+  });
+
+  it('are written when the page hides right after a change, as a reload does', async () => {
+    await twoCarts();
+    fakes.pageLifecycle.hide();
+    cart().setQuantity(true, 0);
+    const save = vi.spyOn(cart().cartRepo, 'saveCartList');
+    fakes.pageLifecycle.hide();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(kept()?.map((entry) => JSON.parse(entry).cart[0].quantity)).toEqual([3, 4]);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['sign-out', () => Get.find(AuthController).clearSharedData()],
+    ['a 401', () => ApiChecker.checkApi({ statusCode: 401, headers: {} })],
+  ])('are gone after %s, in memory and after a reload', async (_, end) => {
+    await twoCarts();
+    await end();
+    expect(cart().customerCartList).toEqual([]);
+    expect(cart().cartLineCount).toBe(0);
+    expect(kept() ?? []).toEqual([]);
+
+    await startAgain({ ...fakes.preferences.snapshot(), token: 'a new login' });
+    expect(cart().customerCartList).toEqual([]);
+  });
+
+  it('lose the one whose order is placed; the others stay kept', async () => {
+    await twoCarts();
+    cart().setCollectedCashText('600');
+    server.reply('/api/v1/pos/place/order', { body: { order_id: 91 } });
+    await cart().placeOrder(cart().placeOrderBody());
+
+    await startAgain();
+    expect(cart().customerCartList.map((model) => model.customerName)).toEqual(['wc-0']);
+  });
+
+  it('that no longer read are dropped without a crash, the others coming back', async () => {
+    await twoCarts();
+    fakes.pageLifecycle.hide();
+    const [walkIn, customer] = kept() ?? [];
+    await startAgain({
+      token: 't',
+      cart_list: [
+        'not json',
+        '7',
+        '{"cart":[{"price":1,"quantity":1}],"user_id":0}',
+        '{"cart":[{"price":1,"quantity":"x","product":{"id":1}}]}',
+        '{"cart":[{"price":1,"quantity":0,"product":{"id":1}}]}',
+        walkIn,
+        '{"user_id":"four"}',
+        customer,
+      ],
+    });
+    expect(cart().customerCartList.map((model) => model.customerName)).toEqual(['wc-0', 'Customer 4']);
+    // Customer 4's cart was the current one when they were kept.
+    expect(cart().customerIndex).toBe(1);
+  });
+
+  it('do not come back without a stored login', async () => {
+    await twoCarts();
+    const { token: _, ...withoutLogin } = fakes.preferences.snapshot();
+    await startAgain(withoutLogin);
+    expect(cart().customerCartList).toEqual([]);
   });
 });

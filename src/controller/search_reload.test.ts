@@ -28,57 +28,69 @@ afterEach(async () => {
   await server.close();
 });
 
-/** A list with a search box: how it is searched, what it shows, and its search and first-page requests. */
+/** A list with a search box: how it is searched, what it shows, and where its requests go. */
 interface SearchedList {
   search(text: string): Promise<void>;
   shownIds(): (number | undefined)[];
   boxText(): string;
-  /** The path of its search; its first page is the same list's "list" path. */
+  /** The path of its search and of its pages, but for the last part ("search", "list"). */
   path: string;
   /** The key of its records in a page reply. */
   key: string;
 }
 
+function searched(
+  name: string,
+  search: (text: string) => Promise<void>,
+  shown: () => { id?: number }[],
+  boxText: () => string,
+): SearchedList {
+  return {
+    search,
+    shownIds: () => shown().map((record) => record.id),
+    boxText,
+    path: `/api/v1/${name}`,
+    key: `${name}s`,
+  };
+}
+
 const lists: Record<string, () => SearchedList> = {
+  // The product list's box is the screen's own: it says what the list holds search results for.
   products: () => {
     const c = Get.find(ProductController);
-    return {
-      search: (text) => c.getSearchProductList(text),
-      shownIds: () => c.productList.map((p) => p.id),
-      boxText: () => (c.isSearchResult ? c.searchName : ''),
-      path: '/api/v1/product',
-      key: 'products',
-    };
+    return searched(
+      'product',
+      (t) => c.getSearchProductList(t),
+      () => c.productList,
+      () => (c.isSearchResult ? c.searchName : ''),
+    );
   },
   customers: () => {
     const c = Get.find(CustomerController);
-    return {
-      search: (text) => c.filterCustomerList(text),
-      shownIds: () => c.customerList.map((p) => p.id),
-      boxText: () => c.searchText,
-      path: '/api/v1/customer',
-      key: 'customers',
-    };
+    return searched(
+      'customer',
+      (t) => c.filterCustomerList(t),
+      () => c.customerList,
+      () => c.searchText,
+    );
   },
   suppliers: () => {
     const c = Get.find(SupplierController);
-    return {
-      search: (text) => c.searchSupplier(text),
-      shownIds: () => c.supplierList.map((p) => p.id),
-      boxText: () => c.searchText,
-      path: '/api/v1/supplier',
-      key: 'suppliers',
-    };
+    return searched(
+      'supplier',
+      (t) => c.searchSupplier(t),
+      () => c.supplierList,
+      () => c.searchText,
+    );
   },
   accounts: () => {
     const c = Get.find(AccountController);
-    return {
-      search: (text) => c.searchAccount(text),
-      shownIds: () => c.accountList.map((p) => p.id),
-      boxText: () => c.searchText,
-      path: '/api/v1/account',
-      key: 'accounts',
-    };
+    return searched(
+      'account',
+      (t) => c.searchAccount(t),
+      () => c.accountList,
+      () => c.searchText,
+    );
   },
 };
 
