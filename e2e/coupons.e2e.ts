@@ -28,7 +28,8 @@ async function pickDate(page: Page, box: string, nextMonth: boolean): Promise<vo
   await page.getByRole('button', { name: box }).click();
   const dialog = page.getByRole('dialog');
   if (nextMonth) {
-    await dialog.getByRole('button', { name: /next month/i }).click();
+    // The calendar's own texts are Arabic too.
+    await dialog.getByRole('button', { name: 'الشهر التالي' }).click();
     // The months slide: the day is taken once the new month stands alone.
     const day = dialog.getByRole('gridcell', { name: '15', exact: true });
     await expect.poll(() => day.count()).toBe(1);

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { DEFAULT_EMAIL, DEFAULT_PASSWORD } from '../backend/src/server';
 import { registerFeatures } from '../src/helper/feature_di';
 import { init } from '../src/helper/get_di';
@@ -13,6 +14,7 @@ import { FakePageLifecycle } from '../src/platform/page_lifecycle_fake';
 import { MemoryPreferences, type PreferenceValue } from '../src/platform/preferences_fake';
 import { FakeReceiptPrinter } from '../src/platform/receipt_printer_fake';
 import { FakeToast } from '../src/platform/toast_fake';
+import { type CraftedServer, startCraftedServer } from './crafted_server';
 
 export interface Fakes {
   preferences: MemoryPreferences;
@@ -65,4 +67,26 @@ export async function demoToken(backendUrl: string): Promise<string> {
     body: JSON.stringify({ email: DEFAULT_EMAIL, password: DEFAULT_PASSWORD }),
   });
   return ((await reply.json()) as { token: string }).token;
+}
+
+/**
+ * For the tests of a file: one crafted backend on loopback for them all, and
+ * before each test a fresh app signed in against it. The server and the
+ * fakes are read through the getters once the hooks have run.
+ */
+export function appOnCraftedServer(): { server: () => CraftedServer; fakes: () => Fakes } {
+  let server: CraftedServer | undefined;
+  let fakes: Fakes | undefined;
+  beforeAll(async () => {
+    server = await startCraftedServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    fakes = await setUpApp({ apiBaseUrl: server?.url, preferences: { token: 't' } });
+  });
+  const ready = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The crafted backend is not started yet');
+    return value;
+  };
+  return { server: () => ready(server), fakes: () => ready(fakes) };
 }

@@ -18,6 +18,11 @@ export interface MoveInput {
   supplierId?: number | null;
   /** Defaults: income credit, expense debit, payable and receivable none; a transfer must say. */
   side?: Side;
+  /**
+   * A movement of the customer's balance (on no account): that balance right after it. The movement then
+   * carries its side and that balance as an account's movement does.
+   */
+  customerBalance?: number;
 }
 
 /** What the books are kept in (the store, or the seed while it is being built). */
@@ -52,6 +57,7 @@ export function recordMove(books: Books, input: MoveInput): Transaction {
     account.balance = round2(account.balance - amount);
     account.totalOut = round2(account.totalOut + amount);
   }
+  const onBalance = !account && input.customerBalance !== undefined;
   const date = input.date ?? timestamp();
   const last = books.transactions[books.transactions.length - 1];
   const move: Transaction = {
@@ -61,9 +67,9 @@ export function recordMove(books: Books, input: MoveInput): Transaction {
     amount,
     description: input.description,
     date,
-    debit: account && side === 'debit' ? 1 : 0,
-    credit: account && side === 'credit' ? 1 : 0,
-    balance: account ? account.balance : 0,
+    debit: (account || onBalance) && side === 'debit' ? 1 : 0,
+    credit: (account || onBalance) && side === 'credit' ? 1 : 0,
+    balance: account ? account.balance : round2(input.customerBalance ?? 0),
     customerId: input.customerId ?? null,
     supplierId: input.supplierId ?? null,
     createdAt: date,

@@ -1,5 +1,7 @@
-// The contact fields that the customer and the supplier saves share, read from their multipart form.
-import { readText } from './http';
+// What customers and suppliers share: the contact fields of their multipart saves, the opening amount,
+// and the search by name or mobile number.
+import type { Context } from 'hono';
+import { json, matches, pageJson, readAmount, readPaging, readText } from './http';
 import type { Form } from './uploads';
 
 export interface PersonForm {
@@ -45,10 +47,24 @@ export function readPersonForm(form: Form): PersonForm | { fault: [string, strin
   return person;
 }
 
-/** An opening amount sent as text ("0.0", "150"); undefined when it is no number. */
+/** An opening amount sent as text ("0.0", "150", "-20"); none is 0, undefined when it is no amount. */
 export function openingAmount(value: string | File | undefined): number | undefined {
   const text = readText(value);
-  if (text === '') return 0;
-  if (!/^-?(\d{1,12}(\.\d*)?|\.\d+)$/.test(text)) return undefined;
-  return Number(text);
+  return text === '' ? 0 : readAmount(text);
+}
+
+/**
+ * One page of the people whose name or mobile number holds the query's "name". An empty name gives the
+ * first page of all of them; a name without a "limit" gives every match in one page.
+ */
+export function searchPeople<T extends { name: string; mobile: string }>(
+  c: Context,
+  key: string,
+  people: readonly T[],
+  write: (person: T) => unknown,
+): Response {
+  const name = (c.req.query('name') ?? '').trim();
+  const found = people.filter((person) => matches(person.name, name) || matches(person.mobile, name));
+  const pageSize = name === '' || c.req.query('limit') !== undefined ? undefined : Math.max(found.length, 1);
+  return json(c, pageJson(key, found, readPaging(c, pageSize), write));
 }

@@ -1,5 +1,6 @@
 // The product spreadsheet: the export writes it, the import reads it back, the sample shows its form.
 import ExcelJS from 'exceljs';
+import { readAmount } from './http';
 import { type DemoStore, type DiscountType, type Product, type ProductFields, timestamp } from './store';
 import { keepPicture } from './uploads';
 
@@ -242,8 +243,7 @@ export async function readProductSheet(store: DemoStore, bytes: ArrayBuffer): Pr
     const amount = (key: Column, label: string, fallback?: number): number | { error: string } => {
       const value = cell(key);
       if (value === null && fallback !== undefined) return fallback;
-      const n = numberOf(value);
-      return n !== undefined && n >= 0 ? n : refuse(`the ${label} must be a number of 0 or more.`);
+      return readAmount(value, 'zeroOrMore') ?? refuse(`the ${label} must be a number of 0 or more.`);
     };
     const purchasePrice = amount('purchase_price', 'purchase price');
     if (typeof purchasePrice === 'object') return purchasePrice;

@@ -240,7 +240,7 @@ export interface StoreData {
   orders: Order[];
 }
 
-type Collection =
+export type Collection =
   | 'categories'
   | 'brands'
   | 'units'
@@ -251,6 +251,9 @@ type Collection =
   | 'coupons'
   | 'transactions'
   | 'orders';
+
+/** A record of one of the store's collections. */
+export type RecordOf<C extends Collection> = StoreData[C][number];
 
 /** Timestamp text as the app receives it: "2026-11-02T10:15:00.000000Z". */
 export function timestamp(date: Date = new Date()): string {
@@ -348,16 +351,30 @@ export class DemoStore implements StoreData {
     return Number.isFinite(limit) ? limit : 10;
   }
 
-  category(id: number): Category | undefined {
-    return this.categories.find((category) => category.id === id);
+  /** The record of the collection with this id; none for a missing id (an unreadable one, say). */
+  byId<C extends Collection>(collection: C, id: number | null | undefined): RecordOf<C> | undefined {
+    if (id === null || id === undefined) return undefined;
+    const records: readonly { id: number }[] = this[collection];
+    return records.find((record) => record.id === id) as RecordOf<C> | undefined;
   }
 
-  brand(id: number | null): Brand | undefined {
-    return id === null ? undefined : this.brands.find((brand) => brand.id === id);
+  /** Takes the record out of its collection. */
+  remove<C extends Collection>(collection: C, record: RecordOf<C>): void {
+    const records: { id: number }[] = this[collection];
+    const index = records.indexOf(record);
+    if (index >= 0) records.splice(index, 1);
   }
 
-  supplier(id: number | null): Supplier | undefined {
-    return id === null ? undefined : this.suppliers.find((supplier) => supplier.id === id);
+  category(id: number | null | undefined): Category | undefined {
+    return this.byId('categories', id);
+  }
+
+  brand(id: number | null | undefined): Brand | undefined {
+    return this.byId('brands', id);
+  }
+
+  supplier(id: number | null | undefined): Supplier | undefined {
+    return this.byId('suppliers', id);
   }
 
   putImage(folder: ImageFolder, name: string, image: StoredImage): void {

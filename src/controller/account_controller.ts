@@ -6,6 +6,7 @@ import {
   type YearWiseIncome,
 } from '../data/model/response/revenue_chart_model';
 import type { AccountRepo } from '../data/repository/account_repo';
+import { noteBooksChanged } from '../helper/books_changed';
 import { BusyCount } from '../helper/busy_count';
 import { cents } from '../helper/cents';
 import { ChangeNotifier } from '../helper/change_notifier';
@@ -127,6 +128,11 @@ export class AccountController extends ChangeNotifier {
     return this.loadedAccounts.find((account) => account.id === id)?.account ?? '';
   }
 
+  /** The account the transaction filter's drop-down shows: 0 (every account) while none is loaded. */
+  get shownAccountId(): number {
+    return this.accountIds.includes(this.accountIndex) ? this.accountIndex : 0;
+  }
+
   private chooseFirstLoaded(): void {
     this.accountIds = idsOf(this.loadedAccounts);
     this.accountIndex = this.accountIds[0] ?? 0;
@@ -207,6 +213,7 @@ export class AccountController extends ChangeNotifier {
     await this.work.run(async () => {
       try {
         const response = await this.accountRepo.addAccount(account, update);
+        noteBooksChanged();
         if (response.statusCode === 200) {
           void this.reloadShownAccounts();
           // Every account drop-down (the sale's among them) offers the accounts as they now stand.
@@ -232,6 +239,7 @@ export class AccountController extends ChangeNotifier {
     await this.work.run(async () => {
       try {
         const response = await this.accountRepo.deleteAccountId(id);
+        noteBooksChanged();
         if (response.statusCode === 200) {
           void this.reloadShownAccounts();
           void Get.find(TransactionController).getTransactionAccountList();

@@ -16,6 +16,7 @@ import {
   couponAmountOf,
   fieldNumber,
 } from '../helper/bill_calculator';
+import { noteBooksChanged } from '../helper/books_changed';
 import { cents } from '../helper/cents';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
@@ -31,6 +32,7 @@ import { AuthController } from './auth_controller';
 import { CustomerController } from './customer_controller';
 import { OrderController } from './order_controller';
 import { ProductController } from './product_controller';
+import type { SaleCustomer } from './sale_customer';
 import { customerBalanceAccountId, TransactionController } from './transaction_controller';
 
 /**
@@ -72,7 +74,7 @@ export const productScanOptions: ScanOptions = Object.freeze({
  * current cart each time they are read, so they always match what the cart,
  * the fields and the chosen paying account hold.
  */
-export class CartController extends ChangeNotifier {
+export class CartController extends ChangeNotifier implements SaleCustomer {
   /** The open carts in the order they were opened. */
   customerCartList: TemporaryCartListModel[] = [];
   /** One running number per open cart, parallel to `customerCartList`: the cart picker's values. */
@@ -675,6 +677,7 @@ export class CartController extends ChangeNotifier {
     this.update();
     try {
       const response = await this.cartRepo.placeOrder(body);
+      noteBooksChanged();
       const success = response.statusCode >= 200 && response.statusCode < 300;
       const orderId = success ? orderIdOf(response) : undefined;
       const couponRefusal = response.statusCode === 422 ? couponRefusalOf(response) : undefined;

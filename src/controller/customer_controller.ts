@@ -4,6 +4,7 @@ import { CustomerModel, type Customers } from '../data/model/response/customer_m
 import { OrderModel, type Orders } from '../data/model/response/order_model';
 import type { CustomerRepo } from '../data/repository/customer_repo';
 import { fieldNumber } from '../helper/bill_calculator';
+import { noteBooksChanged } from '../helper/books_changed';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { type DatePick, dayText, filterDateRange } from '../helper/day_text';
@@ -299,6 +300,7 @@ export class CustomerController extends ChangeNotifier {
         date,
         description,
       });
+      noteBooksChanged();
       if (response.statusCode === 200) {
         closeDialog();
         void this.reloadShownCustomers();

@@ -387,7 +387,8 @@ export class ProductController extends ChangeNotifier {
 
   /**
    * Opens a download link in an outside application, carrying a download
-   * ticket in place of the login token. Nothing opens when no ticket comes
+   * ticket in place of the login token where the backend gives tickets (the
+   * bare link where it has none). Nothing opens when the ticket request fails
    * (the failure is reported), nor for a second tap while the first runs.
    */
   private async openWithTicket(link: string): Promise<void> {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApp } from '../../test/app_fixture';
-import { type CraftedServer, startCraftedServer } from '../../test/crafted_server';
+import { appOnCraftedServer } from '../../test/app_fixture';
 import { Accounts } from '../data/model/response/account_model';
 import { Customers } from '../data/model/response/customer_model';
 import { Products } from '../data/model/response/product_model';
@@ -13,19 +12,22 @@ import { ProductController } from './product_controller';
 import { SupplierController } from './supplier_controller';
 import { TransactionController } from './transaction_controller';
 
-let server: CraftedServer;
+const app = appOnCraftedServer();
+const server = () => app.server();
 
-beforeEach(async () => {
-  server = await startCraftedServer();
-  await setUpApp({ apiBaseUrl: server.url, preferences: { token: 't' } });
+beforeEach(() => {
+  server().received.length = 0;
   for (const path of ['/api/v1/dashboard/product/limited-stock', '/api/v1/account/list']) {
-    server.reply(path, { body: { total: 0, limit: '10', offset: '1' } });
+    server().reply(path, { body: { total: 0, limit: '10', offset: '1' } });
   }
+  server().reply('/api/v1/transaction/account/list', { body: { accounts: [] } });
 });
 afterEach(async () => {
-  // The reloads a change starts are not awaited: they end before the next test's registry exists.
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  await server.close();
+  // The reloads a change starts besides the list's own end before the next test's app exists.
+  await vi.waitFor(() => {
+    expect(Get.find(ProductController).isLimitedStockPageLoading).toBe(false);
+    expect(Get.find(TransactionController).isLoading).toBe(false);
+  });
 });
 
 /** A list with a search box: how it is searched, what it shows, and where its requests go. */
@@ -166,23 +168,21 @@ describe('a list shown under a search', () => {
   ])('reloads with that search after %s (%s)', async (_, name, changePath, change) => {
     const list = lists[name]();
     const found = { total: 1, limit: '10', offset: '1', [list.key]: [{ id: 4, name: 'Red tea' }] };
-    server.reply(`${list.path}/search`, { body: found });
-    server.reply(`${list.path}/list`, {
+    server().reply(`${list.path}/search`, { body: found });
+    server().reply(`${list.path}/list`, {
       body: { total: 2, limit: '10', offset: '1', [list.key]: [{ id: 1 }, { id: 2 }] },
     });
-    server.reply(changePath, { body: { message: 'done' } });
-    server.reply('/api/v1/transaction/account/list', { body: { accounts: [] } });
+    server().reply(changePath, { body: { message: 'done' } });
     await list.search('Red tea');
     Get.find(AppNavigator).showDialog('the form, dialog or question of the change');
-    server.received.length = 0;
+    server().received.length = 0;
 
     await change();
 
     const search = `${list.path}/search?name=Red%20tea`;
-    await vi.waitFor(() => expect(server.received).toContain(search));
+    await vi.waitFor(() => expect(server().received).toContain(search));
     await vi.waitFor(() => expect(list.shownIds()).toEqual([4]));
-    expect(server.received.filter((url) => url.startsWith(`${list.path}/list`))).toEqual([]);
+    expect(server().received.filter((url) => url.startsWith(`${list.path}/list`))).toEqual([]);
     expect(list.boxText()).toBe('Red tea');
-    await vi.waitFor(() => expect(Get.find(TransactionController).isLoading).toBe(false));
   });
 });

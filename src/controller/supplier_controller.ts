@@ -5,6 +5,7 @@ import { SupplierModel, type Suppliers } from '../data/model/response/supplier_m
 import { type Supplier, SupplierProfileModel } from '../data/model/response/supplier_profile_model';
 import { TransactionModel, type Transfers } from '../data/model/response/transaction_model';
 import type { SupplierRepo } from '../data/repository/supplier_repo';
+import { noteBooksChanged } from '../helper/books_changed';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { type DatePick, dayText, filterDateRange } from '../helper/day_text';
@@ -509,6 +510,7 @@ export class SupplierController extends ChangeNotifier {
     this.update();
     try {
       const response = await send();
+      noteBooksChanged();
       if (response.statusCode !== 200) {
         this.isLoading = false;
         ApiChecker.checkApi(response);

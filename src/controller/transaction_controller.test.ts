@@ -24,6 +24,8 @@ beforeEach(async () => {
 });
 
 const transactions = () => Get.find(TransactionController);
+/** The account the filter's drop-down shows, as the list screen hands it to the filter and the export. */
+const shown = () => Get.find(AccountController).shownAccountId;
 const entry = () => new Accounts(customerBalanceAccountName, 0);
 const accounts = (...ids: number[]) =>
   ids.map((id) => new Accounts(id === 0 ? 'customer balance' : `a${id}`, id));
@@ -209,7 +211,7 @@ describe('transaction list, filter and export', () => {
     await panel({ withTypes });
     if (pick !== undefined) transactions().setTransactionTypeIndex(pick);
     server.reply('/api/v1/transaction/filter', { body: transferPage([1]) });
-    transactions().filter();
+    transactions().filter(shown());
     await settle();
     expect(server.received).toEqual([
       `/api/v1/transaction/filter?from=2024-03-1&to=2024-03-9&account_id=4&tran_type=${type}&limit=10&offset=1`,
@@ -220,7 +222,7 @@ describe('transaction list, filter and export', () => {
   it('asks for both dates and sends nothing with one', async () => {
     await panel();
     transactions().selectDate('end', null);
-    transactions().filter();
+    transactions().filter(shown());
     expect(Get.find(SnackBarController).current?.message).toBe('select_from_and_to_date');
     expect(server.received).toEqual([]);
   });
@@ -228,7 +230,7 @@ describe('transaction list, filter and export', () => {
   it('pages 23 filter results up to page 4, repeating the filter as it was applied', async () => {
     await panel();
     server.reply('/api/v1/transaction/filter', { body: transferPage([1, 2], 23) });
-    transactions().filter();
+    transactions().filter(shown());
     await settle();
     // The panel changes after "filter": further pages do not follow it.
     transactions().setTransactionTypeIndex(2);
@@ -255,7 +257,7 @@ describe('transaction list, filter and export', () => {
     await c.getCustomerWiseTransactionListList(3, 1, { isUpdate: false });
     c.loadNextPage();
     await settle();
-    c.filter(3);
+    c.filter(shown(), 3);
     await settle();
     c.reset(3);
     await settle();
@@ -278,7 +280,7 @@ describe('transaction list, filter and export', () => {
     server.reply('/api/v1/transaction/filter', { body: transferPage([1, 2, 3]) });
     server.reply('/api/v1/transaction/transfer-list', { body: transferPage([7]) });
     const c = transactions();
-    c.filter();
+    c.filter(shown());
     c.reset();
     await settle();
     expect(c.transactionList?.map((t) => t.id)).toEqual([7]);
@@ -305,7 +307,7 @@ describe('transaction list, filter and export', () => {
     await panel();
     if (!withDates) transactions().resetDate();
     server.reply('/api/v1/download/ticket', { body: { ticket: 't+1' } });
-    await transactions().exportTransactions(customerId);
+    await transactions().exportTransactions(shown(), customerId);
     await settle();
     expect(fakes.linkOpener.urls).toEqual([`${server.url}/api/v1/transaction/transfer/export${expected}`]);
   });
@@ -313,14 +315,14 @@ describe('transaction list, filter and export', () => {
   it('opens nothing when the download ticket is refused, and shows nothing when the link cannot be opened', async () => {
     await panel();
     server.reply('/api/v1/download/ticket', { status: 500, body: { message: 'Down' } });
-    await transactions().exportTransactions();
+    await transactions().exportTransactions(shown());
     expect(fakes.linkOpener.urls).toEqual([]);
     expect(Get.find(SnackBarController).current?.message).toBe('Down');
 
     Get.find(SnackBarController).current = null;
     server.reply('/api/v1/download/ticket', { body: { ticket: 'x' } });
     fakes.linkOpener.result = false;
-    await transactions().exportTransactions();
+    await transactions().exportTransactions(shown());
     await settle();
     expect(fakes.linkOpener.urls).toHaveLength(1);
     expect(Get.find(SnackBarController).current).toBeNull();

@@ -9,6 +9,7 @@ import { IncomeController } from '../controller/income_controller';
 import { OrderController } from '../controller/order_controller';
 import { PosController } from '../controller/pos_controller';
 import { ProductController } from '../controller/product_controller';
+import { SaleCustomer } from '../controller/sale_customer';
 import { SupplierController } from '../controller/supplier_controller';
 import { TransactionController } from '../controller/transaction_controller';
 import { UnitController } from '../controller/unit_controller';
@@ -40,6 +41,7 @@ import { BrowserPageLifecycle } from '../platform/page_lifecycle_browser';
 import { Preferences } from '../platform/preferences';
 import { ReceiptPrinter } from '../platform/receipt_printer';
 import { DeferredReceiptPrinter } from '../platform/receipt_printer_deferred';
+import { BooksChanged } from './books_changed';
 import { Get, type Type } from './registry';
 
 /** Puts the browser's implementation of a device layer unless one was handed in at start (a test's fake). */
@@ -78,6 +80,7 @@ export function registerFeatures(): void {
 
   Get.lazyPut(CategoryController, () => new CategoryController(Get.find(CategoryRepo)));
   Get.lazyPut(CartController, () => new CartController(Get.find(CartRepo)));
+  Get.lazyPut(SaleCustomer, () => Get.find(CartController));
   Get.lazyPut(CustomerController, () => new CustomerController(Get.find(CustomerRepo)));
   Get.lazyPut(OrderController, () => new OrderController(Get.find(OrderRepo)));
   Get.lazyPut(PosController, () => new PosController());
@@ -90,4 +93,5 @@ export function registerFeatures(): void {
   Get.lazyPut(AccountController, () => new AccountController(Get.find(AccountRepo)));
   Get.lazyPut(ExpenseController, () => new ExpenseController(Get.find(ExpenseRepo)));
   Get.lazyPut(IncomeController, () => new IncomeController(Get.find(IncomeRepo)));
+  Get.lazyPut(BooksChanged, () => new BooksChanged());
 }

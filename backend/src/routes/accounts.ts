@@ -7,6 +7,7 @@ import {
   matches,
   notFound,
   pageJson,
+  readAmount,
   readId,
   readJsonObject,
   readPaging,
@@ -36,11 +37,11 @@ function readFields(c: Context, body: Record<string, unknown>): AccountFields | 
   return { account, description, accountNumber };
 }
 
-/** A number of 0 or more, as a JSON number or a numeric text. */
-function readBalance(value: unknown): number | undefined {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
-  return Number.isFinite(number) && number >= 0 ? number : undefined;
-}
+/** What the account routes answer, in English. */
+const MESSAGES = {
+  fixed: 'This account belongs to the shop and cannot be deleted.',
+  holdsMoney: 'This account still holds money: move it to another account before deleting this one.',
+};
 
 export function accountRoutes(store: DemoStore): Hono {
   const routes = new Hono();
@@ -64,13 +65,13 @@ export function accountRoutes(store: DemoStore): Hono {
     if (!body) return invalid(c, 'body', 'The request must be a JSON object.');
     const fields = readFields(c, body);
     if (fields instanceof Response) return fields;
-    const balance = readBalance(body.balance);
+    const balance = readAmount(body.balance, 'zeroOrMore');
     if (balance === undefined) return invalid(c, 'balance', 'The balance must be a number of 0 or more.');
     const now = timestamp();
     const account: Account = {
       id: store.newId('accounts'),
       ...fields,
-      balance: Math.round(balance * 100) / 100,
+      balance,
       totalIn: 0,
       totalOut: 0,
       createdAt: now,
@@ -84,7 +85,7 @@ export function accountRoutes(store: DemoStore): Hono {
   routes.post('/account/update', async (c) => {
     const body = await readJsonObject(c);
     if (!body) return invalid(c, 'body', 'The request must be a JSON object.');
-    const account = store.accounts.find((entry) => entry.id === readId(body.id));
+    const account = store.byId('accounts', readId(body.id));
     if (!account) return notFound(c);
     const fields = readFields(c, body);
     if (fields instanceof Response) return fields;
@@ -92,14 +93,15 @@ export function accountRoutes(store: DemoStore): Hono {
     return json(c, { message: 'Account updated successfully' });
   });
 
+  // An account that holds money (or owes it) stays: the sum of the balances would lose it.
   routes.get('/account/delete', (c) => {
-    const id = readId(c.req.query('id'));
-    const index = store.accounts.findIndex((account) => account.id === id);
-    if (index < 0) return notFound(c);
-    if (FIXED_ACCOUNT_IDS.includes(store.accounts[index].id)) {
-      return invalid(c, 'id', 'This account belongs to the shop and cannot be deleted.');
+    const account = store.byId('accounts', readId(c.req.query('id')));
+    if (!account) return notFound(c);
+    if (FIXED_ACCOUNT_IDS.includes(account.id)) {
+      return invalid(c, 'id', MESSAGES.fixed);
     }
-    store.accounts.splice(index, 1);
+    if (account.balance !== 0) return invalid(c, 'id', MESSAGES.holdsMoney);
+    store.remove('accounts', account);
     return json(c, { message: 'Account deleted successfully' });
   });
 

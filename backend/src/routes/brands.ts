@@ -20,7 +20,7 @@ export function brandRoutes(store: DemoStore): Hono {
     const form = await readForm(c);
     if (!form) return invalid(c, 'name', 'The name field is required.');
     const name = readText(form.name);
-    const existing = update ? store.brands.find((brand) => brand.id === readId(form.id)) : undefined;
+    const existing = update ? store.brand(readId(form.id)) : undefined;
     if (update && !existing) return invalid(c, 'id', 'The selected brand does not exist.');
     if (name === '') return invalid(c, 'name', 'The name field is required.');
     if (name.length > 100) return invalid(c, 'name', 'The name may not be longer than 100 characters.');
@@ -52,7 +52,7 @@ export function brandRoutes(store: DemoStore): Hono {
 
   // A brand goes only when no product is filed under it.
   routes.get('/brand/delete', (c) => {
-    const brand = store.brands.find((record) => record.id === readId(c.req.query('id')));
+    const brand = store.brand(readId(c.req.query('id')));
     if (!brand) return notFound(c);
     if (store.products.some((product) => product.brandId === brand.id)) {
       return invalid(c, 'id', 'This brand still has products.');

@@ -9,8 +9,10 @@ import { keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
 export function categoryRoutes(store: DemoStore): Hono {
   const routes = new Hono();
   const topLevel = () => store.categories.filter((category) => category.parentId === 0);
-  const findTopLevel = (id: number | undefined) =>
-    id === undefined ? undefined : topLevel().find((category) => category.id === id);
+  const findTopLevel = (id: number | undefined) => {
+    const category = store.category(id);
+    return category?.parentId === 0 ? category : undefined;
+  };
   const nameTaken = (name: string, parentId: number, exceptId: number | undefined) =>
     store.categories.some(
       (category) =>
@@ -78,9 +80,8 @@ export function categoryRoutes(store: DemoStore): Hono {
     const name = readText(body.name);
     const parent = findTopLevel(readId(body.parent_id));
     const id = readId(body.id);
-    const existing = update
-      ? store.categories.find((category) => category.id === id && category.parentId !== 0)
-      : undefined;
+    const found = update ? store.category(id) : undefined;
+    const existing = found?.parentId !== 0 ? found : undefined;
     if (update && !existing) return invalid(c, 'id', 'The selected sub-category does not exist.');
     if (name === '') return invalid(c, 'name', 'The name field is required.');
     if (name.length > 100) return invalid(c, 'name', 'The name may not be longer than 100 characters.');
@@ -122,7 +123,7 @@ export function categoryRoutes(store: DemoStore): Hono {
   routes.post('/sub/category/update', saveSubCategory(true));
 
   routes.get('/category/status', (c) => {
-    const category = store.categories.find((record) => record.id === readId(c.req.query('id')));
+    const category = store.category(readId(c.req.query('id')));
     if (!category) return notFound(c);
     const status = readId(c.req.query('status'));
     if (status !== 0 && status !== 1) return invalid(c, 'status', 'The status must be 1 or 0.');
@@ -134,7 +135,7 @@ export function categoryRoutes(store: DemoStore): Hono {
   // A category goes only when nothing is filed under it; a sub-category always goes, and its products
   // stay in its category.
   routes.get('/category/delete', (c) => {
-    const category = store.categories.find((record) => record.id === readId(c.req.query('id')));
+    const category = store.category(readId(c.req.query('id')));
     if (!category) return notFound(c);
     if (category.parentId === 0) {
       if (store.categories.some((record) => record.parentId === category.id)) {

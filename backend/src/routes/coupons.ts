@@ -1,7 +1,17 @@
 // Coupons: the check the sale runs before it applies a coupon, and the back office's list, saves, status
 // switch and deletion. The rules of the check are small functions so other routes can share them.
 import { type Context, Hono } from 'hono';
-import { invalid, json, notFound, pageJson, readId, readJsonObject, readPaging, readText } from '../http';
+import {
+  invalid,
+  json,
+  notFound,
+  pageJson,
+  readAmount,
+  readId,
+  readJsonObject,
+  readPaging,
+  readText,
+} from '../http';
 import { round2 } from '../ledger';
 import { localDay, readQueryDay } from '../local_dates';
 import { couponJson } from '../records';
@@ -63,14 +73,30 @@ export function couponDiscount(coupon: Coupon, orderAmount: number): number {
   );
 }
 
-const COUPON_TYPES: readonly Coupon['couponType'][] = ['Default', 'First order'];
+const UNKNOWN_COUPON = 'This coupon code is not valid.';
 
-/** An amount sent as a number or a numeric text, else undefined. */
-function readAmount(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || !/^\s*\d+(\.\d+)?\s*$/.test(value)) return undefined;
-  return Number(value);
+/** What the coupon check and a placed order make of a code: the coupon and what it takes off, or why not. */
+export type CouponVerdict = { coupon: Coupon; discount: number } | { refusal: string };
+
+/** The coupon check: the coupon of the code, whether this order may use it today, and its discount. */
+export function judgeCoupon(
+  store: DemoStore,
+  code: string,
+  order: { userId: number; orderAmount: number; today: string },
+): CouponVerdict {
+  const coupon = findCoupon(store, code);
+  if (!coupon) return { refusal: UNKNOWN_COUPON };
+  const refusal = couponRefusal(store, coupon, order);
+  if (refusal) return { refusal };
+  return { coupon, discount: couponDiscount(coupon, order.orderAmount) };
 }
+
+/** The shop's day, which a coupon's dates are counted in. */
+export function shopToday(store: DemoStore): string {
+  return localDay(new Date(), store.businessInfo.time_zone);
+}
+
+const COUPON_TYPES: readonly Coupon['couponType'][] = ['Default', 'First order'];
 
 export function couponRoutes(store: DemoStore): Hono {
   const routes = new Hono();
@@ -78,20 +104,16 @@ export function couponRoutes(store: DemoStore): Hono {
   // A coupon that cannot be used is answered with 202 and the reason, which the sale shows.
   routes.get('/coupon/check', (c) => {
     const userText = (c.req.query('user_id') ?? '').trim();
-    const amountText = (c.req.query('order_amount') ?? '').trim();
     if (!/^\d+$/.test(userText)) return invalid(c, 'user_id', 'The customer id must be a number.');
-    if (!/^\d+(\.\d+)?$/.test(amountText)) {
-      return invalid(c, 'order_amount', 'The order amount must be a number.');
-    }
-    const coupon = findCoupon(store, c.req.query('code') ?? '');
-    if (!coupon) return json(c, { message: 'This coupon code is not valid.' }, 202);
-    const refusal = couponRefusal(store, coupon, {
+    const orderAmount = readAmount(c.req.query('order_amount'), 'zeroOrMore');
+    if (orderAmount === undefined) return invalid(c, 'order_amount', 'The order amount must be a number.');
+    const verdict = judgeCoupon(store, c.req.query('code') ?? '', {
       userId: Number(userText),
-      orderAmount: Number(amountText),
-      today: localDay(new Date(), store.businessInfo.time_zone),
+      orderAmount,
+      today: shopToday(store),
     });
-    if (refusal) return json(c, { message: refusal }, 202);
-    return json(c, { coupon: couponJson(coupon) });
+    if ('refusal' in verdict) return json(c, { message: verdict.refusal }, 202);
+    return json(c, { coupon: couponJson(verdict.coupon) });
   });
 
   routes.get('/coupon/list', (c) => json(c, pageJson('coupons', store.coupons, readPaging(c), couponJson)));
@@ -101,7 +123,7 @@ export function couponRoutes(store: DemoStore): Hono {
   const saveCoupon = (update: boolean) => async (c: Context) => {
     const body = await readJsonObject(c);
     if (!body) return invalid(c, 'title', 'The title field is required.');
-    const existing = update ? store.coupons.find((coupon) => coupon.id === readId(body.id)) : undefined;
+    const existing = update ? store.byId('coupons', readId(body.id)) : undefined;
     if (update && !existing) return invalid(c, 'id', 'The selected coupon does not exist.');
 
     const title = readText(body.title);
@@ -129,20 +151,20 @@ export function couponRoutes(store: DemoStore): Hono {
     if (!expireDate) return invalid(c, 'expire_date', 'The expire date is not a valid date.');
     if (expireDate < startDate)
       return invalid(c, 'expire_date', 'The expire date must be on or after the start date.');
-    const minPurchase = readAmount(body.min_purchase);
+    const minPurchase = readAmount(body.min_purchase, 'zeroOrMore');
     if (minPurchase === undefined)
       return invalid(c, 'min_purchase', 'The minimum purchase must be a number of 0 or more.');
     const discountType = body.discount_type;
     if (discountType !== 'percent' && discountType !== 'amount')
       return invalid(c, 'discount_type', 'The discount type must be "percent" or "amount".');
-    const discount = readAmount(body.discount);
-    if (discount === undefined || discount <= 0)
+    const discount = readAmount(body.discount, 'aboveZero');
+    if (discount === undefined)
       return invalid(c, 'discount', 'The discount must be a number greater than 0.');
     if (discountType === 'percent' && discount > 100)
       return invalid(c, 'discount', 'A percent discount may not be more than 100.');
     let maxDiscount: number | null = null;
     if (discountType === 'percent') {
-      const max = readAmount(body.max_discount);
+      const max = readAmount(body.max_discount, 'zeroOrMore');
       if (max === undefined)
         return invalid(c, 'max_discount', 'The maximum discount must be a number of 0 or more.');
       maxDiscount = max;
@@ -179,7 +201,7 @@ export function couponRoutes(store: DemoStore): Hono {
   routes.post('/coupon/update', saveCoupon(true));
 
   routes.get('/coupon/status', (c) => {
-    const coupon = store.coupons.find((record) => record.id === readId(c.req.query('id')));
+    const coupon = store.byId('coupons', readId(c.req.query('id')));
     if (!coupon) return notFound(c);
     const status = readId(c.req.query('status'));
     if (status !== 0 && status !== 1) return invalid(c, 'status', 'The status must be 1 or 0.');
@@ -189,10 +211,9 @@ export function couponRoutes(store: DemoStore): Hono {
   });
 
   routes.get('/coupon/delete', (c) => {
-    const id = readId(c.req.query('id'));
-    const index = store.coupons.findIndex((coupon) => coupon.id === id);
-    if (index < 0) return notFound(c);
-    store.coupons.splice(index, 1);
+    const coupon = store.byId('coupons', readId(c.req.query('id')));
+    if (!coupon) return notFound(c);
+    store.remove('coupons', coupon);
     return json(c, { message: 'Coupon deleted successfully' });
   });
 

@@ -4,9 +4,9 @@ import { type Context, Hono } from 'hono';
 import {
   invalid,
   json,
-  matches,
   notFound,
   pageJson,
+  readAmount,
   readId,
   readJsonObject,
   readPaging,
@@ -14,10 +14,16 @@ import {
 } from '../http';
 import { recordMove, round2 } from '../ledger';
 import { bookingTime, readQueryDay } from '../local_dates';
-import { openingAmount, readPersonForm } from '../person_form';
+import { openingAmount, readPersonForm, searchPeople } from '../person_form';
 import { customerJson } from '../records';
 import { type Customer, type DemoStore, timestamp } from '../store';
 import { dropPicture, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
+
+/** What the customer routes answer, in English. */
+const MESSAGES = {
+  walkIn: 'The walk-in customer cannot be deleted.',
+  owes: 'This customer owes the shop money: settle the balance before deleting the customer.',
+};
 
 export function customerRoutes(store: DemoStore): Hono {
   const routes = new Hono();
@@ -27,15 +33,7 @@ export function customerRoutes(store: DemoStore): Hono {
   routes.get('/customer/list', (c) => json(c, pageJson('customers', ordered(), readPaging(c), customerJson)));
 
   // Matches the name or the mobile number; an empty name gives the first page of all customers.
-  routes.get('/customer/search', (c) => {
-    const name = (c.req.query('name') ?? '').trim();
-    const found = ordered().filter(
-      (customer) => matches(customer.name, name) || matches(customer.mobile, name),
-    );
-    const pageSize =
-      name === '' || c.req.query('limit') !== undefined ? undefined : Math.max(found.length, 1);
-    return json(c, pageJson('customers', found, readPaging(c, pageSize), customerJson));
-  });
+  routes.get('/customer/search', (c) => searchPeople(c, 'customers', ordered(), customerJson));
 
   // Multipart: "id" ("null" for a new customer), the contact fields, "balance" and the optional file
   // "image". The balance is taken from a new customer only: an edit never changes it. The walk-in
@@ -44,7 +42,7 @@ export function customerRoutes(store: DemoStore): Hono {
     const form = await readForm(c);
     if (!form) return invalid(c, 'name', 'The name field is required.');
     const id = readId(readText(form.id));
-    const existing = update ? store.customers.find((customer) => customer.id === id) : undefined;
+    const existing = update ? store.byId('customers', id) : undefined;
     if (update && (!existing || existing.id === 0)) {
       return invalid(c, 'id', 'The selected customer does not exist.');
     }
@@ -90,14 +88,16 @@ export function customerRoutes(store: DemoStore): Hono {
   routes.post('/customer/store', uploadLimit, saveCustomer(false));
   routes.post('/customer/update', uploadLimit, saveCustomer(true));
 
-  // The walk-in customer stays. A deleted customer's orders stay in the order list under their id.
+  // The walk-in customer stays, and so does a customer who owes the shop (the receivables would keep a
+  // debt that no list shows). A deleted customer's orders stay in the order list under their id.
   routes.get('/customer/delete', (c) => {
     const id = readId(c.req.query('id'));
-    if (id === 0) return invalid(c, 'id', 'The walk-in customer cannot be deleted.');
-    const index = store.customers.findIndex((customer) => customer.id === id);
-    if (index < 0) return notFound(c);
-    const [removed] = store.customers.splice(index, 1);
-    dropPicture(store, 'customer', removed, store.customers);
+    if (id === 0) return invalid(c, 'id', MESSAGES.walkIn);
+    const customer = store.byId('customers', id);
+    if (!customer) return notFound(c);
+    if (customer.balance < 0) return invalid(c, 'id', MESSAGES.owes);
+    store.remove('customers', customer);
+    dropPicture(store, 'customer', customer, store.customers);
     return json(c, { message: 'Customer deleted successfully' });
   });
 
@@ -107,16 +107,14 @@ export function customerRoutes(store: DemoStore): Hono {
     const body = await readJsonObject(c);
     if (!body) return invalid(c, 'body', 'The top-up cannot be read.');
     const customerId = readId(body.customer_id);
-    const customer = store.customers.find((entry) => entry.id === customerId);
+    const customer = store.byId('customers', customerId);
     if (!customer || customer.id === 0) {
       return invalid(c, 'customer_id', 'Choose a customer of the shop.');
     }
-    const amount = body.amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
-      return invalid(c, 'amount', 'The amount must be a number above 0.');
-    }
+    const amount = readAmount(body.amount, 'aboveZero');
+    if (amount === undefined) return invalid(c, 'amount', 'The amount must be a number above 0.');
     const accountId = readId(body.account_id);
-    if (accountId === undefined || !store.accounts.some((account) => account.id === accountId)) {
+    if (accountId === undefined || !store.byId('accounts', accountId)) {
       return invalid(c, 'account_id', 'Choose the account that receives the money.');
     }
     const day = readQueryDay(body.date);

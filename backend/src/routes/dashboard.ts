@@ -8,11 +8,13 @@ import type { DemoStore, Transaction, TranType } from '../store';
 
 type Period = 'overall' | 'today' | 'month';
 
+/** Whether the movement falls in the period: today, or this solar month (as the chart counts months). */
 function inPeriod(move: Transaction, period: Period, timeZone: string, now: Date): boolean {
   if (period === 'overall') return true;
-  const day = localDay(new Date(move.date), timeZone);
-  const today = localDay(now, timeZone);
-  return period === 'today' ? day === today : day.slice(0, 7) === today.slice(0, 7);
+  if (period === 'today') return localDay(new Date(move.date), timeZone) === localDay(now, timeZone);
+  const month = solarMonth(new Date(move.date), timeZone);
+  const current = solarMonth(now, timeZone);
+  return month.year === current.year && month.month === current.month;
 }
 
 export function revenueSummary(store: DemoStore, period: Period, now = new Date()) {

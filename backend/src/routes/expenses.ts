@@ -1,7 +1,7 @@
 // Expenses and incomes: the movements of those types in the books, newest first, their filter by dates,
 // and a new expense (money leaving an account) or income (money coming into one).
 import { type Context, Hono } from 'hono';
-import { invalid, json, pageJson, readId, readJsonObject, readPaging, readText } from '../http';
+import { invalid, json, pageJson, readAmount, readId, readJsonObject, readPaging, readText } from '../http';
 import { recordMove } from '../ledger';
 import { bookingTime, readQueryDay } from '../local_dates';
 import { expenseJson, incomeJson } from '../records';
@@ -31,13 +31,10 @@ export function expenseRoutes(store: DemoStore): Hono {
   const save = (type: 'expense' | 'income') => async (c: Context) => {
     const body = await readJsonObject(c);
     if (!body) return invalid(c, 'body', `The ${type} cannot be read.`);
-    const accountId = readId(body.account_id);
-    const account = store.accounts.find((entry) => entry.id === accountId);
+    const account = store.byId('accounts', readId(body.account_id));
     if (!account) return invalid(c, 'account_id', "Choose one of the shop's accounts.");
-    const amount = body.amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0) {
-      return invalid(c, 'amount', 'The amount must be a number of 0 or more.');
-    }
+    const amount = readAmount(body.amount, 'zeroOrMore');
+    if (amount === undefined) return invalid(c, 'amount', 'The amount must be a number of 0 or more.');
     const description = readText(body.description);
     if (description === '') return invalid(c, 'description', 'The description field is required.');
     if (description.length > 255) {

@@ -61,7 +61,7 @@ export function productSheetRoutes(store: DemoStore, publicUrl: () => string): H
   });
 
   routes.get('/product/barcode/generate', (c) => {
-    const product = store.products.find((entry) => entry.id === readId(c.req.query('id')));
+    const product = store.byId('products', readId(c.req.query('id')));
     if (!product) return notFound(c);
     const quantity = readId(c.req.query('quantity'));
     if (quantity === undefined || quantity < 1 || quantity > MAX_LABELS) {

@@ -1,6 +1,16 @@
 // Product lists, searches, the barcode lookup, saves with a picture, deletion and the stock change.
 import { type Context, Hono } from 'hono';
-import { invalid, json, matches, notFound, pageJson, readId, readPaging, readText } from '../http';
+import {
+  invalid,
+  json,
+  matches,
+  notFound,
+  pageJson,
+  readAmount,
+  readId,
+  readPaging,
+  readText,
+} from '../http';
 import { productJson } from '../records';
 import { type DemoStore, type DiscountType, type Product, type ProductFields, timestamp } from '../store';
 import { dropPicture, type Form, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
@@ -10,13 +20,6 @@ function wholeOf(value: string | File | undefined): number | undefined {
   const text = readText(value);
   if (!/^\+?\d{1,9}$/.test(text)) return undefined;
   return Number.parseInt(text, 10);
-}
-
-/** A number of 0 or more written as text ("12", "12.0", "0.5"), else undefined. */
-function amountOf(value: string | File | undefined): number | undefined {
-  const text = readText(value);
-  if (!/^\+?(\d{1,12}(\.\d*)?|\.\d+)$/.test(text)) return undefined;
-  return Number(text);
 }
 
 /** An id part: undefined for nothing chosen ("null", "0" or empty), NaN when it is no id at all. */
@@ -38,15 +41,10 @@ function checkProductForm(
   if (title === '') return { fault: ['name', 'The name field is required.'] };
   if (title.length > 255) return { fault: ['name', 'The name may not be longer than 255 characters.'] };
 
-  const category = store.categories.find(
-    (record) => record.parentId === 0 && record.id === readId(readText(form.category_id)),
-  );
-  if (!category) return { fault: ['category_id', 'The selected category does not exist.'] };
+  const category = store.category(readId(readText(form.category_id)));
+  if (category?.parentId !== 0) return { fault: ['category_id', 'The selected category does not exist.'] };
   const subCategoryId = choiceOf(form.sub_category_id);
-  if (
-    subCategoryId !== undefined &&
-    !store.categories.some((record) => record.id === subCategoryId && record.parentId === category.id)
-  ) {
+  if (subCategoryId !== undefined && store.category(subCategoryId)?.parentId !== category.id) {
     return { fault: ['sub_category_id', 'The selected sub-category is not one of the category.'] };
   }
 
@@ -59,7 +57,7 @@ function checkProductForm(
   }
 
   const unitType = readId(readText(form.unit_type));
-  if (!store.units.some((unit) => unit.id === unitType) || unitType === undefined) {
+  if (unitType === undefined || !store.byId('units', unitType)) {
     return { fault: ['unit_type', 'The selected unit does not exist.'] };
   }
   const unitValue = wholeOf(form.unit_value);
@@ -76,7 +74,7 @@ function checkProductForm(
     ['tax', 'tax'],
     ['discount', 'discount'],
   ] as const) {
-    const amount = amountOf(form[key]);
+    const amount = readAmount(readText(form[key]), 'zeroOrMore');
     if (amount === undefined) return { fault: [key, `The ${label} must be a number of 0 or more.`] };
     amounts[key] = amount;
   }
@@ -167,7 +165,7 @@ export function productRoutes(store: DemoStore): Hono {
   const saveProduct = (update: boolean) => async (c: Context) => {
     const form = await readForm(c);
     if (!form) return invalid(c, 'name', 'The name field is required.');
-    const existing = update ? store.products.find((product) => product.id === readId(form.id)) : undefined;
+    const existing = update ? store.byId('products', readId(form.id)) : undefined;
     if (update && !existing) return invalid(c, 'id', 'The selected product does not exist.');
     const checked = checkProductForm(store, form, existing?.id);
     if ('fault' in checked) return invalid(c, ...checked.fault);
@@ -196,17 +194,16 @@ export function productRoutes(store: DemoStore): Hono {
   routes.post('/product/update', uploadLimit, saveProduct(true));
 
   routes.get('/product/delete', (c) => {
-    const id = readId(c.req.query('id'));
-    const index = store.products.findIndex((product) => product.id === id);
-    if (index < 0) return notFound(c);
-    const [removed] = store.products.splice(index, 1);
-    dropPicture(store, 'product', removed, store.products);
+    const product = store.byId('products', readId(c.req.query('id')));
+    if (!product) return notFound(c);
+    store.remove('products', product);
+    dropPicture(store, 'product', product, store.products);
     return json(c, { message: 'Product deleted successfully' });
   });
 
   // "quantity" is the new stock on hand (the app adds the change itself): a whole number, 0 or more.
   routes.get('/dashboard/quantity/increase', (c) => {
-    const product = store.products.find((entry) => entry.id === readId(c.req.query('id')));
+    const product = store.byId('products', readId(c.req.query('id')));
     if (!product) return notFound(c);
     const text = (c.req.query('quantity') ?? '').trim();
     const quantity = /^\d{1,9}$/.test(text) ? Number.parseInt(text, 10) : undefined;

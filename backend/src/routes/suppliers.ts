@@ -4,9 +4,9 @@ import { type Context, Hono } from 'hono';
 import {
   invalid,
   json,
-  matches,
   notFound,
   pageJson,
+  readAmount,
   readId,
   readJsonObject,
   readPaging,
@@ -14,37 +14,26 @@ import {
 } from '../http';
 import { recordMove, round2 } from '../ledger';
 import { readQueryDay } from '../local_dates';
-import { openingAmount, readPersonForm } from '../person_form';
+import { openingAmount, readPersonForm, searchPeople } from '../person_form';
 import { productJson, supplierJson, transferJson } from '../records';
 import { type DemoStore, type Supplier, timestamp } from '../store';
 import { dropPicture, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
 import { select } from './transactions';
 
-/** An amount of a purchase or a payment: a JSON number of 0 or more, else undefined. */
-function amountOf(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? round2(value) : undefined;
-}
+/** What the supplier routes answer, in English. */
+const MESSAGES = {
+  due: 'The shop still owes this supplier: pay what is due before deleting the supplier.',
+};
 
 export function supplierRoutes(store: DemoStore): Hono {
   const routes = new Hono();
   const write = (supplier: Supplier) => supplierJson(store, supplier);
-  const find = (value: unknown) => {
-    const id = readId(value);
-    return id === undefined ? undefined : store.supplier(id);
-  };
+  const find = (value: unknown) => store.byId('suppliers', readId(value));
 
   routes.get('/supplier/list', (c) => json(c, pageJson('suppliers', store.suppliers, readPaging(c), write)));
 
   // Matches the name or the mobile number; an empty name gives the first page of all suppliers.
-  routes.get('/supplier/search', (c) => {
-    const name = (c.req.query('name') ?? '').trim();
-    const found = store.suppliers.filter(
-      (supplier) => matches(supplier.name, name) || matches(supplier.mobile, name),
-    );
-    const pageSize =
-      name === '' || c.req.query('limit') !== undefined ? undefined : Math.max(found.length, 1);
-    return json(c, pageJson('suppliers', found, readPaging(c, pageSize), write));
-  });
+  routes.get('/supplier/search', (c) => searchPeople(c, 'suppliers', store.suppliers, write));
 
   // Multipart: "id" ("null" for a new supplier), the contact fields, "due_amount" and the optional file
   // "image". The due amount is taken from a new supplier only: an edit never changes what the shop owes.
@@ -95,11 +84,13 @@ export function supplierRoutes(store: DemoStore): Hono {
   routes.post('/supplier/store', uploadLimit, saveSupplier(false));
   routes.post('/supplier/update', uploadLimit, saveSupplier(true));
 
-  // The supplier's products keep their place in the catalogue, without a supplier; its transactions stay.
+  // A supplier the shop owes stays (the payables would keep a due that no list shows). The supplier's
+  // products keep their place in the catalogue, without a supplier; its transactions stay.
   routes.get('/supplier/delete', (c) => {
     const supplier = find(c.req.query('id'));
     if (!supplier) return notFound(c);
-    store.suppliers.splice(store.suppliers.indexOf(supplier), 1);
+    if (supplier.dueAmount > 0) return invalid(c, 'id', MESSAGES.due);
+    store.remove('suppliers', supplier);
     for (const product of store.products) {
       if (product.supplierId === supplier.id) product.supplierId = null;
     }
@@ -146,10 +137,7 @@ export function supplierRoutes(store: DemoStore): Hono {
   });
 
   /** The account a purchase or a payment is paid from. */
-  const payingAccount = (value: unknown) => {
-    const id = readId(value);
-    return id === undefined ? undefined : store.accounts.find((entry) => entry.id === id);
-  };
+  const payingAccount = (value: unknown) => store.byId('accounts', readId(value));
 
   // {"supplier_id", "purchased_amount", "paid_amount", "due_amount", "payment_account_id"}: what is paid
   // leaves the paying account; what is not paid is owed to the supplier. The due amount follows from the
@@ -159,11 +147,11 @@ export function supplierRoutes(store: DemoStore): Hono {
     if (!body) return invalid(c, 'body', 'The purchase cannot be read.');
     const supplier = find(body.supplier_id);
     if (!supplier) return invalid(c, 'supplier_id', 'The selected supplier does not exist.');
-    const purchased = amountOf(body.purchased_amount);
-    if (purchased === undefined || purchased === 0) {
+    const purchased = readAmount(body.purchased_amount, 'aboveZero');
+    if (purchased === undefined) {
       return invalid(c, 'purchased_amount', 'The purchased amount must be a number above 0.');
     }
-    const paid = amountOf(body.paid_amount);
+    const paid = readAmount(body.paid_amount, 'zeroOrMore');
     if (paid === undefined)
       return invalid(c, 'paid_amount', 'The paid amount must be a number of 0 or more.');
     if (paid > purchased) {
@@ -207,9 +195,8 @@ export function supplierRoutes(store: DemoStore): Hono {
     if (!body) return invalid(c, 'body', 'The payment cannot be read.');
     const supplier = find(body.supplier_id);
     if (!supplier) return invalid(c, 'supplier_id', 'The selected supplier does not exist.');
-    const pay = amountOf(body.pay_amount);
-    if (pay === undefined || pay === 0)
-      return invalid(c, 'pay_amount', 'The amount must be a number above 0.');
+    const pay = readAmount(body.pay_amount, 'aboveZero');
+    if (pay === undefined) return invalid(c, 'pay_amount', 'The amount must be a number above 0.');
     if (pay > supplier.dueAmount) {
       return invalid(c, 'pay_amount', 'The amount may not be more than what is due to the supplier.');
     }

@@ -3,7 +3,7 @@
 // fund transfer between two accounts.
 import ExcelJS from 'exceljs';
 import { type Context, Hono } from 'hono';
-import { invalid, json, pageJson, readId, readJsonObject, readPaging, readText } from '../http';
+import { invalid, json, pageJson, readAmount, readId, readJsonObject, readPaging, readText } from '../http';
 import { recordTransfer } from '../ledger';
 import { bookingTime, localDay, readQueryDay } from '../local_dates';
 import { transferJson } from '../records';
@@ -144,19 +144,14 @@ export function transactionRoutes(store: DemoStore): Hono {
   routes.post('/transaction/fund/transfer', async (c) => {
     const body = await readJsonObject(c);
     if (!body) return invalid(c, 'body', 'The transfer cannot be read.');
-    const account = (key: string) => {
-      const id = readId(body[key]);
-      return store.accounts.find((entry) => entry.id === id);
-    };
+    const account = (key: string) => store.byId('accounts', readId(body[key]));
     const from = account('account_from_id');
     if (!from) return invalid(c, 'account_from_id', 'Choose the account the money leaves.');
     const to = account('account_to_id');
     if (!to) return invalid(c, 'account_to_id', 'Choose the account the money goes to.');
     if (from.id === to.id) return invalid(c, 'account_to_id', 'The two accounts must differ.');
-    const amount = body.amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
-      return invalid(c, 'amount', 'The amount must be a number above 0.');
-    }
+    const amount = readAmount(body.amount, 'aboveZero');
+    if (amount === undefined) return invalid(c, 'amount', 'The amount must be a number above 0.');
     const description = readText(body.description);
     if (description === '') return invalid(c, 'description', 'The description field is required.');
     const day = readQueryDay(body.date);

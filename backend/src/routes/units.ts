@@ -19,7 +19,7 @@ export function unitRoutes(store: DemoStore): Hono {
     const body = await readJsonObject(c);
     if (!body) return invalid(c, 'unit_type', 'The unit name field is required.');
     const name = readText(body.unit_type);
-    const existing = update ? store.units.find((unit) => unit.id === readId(body.id)) : undefined;
+    const existing = update ? store.byId('units', readId(body.id)) : undefined;
     if (update && !existing) return invalid(c, 'id', 'The selected unit does not exist.');
     if (name === '') return invalid(c, 'unit_type', 'The unit name field is required.');
     if (name.length > 100)
@@ -46,7 +46,7 @@ export function unitRoutes(store: DemoStore): Hono {
 
   // A unit goes only when no product is counted in it.
   routes.get('/unit/delete', (c) => {
-    const unit = store.units.find((record) => record.id === readId(c.req.query('id')));
+    const unit = store.byId('units', readId(c.req.query('id')));
     if (!unit) return notFound(c);
     if (store.products.some((product) => product.unitType === unit.id)) {
       return invalid(c, 'id', 'This unit is still used by products.');

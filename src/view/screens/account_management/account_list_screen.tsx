@@ -19,15 +19,10 @@ import { EmptyRefresh } from '../../base/empty_refresh';
 import { ReadableWidth } from '../../base/readable_width';
 import { SecondaryHeaderView } from '../../base/secondary_header_view';
 import { ScrollArea } from '../../base/virtual_list';
+import type { AccountListScreenProps } from '../../page_names';
 import { AccountListView } from './account_list_view';
 import { ExpenseListView } from './expense_list_view';
 import { IncomeListView } from './income_list_view';
-
-export interface AccountListScreenProps {
-  /** The money accounts (else the expenses, or the incomes with `isIncome`). */
-  isAccount?: boolean;
-  isIncome?: boolean;
-}
 
 function headerOf({ isAccount, isIncome }: AccountListScreenProps): { title: string; image: string } {
   if (isIncome) return { title: tr('income_list'), image: Images.income };

@@ -15,6 +15,8 @@ import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { SnackBarController } from '../../../helper/snackbar_controller';
 import { LogInScreen, loginFormError } from './log_in_screen';
+// The page table: the login puts the shell in its place by name.
+import '../../pages';
 
 let backend: DemoBackend;
 
@@ -71,6 +73,12 @@ describe('LogInScreen', () => {
     await waitFor(() => expect(pageNames()).toEqual(['/splash', null]));
     expect(fakes.credentialStore.calls).toContain('delete');
     expect(fakes.preferences.getString('USER_EMAIL')).toBeNull();
+  });
+
+  it('hints the browser which field holds the login and which its password', async () => {
+    await openLogin();
+    expect(emailField()).toHaveAttribute('autocomplete', 'username');
+    expect(passwordField()).toHaveAttribute('autocomplete', 'current-password');
   });
 
   it('shows the message of a refused login and keeps the form as it is', async () => {

@@ -17,13 +17,8 @@ import { NoDataScreen } from '../../base/no_data_screen';
 import { ReadableWidth } from '../../base/readable_width';
 import { SecondaryHeaderView } from '../../base/secondary_header_view';
 import { ScrollArea, VirtualList } from '../../base/virtual_list';
+import type { ProductScreenProps } from '../../page_names';
 import { ProductCardViewWidget } from './product_card_view_widget';
-
-export interface ProductScreenProps {
-  /** One supplier's products (`supplierId`) rather than the whole catalogue. */
-  isSupplier?: boolean;
-  supplierId?: number;
-}
 
 const products = () => Get.find(ProductController);
 

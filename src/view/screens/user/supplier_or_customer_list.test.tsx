@@ -19,7 +19,10 @@ let server: CraftedServer;
 beforeEach(async () => {
   server = await startCraftedServer();
   await setUpApp({ apiBaseUrl: server.url, preferences: { token: 't' } });
-  registerPages(page('TransactionListScreen', () => null));
+  registerPages(
+    page('TransactionListScreen', () => null),
+    page('OrderScreen', () => null),
+  );
   const transactions = Get.find(TransactionController);
   transactions.accountList = [
     new Accounts('Cash', 1),

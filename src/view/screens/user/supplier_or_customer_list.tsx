@@ -13,13 +13,9 @@ import { EmptyRefresh } from '../../base/empty_refresh';
 import { ReadableWidth } from '../../base/readable_width';
 import { SecondaryHeaderView } from '../../base/secondary_header_view';
 import { ScrollArea } from '../../base/virtual_list';
+import type { SupplierOrCustomerListProps } from '../../page_names';
 import { CustomerListView, loadNextCustomerPage } from './customer_list_view';
 import { loadNextSupplierPage, SupplierListView } from './supplier_list_view';
-
-export interface SupplierOrCustomerListProps {
-  /** The customers; else the suppliers. */
-  isCustomer: boolean;
-}
 
 /**
  * The customer or the supplier list with its search: every change of the
