@@ -1,16 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type AppSession, languageTable, logIn, openApp, openDrawerEntry, startApp } from './support';
+import { describe, expect, it } from 'vitest';
+import { appSessionForFile, languageTable, logIn, openApp, openDrawerEntry } from './support';
 
-let session: AppSession;
-
-beforeAll(async () => {
-  session = await startApp();
-});
-
-afterAll(async () => {
-  await session?.close();
-});
+const session = appSessionForFile();
 
 const en = languageTable('en');
 const english = { preferences: { language_code: 'en', country_code: 'US' } };
@@ -48,7 +40,7 @@ async function lines(page: Page): Promise<string[]> {
 
 describe('work kept through a reload', () => {
   it("brings back a walk-in cart of two lines and a customer's cart with its coupon and extra discount", async () => {
-    const page = await openApp(session, english);
+    const page = await openApp(session(), english);
     await logIn(page);
 
     // The walk-in cart "wc-0": red tea and Arabic coffee.
@@ -98,7 +90,7 @@ describe('work kept through a reload', () => {
   });
 
   it('shows no cart after a reload once the worker has signed out', async () => {
-    const page = await openApp(session, english);
+    const page = await openApp(session(), english);
     await logIn(page);
     await openTab(page, en.items);
     await page.getByText('شاي أحمر - Red tea').click();
@@ -118,11 +110,11 @@ describe('work kept through a reload', () => {
   });
 
   it('changes the stock of the product picked under a search, and the list keeps showing that search', async () => {
-    const store = session.backend.store;
+    const store = session().backend.store;
     const coffee = store.products.find((product) => product.title.includes('Arabic coffee'));
     const tea = store.products.find((product) => product.title.includes('Red tea'));
     const [coffeeStock, teaStock] = [coffee?.quantity ?? 0, tea?.quantity ?? 0];
-    const page = await openApp(session, english);
+    const page = await openApp(session(), english);
     await logIn(page);
     await openDrawerEntry(page, en, 'product_setup');
     await onPage(page, 'ProductSetupMenuScreen').getByRole('button', { name: en.product_setup }).click();

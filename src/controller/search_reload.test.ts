@@ -5,7 +5,7 @@ import { Customers } from '../data/model/response/customer_model';
 import { Products } from '../data/model/response/product_model';
 import { Suppliers } from '../data/model/response/supplier_model';
 import { AppNavigator } from '../helper/navigation';
-import { Get } from '../helper/registry';
+import { Get, type Type } from '../helper/registry';
 import { AccountController } from './account_controller';
 import { CustomerController } from './customer_controller';
 import { ProductController } from './product_controller';
@@ -41,59 +41,56 @@ interface SearchedList {
   key: string;
 }
 
-function searched(
+/** The list `name` that the controller of `type` holds. */
+function searched<C>(
   name: string,
-  search: (text: string) => Promise<void>,
-  shown: () => { id?: number }[],
-  boxText: () => string,
-): SearchedList {
-  return {
-    search,
-    shownIds: () => shown().map((record) => record.id),
-    boxText,
-    path: `/api/v1/${name}`,
-    key: `${name}s`,
+  type: Type<C>,
+  search: (c: C, text: string) => Promise<void>,
+  shown: (c: C) => { id?: number }[],
+  boxText: (c: C) => string,
+): () => SearchedList {
+  return () => {
+    const c = Get.find(type);
+    return {
+      search: (text) => search(c, text),
+      shownIds: () => shown(c).map((record) => record.id),
+      boxText: () => boxText(c),
+      path: `/api/v1/${name}`,
+      key: `${name}s`,
+    };
   };
 }
 
-const lists: Record<string, () => SearchedList> = {
+const lists = {
   // The product list's box is the screen's own: it says what the list holds search results for.
-  products: () => {
-    const c = Get.find(ProductController);
-    return searched(
-      'product',
-      (t) => c.getSearchProductList(t),
-      () => c.productList,
-      () => (c.isSearchResult ? c.searchName : ''),
-    );
-  },
-  customers: () => {
-    const c = Get.find(CustomerController);
-    return searched(
-      'customer',
-      (t) => c.filterCustomerList(t),
-      () => c.customerList,
-      () => c.searchText,
-    );
-  },
-  suppliers: () => {
-    const c = Get.find(SupplierController);
-    return searched(
-      'supplier',
-      (t) => c.searchSupplier(t),
-      () => c.supplierList,
-      () => c.searchText,
-    );
-  },
-  accounts: () => {
-    const c = Get.find(AccountController);
-    return searched(
-      'account',
-      (t) => c.searchAccount(t),
-      () => c.accountList,
-      () => c.searchText,
-    );
-  },
+  products: searched(
+    'product',
+    ProductController,
+    (c, t) => c.getSearchProductList(t),
+    (c) => c.productList,
+    (c) => (c.isSearchResult ? c.searchName : ''),
+  ),
+  customers: searched(
+    'customer',
+    CustomerController,
+    (c, t) => c.filterCustomerList(t),
+    (c) => c.customerList,
+    (c) => c.searchText,
+  ),
+  suppliers: searched(
+    'supplier',
+    SupplierController,
+    (c, t) => c.searchSupplier(t),
+    (c) => c.supplierList,
+    (c) => c.searchText,
+  ),
+  accounts: searched(
+    'account',
+    AccountController,
+    (c, t) => c.searchAccount(t),
+    (c) => c.accountList,
+    (c) => c.searchText,
+  ),
 };
 
 const product = Products.fromJson({ id: 4, title: 'Red tea', quantity: 3 });
