@@ -10,6 +10,7 @@ import { FakeConnectivity } from '../src/platform/connectivity_fake';
 import { FakeCredentialStore } from '../src/platform/credential_store_fake';
 import { FakeDocumentPicker } from '../src/platform/document_picker_fake';
 import { FakeLinkOpener } from '../src/platform/link_opener_fake';
+import { PageLifecycle } from '../src/platform/page_lifecycle';
 import { FakePageLifecycle } from '../src/platform/page_lifecycle_fake';
 import { MemoryPreferences, type PreferenceValue } from '../src/platform/preferences_fake';
 import { FakeReceiptPrinter } from '../src/platform/receipt_printer_fake';
@@ -55,6 +56,8 @@ export async function setUpApp(
     apiBaseUrl: options.apiBaseUrl ?? 'http://127.0.0.1:9',
     loadLanguageFile: async () => '{}',
   });
+  // The layer behind the login that tells when the page hides: the test hides it (`hide`).
+  Get.put(PageLifecycle, fakes.pageLifecycle);
   registerFeatures();
   return fakes;
 }

@@ -18,7 +18,6 @@ import { BrowserCredentialStore } from '../platform/credential_store_browser';
 import { DocumentPicker } from '../platform/document_picker';
 import { ImagePicker } from '../platform/image_picker';
 import { LinkOpener } from '../platform/link_opener';
-import { PageLifecycle } from '../platform/page_lifecycle';
 import { Preferences } from '../platform/preferences';
 import { BrowserPreferences } from '../platform/preferences_browser';
 import { ReceiptPrinter } from '../platform/receipt_printer';
@@ -44,7 +43,6 @@ export interface PlatformLayers {
   imagePicker: ImagePicker;
   documentPicker: DocumentPicker;
   receiptPrinter: ReceiptPrinter;
-  pageLifecycle: PageLifecycle;
 }
 
 export interface InitOptions {
@@ -90,7 +88,6 @@ export async function init(options: InitOptions = {}): Promise<Translations> {
   putGiven(ImagePicker, platform.imagePicker);
   putGiven(DocumentPicker, platform.documentPicker);
   putGiven(ReceiptPrinter, platform.receiptPrinter);
-  putGiven(PageLifecycle, platform.pageLifecycle);
   Get.lazyPut(AppNavigator, () => {
     const navigator = new AppNavigator();
     navigator.interceptor = Get.find(SnackBarController);
