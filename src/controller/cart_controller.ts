@@ -67,8 +67,9 @@ export const productScanOptions: ScanOptions = Object.freeze({
  * The open carts (their lines, coupons and extra discounts, and which one is
  * current) are kept in the preferences as well, written whenever they
  * change (at the latest when the page is hidden or left), so a reload of
- * the page or a tab the browser discarded finds them again: they come back when the app starts with a stored login, and go at
- * sign-out, on a 401 and with their order.
+ * the page or a tab the browser discarded finds them again: they come back
+ * when the app starts with a stored login, and go at sign-out, on a 401 and
+ * with their order.
  *
  * `amount`, `bill` and `returnToCustomerAmount` are worked out from the
  * current cart each time they are read, so they always match what the cart,
