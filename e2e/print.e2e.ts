@@ -111,6 +111,7 @@ describe('printing the receipt', () => {
       ['Product discount', '3.5'],
       ['Coupon discount', '0.0'],
       ['Extra discount', '0.0'],
+      // A unit's tax is sent in cents (2.81 for the tea), and the app works the total and the change out in cents.
       ['Tax', '8.06'],
       ['Total', '58.31'],
       ['Change', '41.69'],

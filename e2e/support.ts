@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import type { SeedOptions } from '../backend/src/seed';
 import { DEFAULT_EMAIL, DEFAULT_PASSWORD, type DemoBackend, startDemoBackend } from '../backend/src/server';
 
@@ -58,6 +59,25 @@ export async function startApp({ seed }: { seed?: SeedOptions } = {}): Promise<A
       await browser.close();
       await backend.close();
     },
+  };
+}
+
+/**
+ * For the tests of a file: one session (a freshly seeded demo backend and a
+ * browser) started before them all and closed after; read it through the
+ * getter once the hooks have run.
+ */
+export function appSessionForFile(options: { seed?: SeedOptions } = {}): () => AppSession {
+  let session: AppSession | undefined;
+  beforeAll(async () => {
+    session = await startApp(options);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+  return () => {
+    if (!session) throw new Error('The app session is not started yet');
+    return session;
   };
 }
 

@@ -10,6 +10,8 @@ import { FakeConnectivity } from '../src/platform/connectivity_fake';
 import { FakeCredentialStore } from '../src/platform/credential_store_fake';
 import { FakeDocumentPicker } from '../src/platform/document_picker_fake';
 import { FakeLinkOpener } from '../src/platform/link_opener_fake';
+import { PageLifecycle } from '../src/platform/page_lifecycle';
+import { FakePageLifecycle } from '../src/platform/page_lifecycle_fake';
 import { MemoryPreferences, type PreferenceValue } from '../src/platform/preferences_fake';
 import { FakeReceiptPrinter } from '../src/platform/receipt_printer_fake';
 import { FakeToast } from '../src/platform/toast_fake';
@@ -25,6 +27,7 @@ export interface Fakes {
   linkOpener: FakeLinkOpener;
   documentPicker: FakeDocumentPicker;
   receiptPrinter: FakeReceiptPrinter;
+  pageLifecycle: FakePageLifecycle;
 }
 
 /**
@@ -47,12 +50,15 @@ export async function setUpApp(
     linkOpener: new FakeLinkOpener(),
     documentPicker: new FakeDocumentPicker(),
     receiptPrinter: new FakeReceiptPrinter(),
+    pageLifecycle: new FakePageLifecycle(),
   };
   await init({
     platform: fakes,
     apiBaseUrl: options.apiBaseUrl ?? 'http://127.0.0.1:9',
     loadLanguageFile: async () => '{}',
   });
+  // The layer behind the login that tells when the page hides: the test hides it (`hide`).
+  Get.put(PageLifecycle, fakes.pageLifecycle);
   registerFeatures();
   return fakes;
 }

@@ -42,6 +42,12 @@ export class CustomerController extends ChangeNotifier {
   customerPage = 0;
   /** True while `customerList` holds search results, which no further page is appended to. */
   isSearchResult = false;
+  /**
+   * What the customer list's search box says. The list shows the results of
+   * this text while `isSearchResult`; a reload of the whole list empties it,
+   * so the box and the list always agree.
+   */
+  searchText = '';
   /** A deletion is running (its question takes no second "yes"). */
   isDeleting = false;
 
@@ -95,6 +101,7 @@ export class CustomerController extends ChangeNotifier {
       this.listGeneration++;
       this.customerList = [];
       this.isSearchResult = false;
+      this.searchText = '';
     }
     const generation = this.listGeneration;
     this.listRequestsRunning++;
@@ -123,10 +130,16 @@ export class CustomerController extends ChangeNotifier {
    * page is reloaded, so it pages again.
    */
   async filterCustomerList(name: string): Promise<void> {
-    if (name.trim() === '') return this.getCustomerList(1, { reload: true });
+    if (name.trim() === '') {
+      const reload = this.getCustomerList(1, { reload: true });
+      this.searchText = name;
+      this.update();
+      return reload;
+    }
     const generation = ++this.listGeneration;
     this.customerList = [];
     this.isSearchResult = true;
+    this.searchText = name;
     this.listRequestsRunning++;
     this.isGetting = true;
     this.update();
@@ -144,6 +157,15 @@ export class CustomerController extends ChangeNotifier {
       this.refreshGetting();
       this.update();
     }
+  }
+
+  /**
+   * Loads again what the customer list shows after a change: the search the
+   * box shows while it shows search results, else the first page.
+   */
+  reloadShownCustomers(): Promise<void> {
+    if (this.isSearchResult) return this.filterCustomerList(this.searchText);
+    return this.getCustomerList(1, { reload: true });
   }
 
   /** Called by the customer list just before it asks for the next page. */
@@ -169,7 +191,7 @@ export class CustomerController extends ChangeNotifier {
   /**
    * Saves a new customer (`update` false) or an edited one with the picked
    * picture; an edit never sends a balance. On success the form closes and
-   * the list reloads; a refusal shows the add or update failure text (a 401
+   * the list reloads (under its search when it shows one); a refusal shows the add or update failure text (a 401
    * ends the login, no reply at all shows the connection text) and keeps the
    * form. A second call while one runs sends nothing and gives undefined.
    */
@@ -183,7 +205,7 @@ export class CustomerController extends ChangeNotifier {
       const reply = await this.customerRepo.addCustomer(customer, this.customerImage, token, update);
       if (isSaved(reply)) {
         this.customerImage = undefined;
-        void this.getCustomerList(1, { reload: true });
+        void this.reloadShownCustomers();
         this.isLoading = false;
         closeForm();
         showCustomSnackBar(tr(update ? 'customer_updated_successfully' : 'customer_added_successfully'), {
@@ -214,7 +236,7 @@ export class CustomerController extends ChangeNotifier {
     try {
       const response = await this.customerRepo.deleteCustomer(id);
       if (response.statusCode === 200) {
-        void this.getCustomerList(1, { reload: true });
+        void this.reloadShownCustomers();
         closeQuestion();
         showCustomSnackBar(tr('customer_deleted_successfully'), { isError: false });
       } else {
@@ -281,7 +303,7 @@ export class CustomerController extends ChangeNotifier {
       noteBooksChanged();
       if (response.statusCode === 200) {
         closeDialog();
-        void this.getCustomerList(1, { reload: true });
+        void this.reloadShownCustomers();
         showCustomSnackBar(tr('customer_balance_updated_successfully'), { isError: false });
       } else {
         ApiChecker.checkApi(response);

@@ -57,6 +57,12 @@ export class SupplierController extends ChangeNotifier {
   supplierPage = 0;
   /** True while `supplierList` holds search results, which no further page is appended to. */
   isSearchResult = false;
+  /**
+   * What the supplier list's search box says. The list shows the results of
+   * this text while `isSearchResult`; a reload of the whole list empties it,
+   * so the box and the list always agree.
+   */
+  searchText = '';
   /** A deletion is running (its question takes no second "yes"). */
   isDeleting = false;
 
@@ -139,6 +145,7 @@ export class SupplierController extends ChangeNotifier {
       this.listGeneration++;
       this.supplierList = [];
       this.isSearchResult = false;
+      this.searchText = '';
       this.isFirstLoading = true;
     }
     const generation = this.listGeneration;
@@ -171,10 +178,16 @@ export class SupplierController extends ChangeNotifier {
    * is reloaded, so it pages again.
    */
   async searchSupplier(name: string): Promise<void> {
-    if (name.trim() === '') return this.getSupplierList(1);
+    if (name.trim() === '') {
+      const reload = this.getSupplierList(1);
+      this.searchText = name;
+      this.update();
+      return reload;
+    }
     const generation = ++this.listGeneration;
     this.supplierList = [];
     this.isSearchResult = true;
+    this.searchText = name;
     this.supplierIndex = 0;
     this.supplierIds = [0];
     this.listRequestsRunning++;
@@ -195,6 +208,15 @@ export class SupplierController extends ChangeNotifier {
       this.refreshGetting();
       this.update();
     }
+  }
+
+  /**
+   * Loads again what the supplier list shows after a change: the search the
+   * box shows while it shows search results, else the first page.
+   */
+  reloadShownSuppliers(): Promise<void> {
+    if (this.isSearchResult) return this.searchSupplier(this.searchText);
+    return this.getSupplierList(1);
   }
 
   /** Called by the supplier list just before it asks for the next page. */
@@ -240,7 +262,7 @@ export class SupplierController extends ChangeNotifier {
       const reply = await this.supplierRepo.addSupplier(supplier, this.supplierImage, token, update);
       if (isSaved(reply)) {
         this.supplierImage = undefined;
-        void this.getSupplierList(1);
+        void this.reloadShownSuppliers();
         this.isLoading = false;
         closeForm();
         showCustomSnackBar(tr(update ? 'supplier_updated_successfully' : 'supplier_added_successfully'), {
@@ -267,7 +289,7 @@ export class SupplierController extends ChangeNotifier {
     try {
       const response = await this.supplierRepo.deleteSupplier(id);
       if (response.statusCode === 200) {
-        void this.getSupplierList(1);
+        void this.reloadShownSuppliers();
         closeQuestion();
         showCustomSnackBar(tr('supplier_deleted_successfully'), { isError: false });
       } else {

@@ -36,6 +36,9 @@ import { ImagePicker } from '../platform/image_picker';
 import { BrowserImagePicker } from '../platform/image_picker_browser';
 import { LinkOpener } from '../platform/link_opener';
 import { BrowserLinkOpener } from '../platform/link_opener_browser';
+import { PageLifecycle } from '../platform/page_lifecycle';
+import { BrowserPageLifecycle } from '../platform/page_lifecycle_browser';
+import { Preferences } from '../platform/preferences';
 import { ReceiptPrinter } from '../platform/receipt_printer';
 import { DeferredReceiptPrinter } from '../platform/receipt_printer_deferred';
 import { BooksChanged } from './books_changed';
@@ -58,9 +61,10 @@ export function registerFeatures(): void {
   putDefault(ImagePicker, () => new BrowserImagePicker());
   putDefault(DocumentPicker, () => new BrowserDocumentPicker());
   putDefault(ReceiptPrinter, () => new DeferredReceiptPrinter());
+  putDefault(PageLifecycle, () => new BrowserPageLifecycle());
 
   Get.lazyPut(CategoryRepo, () => new CategoryRepo(Get.find(ApiClient)));
-  Get.lazyPut(CartRepo, () => new CartRepo(Get.find(ApiClient)));
+  Get.lazyPut(CartRepo, () => new CartRepo(Get.find(ApiClient), Get.find(Preferences)));
   Get.lazyPut(CustomerRepo, () => new CustomerRepo(Get.find(ApiClient)));
   Get.lazyPut(OrderRepo, () => new OrderRepo(Get.find(ApiClient)));
   Get.lazyPut(PosRepo, () => new PosRepo());

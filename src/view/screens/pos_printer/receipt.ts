@@ -1,5 +1,6 @@
 import { customerBalanceAccountName } from '../../../controller/cart_controller';
 import { isCashInvoice } from '../../../data/model/response/invoice_model';
+import { cents } from '../../../helper/cents';
 import { DateConverter } from '../../../helper/date_converter';
 import { numberText } from '../../../helper/number_text';
 import type { EscPosReceipt, PosColumn, PosStyles } from '../../../platform/esc_pos';
@@ -74,7 +75,7 @@ export function writeReceipt(receipt: EscPosReceipt, props: InVoicePrintProps): 
     .row([left(tr('total'), 6), right(numberText(total), 6)]);
   // As on the invoice, only a cash sale has change to hand back.
   if (isCashInvoice(invoice)) {
-    receipt.row([left(tr('change'), 6), right(numberText(invoice.collectedCash - total), 6)]);
+    receipt.row([left(tr('change'), 6), right(numberText(cents(invoice.collectedCash - total)), 6)]);
   }
   return receipt
     .text(' ', centre)

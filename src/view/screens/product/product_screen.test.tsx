@@ -57,6 +57,36 @@ describe('ProductScreen', () => {
     ]);
   });
 
+  it.each([
+    ['refused', { status: 500, body: { message: 'Down' } }],
+    ['unreadable', { body: { products: 'none' } }],
+  ])('shows no product of the list searched over after a search that was %s', async (_, reply) => {
+    renderWithTheme(<ProductScreen />);
+    await waitFor(() => expect(titles()).toEqual(['Red tea', 'Coffee']));
+    server.reply('/api/v1/product/search', reply);
+    await userEvent.type(screen.getByPlaceholderText('search_product_by_name_or_barcode'), 'x');
+    expect(await screen.findByText('no_data_found')).toBeInTheDocument();
+    expect(titles()).toEqual([]);
+  });
+
+  it("shows, on a supplier's screen, the hits of a search that this supplier supplies", async () => {
+    const supplied = (id: number, title: string, supplierId: number) => ({
+      ...product(id, title),
+      supplier: { id: supplierId, name: `Supplier ${supplierId}` },
+    });
+    server.reply('/api/v1/product/supplier/wise', { body: page(supplied(5, 'Green tea', 3)) });
+    server.reply('/api/v1/product/search', {
+      body: page(supplied(1, 'Red tea', 7), supplied(6, 'Black tea', 3)),
+    });
+    renderWithTheme(<ProductScreen isSupplier supplierId={3} />);
+    await waitFor(() => expect(titles()).toEqual(['Green tea']));
+    const search = screen.getByPlaceholderText('search_product_by_name_or_barcode');
+    await userEvent.type(search, 'tea');
+    await waitFor(() => expect(titles()).toEqual(['Black tea']));
+    await userEvent.clear(search);
+    await waitFor(() => expect(titles()).toEqual(['Green tea']));
+  });
+
   it('shows the empty view after a first page that failed', async () => {
     server.reply('/api/v1/product/list', { status: 500, body: { message: 'Down' } });
     renderWithTheme(<ProductScreen />);

@@ -5,6 +5,7 @@ import { SupplierController } from '../../../controller/supplier_controller';
 import { TransactionController } from '../../../controller/transaction_controller';
 import type { Suppliers } from '../../../data/model/response/supplier_model';
 import { fieldNumber } from '../../../helper/bill_calculator';
+import { cents } from '../../../helper/cents';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { numberText } from '../../../helper/number_text';
 import { Get } from '../../../helper/registry';
@@ -32,7 +33,7 @@ export interface SupplierNewPurchaseDialogProps {
 export function dueAfter(firstText: string, paidText: string, held: string): string {
   const first = fieldNumber(firstText);
   const paid = fieldNumber(paidText);
-  return first === undefined || paid === undefined ? held : numberText(first - paid);
+  return first === undefined || paid === undefined ? held : numberText(cents(first - paid));
 }
 
 /** What a checked purchase or payment sends. */
@@ -64,7 +65,7 @@ export function checkAmounts(
   if (paid < 0) return { error: 'paid_amount_cant_negative' };
   if (isPay && paid === 0) return { error: 'enter_valid_amount' };
   if (paid > 0 && accountId === undefined) return { error: 'please_select_account' };
-  return { first, paid, due: first - paid };
+  return { first, paid, due: cents(first - paid) };
 }
 
 /**

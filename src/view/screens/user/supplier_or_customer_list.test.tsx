@@ -108,6 +108,20 @@ describe('the customer list', () => {
     expect(server.received).toHaveLength(3);
   });
 
+  it('shows in its box the search whose results it holds, and empties the box when the whole list is reloaded elsewhere', async () => {
+    server.reply('/api/v1/customer/search', { body: customerPage(1) });
+    await customers().filterCustomerList('Mo');
+    await act(async () => {
+      renderWithTheme(<SupplierOrCustomerList isCustomer />);
+    });
+    expect(screen.getByPlaceholderText('search_customer')).toHaveValue('Mo');
+
+    server.reply('/api/v1/customer/list', { body: customerPage() });
+    // As the start loads of a second shell opened from this page's cart button do.
+    await act(() => customers().getCustomerList(1, { reload: true }));
+    expect(screen.getByPlaceholderText('search_customer')).toHaveValue('');
+  });
+
   it('opens the transactions and the orders of a customer', async () => {
     await openList();
     fireEvent.click(card('Mohammed').getByText('transactions'));

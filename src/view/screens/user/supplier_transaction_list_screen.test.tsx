@@ -38,12 +38,14 @@ describe('the purchase and payment checks', () => {
   it('takes a purchase paid nothing of without an account, and computes what stays due', () => {
     expect(checkAmounts('1000', '0', undefined)).toEqual({ first: 1000, paid: 0, due: 1000 });
     expect(checkAmounts('1000', '400', 2)).toEqual({ first: 1000, paid: 400, due: 600 });
+    expect(checkAmounts('0.3', '0.1', 2)).toEqual({ first: 0.3, paid: 0.1, due: 0.2 });
   });
 
   it.each([
     ['1000', '400', '', '600.0'],
     ['1500', '1500', '', '0.0'],
     ['12.5', '2', '', '10.5'],
+    ['0.3', '0.1', '', '0.2'],
     ['', '400', '7.0', '7.0'],
   ])('writes %s less %s as the due amount', (first, paid, held, due) => {
     expect(dueAfter(first, paid, held)).toBe(due);
