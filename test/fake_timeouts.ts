@@ -6,7 +6,9 @@ import { vi } from 'vitest';
  * it opens the next page) pass when the test moves the clock with `passTime`, however long the
  * machine takes over the rest. Requests, renders (React keeps the timers it started with) and
  * `eventually` go on in real time; Testing Library's waits do not, as they time themselves with
- * setTimeout: use `eventually` until `realTimeouts()`.
+ * setTimeout: use `eventually` until `realTimeouts()`. Node's fetch keeps one timer of its own for its
+ * time limits, started at the first request of the process: a request made before this (a login in
+ * `beforeAll`) keeps that timer real.
  */
 export function fakeTimeouts(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
