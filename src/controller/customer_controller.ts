@@ -203,6 +203,8 @@ export class CustomerController extends ChangeNotifier {
     try {
       const token = Get.find(AuthController).getUserToken();
       const reply = await this.customerRepo.addCustomer(customer, this.customerImage, token, update);
+      // A new customer may come with an opening balance, which the books take in.
+      if (!update) noteBooksChanged();
       if (isSaved(reply)) {
         this.customerImage = undefined;
         void this.reloadShownCustomers();

@@ -260,6 +260,8 @@ export class SupplierController extends ChangeNotifier {
     try {
       const token = Get.find(AuthController).getUserToken();
       const reply = await this.supplierRepo.addSupplier(supplier, this.supplierImage, token, update);
+      // A new supplier may come with an opening due, which the books take in.
+      if (!update) noteBooksChanged();
       if (isSaved(reply)) {
         this.supplierImage = undefined;
         void this.reloadShownSuppliers();

@@ -9,8 +9,10 @@ import { SupplierController } from '../controller/supplier_controller';
 import { TransactionController } from '../controller/transaction_controller';
 import { PlaceOrderBody } from '../data/model/body/place_order_body';
 import { Accounts } from '../data/model/response/account_model';
+import { Customers } from '../data/model/response/customer_model';
 import { Expenses } from '../data/model/response/expense_model';
 import { Incomes } from '../data/model/response/income_model';
+import { Suppliers } from '../data/model/response/supplier_model';
 import { Transfers } from '../data/model/response/transaction_model';
 import { BooksChanged } from './books_changed';
 import { Get } from './registry';
@@ -75,6 +77,24 @@ describe('the books-changed signal', () => {
       () => Get.find(AccountController).addAccount(new Accounts('Safe', 5), true),
     ],
     ['a deleted account', '/api/v1/account/delete', () => Get.find(AccountController).deleteAccount(5)],
+    [
+      'a new customer',
+      '/api/v1/customer/store',
+      () =>
+        Get.find(CustomerController).addCustomer(
+          Object.assign(new Customers({ name: 'Sara' }), { balance: -40 }),
+          false,
+        ),
+    ],
+    [
+      'a new supplier',
+      '/api/v1/supplier/store',
+      () =>
+        Get.find(SupplierController).addSupplier(
+          Object.assign(new Suppliers({ name: 'Nile' }), { dueAmount: 300 }),
+          false,
+        ),
+    ],
   ])(
     'is raised by %s once its reply arrives, whether it was taken or refused',
     async (_, path, operation) => {
