@@ -29,7 +29,8 @@ async function pickDate(page: Page, box: string, nextMonth: boolean): Promise<vo
   await page.getByRole('button', { name: box }).click();
   const dialog = page.getByRole('dialog');
   if (nextMonth) {
-    await dialog.getByRole('button', { name: /next month/i }).click();
+    // The calendar's own texts are Arabic too.
+    await dialog.getByRole('button', { name: 'الشهر التالي' }).click();
     // The months slide: the day is taken once the new month stands alone.
     const day = dialog.getByRole('gridcell', { name: '15', exact: true });
     await expect.poll(() => day.count()).toBe(1);
@@ -60,7 +61,7 @@ describe('coupons', () => {
     await page.getByRole('combobox', { name: 'نوع الخصم' }).click();
     await page.getByRole('option', { name: 'مبلغ', exact: true }).click();
     // An amount coupon has no maximum discount.
-    expect(await page.getByPlaceholder('مثال: 50', { exact: true }).count()).toBe(0);
+    await expect.poll(() => page.getByPlaceholder('مثال: 50', { exact: true }).count()).toBe(0);
     await page.getByPlaceholder('مثال: 10', { exact: true }).last().fill('5');
     await page.getByPlaceholder('مثال: 100', { exact: true }).fill('10');
     await page.getByRole('button', { name: 'حفظ' }).click();

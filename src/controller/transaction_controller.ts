@@ -9,6 +9,7 @@ import {
   type Types,
 } from '../data/model/response/transaction_model';
 import type { TransactionFilter, TransactionRepo } from '../data/repository/transaction_repo';
+import { noteBooksChanged } from '../helper/books_changed';
 import { BusyCount } from '../helper/busy_count';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
@@ -446,6 +447,7 @@ export class TransactionController extends ChangeNotifier {
       await this.work.run(async () => {
         this.update();
         const response = await this.transactionRepo.addNewTransaction(transfer, fromId ?? null, toId ?? null);
+        noteBooksChanged();
         if (response.statusCode === 200) {
           void this.getTransactionList(1);
           closeForm();
@@ -465,7 +467,7 @@ export class TransactionController extends ChangeNotifier {
    * panel names (its dates when set, the account shown as `accountId`, the
    * type shown, the customer of a customer's list) in an outside
    * application, once. The link carries a download ticket in place of the
-   * login token.
+   * login token where the backend gives tickets.
    */
   async exportTransactions(accountId: number, customerId?: number): Promise<void> {
     if (this.isExporting) return;

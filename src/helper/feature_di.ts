@@ -36,8 +36,12 @@ import { ImagePicker } from '../platform/image_picker';
 import { BrowserImagePicker } from '../platform/image_picker_browser';
 import { LinkOpener } from '../platform/link_opener';
 import { BrowserLinkOpener } from '../platform/link_opener_browser';
+import { PageLifecycle } from '../platform/page_lifecycle';
+import { BrowserPageLifecycle } from '../platform/page_lifecycle_browser';
+import { Preferences } from '../platform/preferences';
 import { ReceiptPrinter } from '../platform/receipt_printer';
 import { DeferredReceiptPrinter } from '../platform/receipt_printer_deferred';
+import { BooksChanged } from './books_changed';
 import { Get, type Type } from './registry';
 
 /** Puts the browser's implementation of a device layer unless one was handed in at start (a test's fake). */
@@ -57,9 +61,10 @@ export function registerFeatures(): void {
   putDefault(ImagePicker, () => new BrowserImagePicker());
   putDefault(DocumentPicker, () => new BrowserDocumentPicker());
   putDefault(ReceiptPrinter, () => new DeferredReceiptPrinter());
+  putDefault(PageLifecycle, () => new BrowserPageLifecycle());
 
   Get.lazyPut(CategoryRepo, () => new CategoryRepo(Get.find(ApiClient)));
-  Get.lazyPut(CartRepo, () => new CartRepo(Get.find(ApiClient)));
+  Get.lazyPut(CartRepo, () => new CartRepo(Get.find(ApiClient), Get.find(Preferences)));
   Get.lazyPut(CustomerRepo, () => new CustomerRepo(Get.find(ApiClient)));
   Get.lazyPut(OrderRepo, () => new OrderRepo(Get.find(ApiClient)));
   Get.lazyPut(PosRepo, () => new PosRepo());
@@ -88,4 +93,5 @@ export function registerFeatures(): void {
   Get.lazyPut(AccountController, () => new AccountController(Get.find(AccountRepo)));
   Get.lazyPut(ExpenseController, () => new ExpenseController(Get.find(ExpenseRepo)));
   Get.lazyPut(IncomeController, () => new IncomeController(Get.find(IncomeRepo)));
+  Get.lazyPut(BooksChanged, () => new BooksChanged());
 }

@@ -37,6 +37,7 @@ export class ApiClient {
    * which a backend may answer its messages.
    */
   readonly fetchFn: typeof fetch;
+  private readonly loginEndListeners = new Set<() => void>();
 
   constructor(
     readonly preferences: Preferences,
@@ -68,9 +69,19 @@ export class ApiClient {
   /**
    * Forgets the token after sign-out or a 401, so no later request carries
    * the old one; the header reads "Bearer null" again until the next login.
+   * Then tells whoever keeps data of the login that it has ended.
    */
   resetToken(): void {
     this.updateHeader(undefined);
+    for (const listener of [...this.loginEndListeners]) listener();
+  }
+
+  /** Calls `listener` each time the login ends (sign-out or a 401); gives the call that stops it. */
+  onLoginEnd(listener: () => void): () => void {
+    this.loginEndListeners.add(listener);
+    return () => {
+      this.loginEndListeners.delete(listener);
+    };
   }
 
   /** GET of `baseUrl` + path; the caller builds the query with its values percent-encoded. */

@@ -109,6 +109,7 @@ export function LogInScreen() {
               value={email}
               onChanged={setEmail}
               inputType="emailAddress"
+              autoComplete="username"
               inputAction="next"
               nextFocus={passwordRef}
             />
@@ -124,6 +125,7 @@ export function LogInScreen() {
               onChanged={setPassword}
               inputRef={passwordRef}
               isPassword
+              autoComplete="current-password"
               inputAction="done"
             />
           }

@@ -20,7 +20,7 @@ import { useNavEntry } from '../../base/navigator_host';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea } from '../../base/virtual_list';
 import { FeaturePages, type InVoicePrintProps, type InVoiceScreenProps } from '../../page_names';
-import { shopDateTime } from './order_card_widget';
+import { localDateTime } from './order_card_widget';
 
 function Header({ onPrint }: { onPrint?: () => void }) {
   const { app } = useTheme().palette;
@@ -140,7 +140,7 @@ function InvoiceBody({
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
         <Typography sx={{ fontSize: 12, color: app.hint }}>
-          <LtrText>{shopDateTime(invoice.createdAt)}</LtrText>
+          <LtrText>{localDateTime(invoice.createdAt)}</LtrText>
         </Typography>
         <Typography data-testid="invoice-paid-by" sx={{ fontSize: 12, color: app.hint, textAlign: 'end' }}>
           {`${tr('paid_by')} ${invoice.account ? (invoice.account.account ?? '') : customerBalanceAccountName}`}

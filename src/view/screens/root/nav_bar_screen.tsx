@@ -1,6 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { type ComponentType, Suspense, useEffect, useState } from 'react';
-import { AccountController } from '../../../controller/account_controller';
 import { BottomMenuController, type TabScreen } from '../../../controller/bottom_menu_controller';
 import { CartController } from '../../../controller/cart_controller';
 import { CategoryController } from '../../../controller/category_controller';
@@ -21,6 +20,7 @@ import '../../feature_pages';
 import { showExitQuestion } from '../../base/exit_question';
 import { useWillPop } from '../../base/navigator_host';
 import { useSnackBarClearance } from '../../base/snackbar_host';
+import { loadDashboardFigures } from '../home/dashboard_figures';
 import { CustomDrawer } from './custom_drawer';
 import { TabScrollStore, TabScrollStoreContext } from './tab_scroll_store';
 
@@ -47,11 +47,7 @@ export function loadShellData(): void {
   void Get.find(CustomerController).getCustomerList(1, { reload: true });
   void Get.find(TransactionController).getTransactionAccountList();
   void Get.find(ProductController).getLimitedStockProductList(1, { reload: true });
-  const accounts = Get.find(AccountController);
-  void accounts.getRevenueDataForChart();
-  splash.setRevenueFilterType(0);
-  void splash.getDashboardRevenueData('overall');
-  void accounts.getAccountList(1, { reload: true });
+  loadDashboardFigures();
 }
 
 interface BarItem {
