@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { messageIn } from '../backend/src/messages';
 import { type AppSession, languageTable, logIn, openApp, openDrawerEntry, startApp } from './support';
 
 let session: AppSession;
@@ -28,7 +29,8 @@ async function pickDate(page: Page, box: string, nextMonth: boolean): Promise<vo
   await page.getByRole('button', { name: box }).click();
   const dialog = page.getByRole('dialog');
   if (nextMonth) {
-    await dialog.getByRole('button', { name: /next month/i }).click();
+    // The calendar's own texts are Arabic too.
+    await dialog.getByRole('button', { name: 'الشهر التالي' }).click();
     // The months slide: the day is taken once the new month stands alone.
     const day = dialog.getByRole('gridcell', { name: '15', exact: true });
     await expect.poll(() => day.count()).toBe(1);
@@ -59,7 +61,7 @@ describe('coupons', () => {
     await page.getByRole('combobox', { name: 'نوع الخصم' }).click();
     await page.getByRole('option', { name: 'مبلغ', exact: true }).click();
     // An amount coupon has no maximum discount.
-    expect(await page.getByPlaceholder('مثال: 50', { exact: true }).count()).toBe(0);
+    await expect.poll(() => page.getByPlaceholder('مثال: 50', { exact: true }).count()).toBe(0);
     await page.getByPlaceholder('مثال: 10', { exact: true }).last().fill('5');
     await page.getByPlaceholder('مثال: 100', { exact: true }).fill('10');
     await page.getByRole('button', { name: 'حفظ' }).click();
@@ -87,7 +89,8 @@ describe('coupons', () => {
 
     await openDrawerEntry(page, ar, 'pos_section');
     await applyCoupon(page, 'NEIGHBOUR5');
-    await page.getByText('This coupon is not active.').waitFor();
+    // The backend answers in the app's language.
+    await page.getByText(messageIn('ar', 'This coupon is not active.')).waitFor();
     await page.context().close();
   });
 });

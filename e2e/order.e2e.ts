@@ -56,11 +56,11 @@ describe('finishing a sale', () => {
     await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('2');
     await openTab(page, 'الفاتورة');
 
-    // WELCOME10 takes 10 % of the subtotal 88.75: 8.875.
+    // WELCOME10 takes 10 % of the subtotal 88.75: 8.875, in cents 8.88.
     await page.getByRole('button', { name: 'خصم القسيمة' }).click();
     await page.getByPlaceholder('أدخل رمز القسيمة').fill('WELCOME10');
     await page.getByRole('dialog').getByRole('button', { name: 'تطبيق' }).click();
-    await page.getByText('حصلت على 8.875 خصم').waitFor();
+    await page.getByText('حصلت على 8.88 خصم').waitFor();
 
     // 5 off as an amount.
     await page.getByRole('button', { name: 'تعديل الخصم' }).click();
@@ -70,7 +70,7 @@ describe('finishing a sale', () => {
     await discount.getByRole('button', { name: 'تطبيق' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 
-    // 88.75 − 7 − 8.875 − 5 + 13.3125 = 81.1875; 100 paid gives 18.8125 back.
+    // 88.75 − 7 − 8.88 − 5 + 13.31 (2.81 and 5.25 a unit) = 81.18; 100 paid gives 18.82 back.
     await expect.poll(() => rowValue(page, 'الإجمالي').textContent()).toBe('81 ر.س');
     await choose(page, 'الدفع عبر', 'Cash');
     await page.getByPlaceholder('أدخل المبلغ').fill('100');
@@ -156,10 +156,13 @@ describe('finishing a sale', () => {
     const oldest = page
       .getByTestId('order-card')
       .filter({ has: page.getByTestId('order-id').getByText('# 1', { exact: true }) });
-    for (let turn = 0; turn < 10 && (await oldest.count()) === 0; turn++) {
-      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      await page.waitForTimeout(300);
-    }
+    // Each try scrolls to the end of what is shown, which asks for the next page once the last one is in.
+    await expect
+      .poll(async () => {
+        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return oldest.count();
+      })
+      .toBe(1);
     expect(pages.slice(0, lastPage)).toEqual(Array.from({ length: lastPage }, (_, page) => String(page + 1)));
 
     await oldest.getByRole('button', { name: 'فاتورة' }).click();

@@ -80,40 +80,41 @@ describe('printing the receipt', () => {
     const [left, right] = inkSpan(items[0]) ?? [0, 0];
     expect(Math.abs((left + right) / 2 - 288)).toBeLessThan(12);
     // A product line: its number at the left edge, its price against the right edge.
-    const line = items[13];
+    const line = items[11];
     expect(line.kind).toBe('image');
     const [lineLeft, lineRight] = inkSpan(line) ?? [0, 0];
     expect([lineLeft < 16, lineRight > 560]).toEqual([true, true]);
 
-    expect(items.slice(2, 8).map(text)).toEqual([
+    // The rule goes on one line, in the smaller font B.
+    expect(items.slice(2, 7).map(text)).toEqual([
       '+966112345678',
       'info@yasmin-shop.test',
       '300123456700003',
-      '.'.repeat(48),
-      '.'.repeat(15),
+      '.'.repeat(63),
       '',
     ]);
-    expect(rowCells(items[8], [6, 6]).map((c) => [c.text, c.align, c.underline])).toEqual([
+    expect(rowCells(items[7], [6, 6]).map((c) => [c.text, c.align, c.underline])).toEqual([
       [`INVOICE#${orderId}`, 'left', true],
       ['Payment method', 'right', true],
     ]);
-    expect(rowCells(items[9], [6, 6])[1].text).toBe('Cash');
-    expect(rowCells(items[10], [2, 6, 1, 3]).map((c) => c.text)).toEqual([
+    expect(rowCells(items[8], [6, 6])[1].text).toBe('Cash');
+    expect(rowCells(items[9], [2, 6, 1, 3]).map((c) => c.text)).toEqual([
       'SL',
       'Product info',
       'Qty',
       'Price',
     ]);
-    // Coffee 35 with 3.50 off and red tea 18.75, both with 15 % tax; 100 paid in cash.
-    const sums = items.slice(17, 22).concat(items.slice(24, 26));
+    // Coffee 35 with 3.50 off and red tea 18.75, both with 15 % tax (5.25 and 2.81 a unit); 100 paid in cash.
+    const sums = items.slice(14, 19).concat(items.slice(20, 22));
     expect(sums.map((item) => rowCells(item, [6, 6]).map((c) => c.text))).toEqual([
       ['Subtotal', '53.75'],
       ['Product discount', '3.5'],
       ['Coupon discount', '0.0'],
       ['Extra discount', '0.0'],
-      ['Tax', '8.0625'],
-      ['Total', '58.3125'],
-      ['Change', '41.6875'],
+      // A unit's tax is sent in cents (2.81 for the tea), and the app works the total and the change out in cents.
+      ['Tax', '8.06'],
+      ['Total', '58.31'],
+      ['Change', '41.69'],
     ]);
     expect(items.slice(-6).map((item) => (item.kind === 'text' ? item.text : item.kind))).toEqual([
       '',

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import type { SeedOptions } from '../backend/src/seed';
 import { DEFAULT_EMAIL, DEFAULT_PASSWORD, type DemoBackend, startDemoBackend } from '../backend/src/server';
 
@@ -31,7 +32,13 @@ export interface AppSession {
  * Chromium; `seed` adds to the demo shop (a category of a thousand products).
  */
 export async function startApp({ seed }: { seed?: SeedOptions } = {}): Promise<AppSession> {
-  const backend = await startDemoBackend({ port: 0, host: '127.0.0.1', seed });
+  // The build `npm run test:e2e` made for this run, else dist/.
+  const backend = await startDemoBackend({
+    port: 0,
+    host: '127.0.0.1',
+    seed,
+    distDir: process.env.E2E_DIST_DIR,
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -52,6 +59,25 @@ export async function startApp({ seed }: { seed?: SeedOptions } = {}): Promise<A
       await browser.close();
       await backend.close();
     },
+  };
+}
+
+/**
+ * For the tests of a file: one session (a freshly seeded demo backend and a
+ * browser) started before them all and closed after; read it through the
+ * getter once the hooks have run.
+ */
+export function appSessionForFile(options: { seed?: SeedOptions } = {}): () => AppSession {
+  let session: AppSession | undefined;
+  beforeAll(async () => {
+    session = await startApp(options);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+  return () => {
+    if (!session) throw new Error('The app session is not started yet');
+    return session;
   };
 }
 

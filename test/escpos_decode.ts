@@ -110,11 +110,13 @@ export function decodeEscPos(bytes: Uint8Array): DecodedReceipt {
 }
 
 export type Alignment = 'left' | 'center' | 'right';
+/** Where a text sits in its column; "full" when it fills the column, which shows no alignment. */
+export type CellAlignment = Alignment | 'full';
 
 /** A stretch of a text line read as one column: its text, where it sits and its style. */
 export interface PrintedCell {
   text: string;
-  align: Alignment | null;
+  align: CellAlignment | null;
   bold: boolean | 'mixed';
   underline: boolean | 'mixed';
 }
@@ -126,9 +128,10 @@ function readCell(chars: PrintedChar[], width: number): PrintedCell {
   const trimmed = text.trim();
   const lead = text.length - text.trimStart().length;
   const trail = text.length - text.trimEnd().length;
-  let align: Alignment | null = null;
+  let align: CellAlignment | null = null;
   if (trimmed !== '') {
-    if (lead === 0 && trail > 0) align = 'left';
+    if (lead === 0 && trail === 0) align = 'full';
+    else if (lead === 0 && trail > 0) align = 'left';
     else if (trail === 0 && lead > 0) align = 'right';
     else if (Math.abs(lead - trail) <= 1) align = 'center';
     else align = 'left';
@@ -147,16 +150,27 @@ export function lineCell(item: PrintedItem, columns = 48): PrintedCell {
   return readCell(item.chars, columns);
 }
 
-/** A text line read as columns of the given widths in twelfths (4 characters each on 48 columns). */
+/**
+ * A text line read as columns of the given widths in twelfths (4 characters
+ * each on 48 columns). The last character of every column but the last is
+ * the blank that keeps it apart from the next one; ink there throws, as
+ * columns that touch.
+ */
 export function rowCells(item: PrintedItem, widths: number[], columns = 48): PrintedCell[] {
   if (item.kind !== 'text') throw new Error(`Expected a text row, found ${item.kind}`);
   const per = columns / 12;
   const cells: PrintedCell[] = [];
   let start = 0;
-  for (const width of widths) {
-    cells.push(readCell(item.chars.slice(start, start + width * per), width * per));
+  widths.forEach((width, index) => {
+    const isLast = index === widths.length - 1;
+    const room = width * per - (isLast ? 0 : 1);
+    const gap = item.chars[start + room];
+    if (!isLast && gap !== undefined && gap.ch !== ' ') {
+      throw new Error(`Columns ${index + 1} and ${index + 2} touch in ${JSON.stringify(item.text)}`);
+    }
+    cells.push(readCell(item.chars.slice(start, start + room), room));
     start += width * per;
-  }
+  });
   return cells;
 }
 

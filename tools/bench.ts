@@ -9,17 +9,19 @@
 // 4x CPU throttling, and prints: the time to the first card of that category,
 // the long tasks and frame rate while its grid scrolls for 5 seconds, the time
 // of a "+" on one line of a 500-line cart, the JS heap and DOM node counts, the
-// shell's times (tools/bench_shell.ts: the "log in" tap to the dashboard's chart
+// shell's times (bench_shell.ts: the "log in" tap to the dashboard's chart
 // drawn, the order list opened over the dashboard and over the billing tab, the
 // product list's first page), and the login screen's JavaScript gzipped and
-// with brotli. It prints figures and fails only when it cannot measure; it is
-// not part of the tests.
+// with brotli; then the demo backend's requests a second under load
+// (bench_backend.ts). It prints figures and fails only when it cannot measure;
+// it is not part of the tests.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { DEFAULT_DIST_DIR, DEFAULT_EMAIL, DEFAULT_PASSWORD, startDemoBackend } from '../backend/src/server';
+import { benchBackend } from './bench_backend';
 import { measureShell, type TimedStep } from './bench_shell';
 import { loginJsSize } from './login_js_size';
 
@@ -365,6 +367,7 @@ async function main(): Promise<void> {
     await browser.close();
     await backend.close();
   }
+  await benchBackend(print);
 }
 
 main().catch((error) => {

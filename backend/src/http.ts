@@ -1,6 +1,8 @@
 // Reply and request helpers shared by the route modules.
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { round2 } from './ledger';
+import { say } from './messages';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
@@ -10,7 +12,7 @@ export function json(c: Context, body: unknown, status: ContentfulStatusCode = 2
 }
 
 export function notFound(c: Context): Response {
-  return json(c, { message: 'Not found' }, 404);
+  return json(c, { message: say('Not found') }, 404);
 }
 
 /** A refused save: the app shows the first entry's message. */
@@ -50,12 +52,27 @@ export function pageJson<T>(
   write: (record: T) => unknown,
 ): Record<string, unknown> {
   const start = (paging.offset - 1) * paging.limit;
-  return {
-    total: records.length,
-    limit: String(paging.limit),
-    offset: String(paging.offset),
-    [key]: records.slice(start, start + paging.limit).map(write),
-  };
+  return pageReply(key, records.length, paging, records.slice(start, start + paging.limit).map(write));
+}
+
+function pageReply(key: string, total: number, paging: Paging, page: unknown[]): Record<string, unknown> {
+  return { total, limit: String(paging.limit), offset: String(paging.offset), [key]: page };
+}
+
+/**
+ * One page of records kept in the order of their ids, newest first, as `pageJson` writes it: read from
+ * the end of the list, with no copy of it.
+ */
+export function pageNewestFirst<T>(
+  key: string,
+  records: readonly T[],
+  paging: Paging,
+  write: (record: T) => unknown,
+): Record<string, unknown> {
+  const end = records.length - (paging.offset - 1) * paging.limit;
+  const page: unknown[] = [];
+  for (let at = end - 1; at >= Math.max(0, end - paging.limit); at--) page.push(write(records[at]));
+  return pageReply(key, records.length, paging, page);
 }
 
 /** A whole number from a query value or a JSON value (number or numeric text), else undefined. */
@@ -78,6 +95,33 @@ export async function readJsonObject(c: Context): Promise<Record<string, unknown
   } catch {
     return undefined;
   }
+}
+
+/** The largest amount of money the shop takes, either way: the books keep cents exact far beyond it. */
+export const MAX_AMOUNT = 1e12;
+
+const PLAIN_DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** Which amounts a field takes: any, 0 or more, or more than 0 (after the rounding to cents). */
+export type AmountRange = 'any' | 'zeroOrMore' | 'aboveZero';
+
+/**
+ * An amount of money, from a JSON value or a form or query text: a finite number, or a plain decimal
+ * text ("12", "-3.5", "200.0"; no exponent, no hexadecimal), at most `MAX_AMOUNT` either way, rounded
+ * to cents, and within the field's range. Anything else is undefined, which the route refuses with a
+ * 422 naming the field. Every amount a request carries is read here.
+ */
+export function readAmount(value: unknown, range: AmountRange = 'any'): number | undefined {
+  let read: number;
+  if (typeof value === 'number') read = value;
+  else if (typeof value === 'string' && PLAIN_DECIMAL.test(value.trim())) read = Number(value.trim());
+  else return undefined;
+  if (!Number.isFinite(read) || Math.abs(read) > MAX_AMOUNT) return undefined;
+  // Adding 0 turns the -0 of a tiny negative amount into 0.
+  const amount = round2(read) + 0;
+  if (range === 'zeroOrMore' && amount < 0) return undefined;
+  if (range === 'aboveZero' && amount <= 0) return undefined;
+  return amount;
 }
 
 export function readText(value: unknown): string {

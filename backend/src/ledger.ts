@@ -1,5 +1,6 @@
 // The shop's books: every movement of money goes through `recordMove`, which keeps the account's balance,
-// its totals in and out, and the running balance on the movement itself.
+// its totals in and out, the running balance on the movement itself, and the books' running totals.
+import { localDay } from './local_dates';
 import type { Account, Transaction, TranType } from './store';
 import { timestamp } from './store';
 
@@ -18,6 +19,11 @@ export interface MoveInput {
   supplierId?: number | null;
   /** Defaults: income credit, expense debit, payable and receivable none; a transfer must say. */
   side?: Side;
+  /**
+   * A movement of the customer's balance (on no account): that balance right after it. The movement then
+   * carries its side and that balance as an account's movement does.
+   */
+  customerBalance?: number;
 }
 
 /** What the books are kept in (the store, or the seed while it is being built). */
@@ -52,6 +58,7 @@ export function recordMove(books: Books, input: MoveInput): Transaction {
     account.balance = round2(account.balance - amount);
     account.totalOut = round2(account.totalOut + amount);
   }
+  const onBalance = !account && input.customerBalance !== undefined;
   const date = input.date ?? timestamp();
   const last = books.transactions[books.transactions.length - 1];
   const move: Transaction = {
@@ -61,9 +68,9 @@ export function recordMove(books: Books, input: MoveInput): Transaction {
     amount,
     description: input.description,
     date,
-    debit: account && side === 'debit' ? 1 : 0,
-    credit: account && side === 'credit' ? 1 : 0,
-    balance: account ? account.balance : 0,
+    debit: (account || onBalance) && side === 'debit' ? 1 : 0,
+    credit: (account || onBalance) && side === 'credit' ? 1 : 0,
+    balance: account ? account.balance : round2(input.customerBalance ?? 0),
     customerId: input.customerId ?? null,
     supplierId: input.supplierId ?? null,
     createdAt: date,
@@ -71,7 +78,77 @@ export function recordMove(books: Books, input: MoveInput): Transaction {
   };
   if (account) account.updatedAt = date;
   books.transactions.push(move);
+  const totals = totalsOf.get(books.transactions);
+  if (totals?.count === books.transactions.length - 1) addToTotals(totals, move);
   return move;
+}
+
+/** Amounts in cents by type of movement. */
+export type Cents = Record<TranType, number>;
+
+export function noCents(): Cents {
+  return { income: 0, expense: 0, payable: 0, receivable: 0, transfer: 0 };
+}
+
+/** An amount in cents as the amount the books show. */
+export function fromCents(cents: number): number {
+  return cents / 100;
+}
+
+/**
+ * The books' running totals, kept up to date by `recordMove` so that no figure walks every movement:
+ * the sums of each type in all and per day of the shop's clock, and the shop's day of each movement
+ * (in the order of the books).
+ */
+export interface LedgerTotals {
+  readonly timeZone: string;
+  readonly overall: Readonly<Cents>;
+  readonly byDay: ReadonlyMap<string, Readonly<Cents>>;
+  readonly days: readonly string[];
+}
+
+interface Totals extends LedgerTotals {
+  overall: Cents;
+  byDay: Map<string, Cents>;
+  days: string[];
+  /** How many movements are counted: a change to the books made past `recordMove` starts them afresh. */
+  count: number;
+}
+
+const totalsOf = new WeakMap<Transaction[], Totals>();
+
+/** The shop's day of a movement; none for a date that cannot be read (it still counts in all). */
+function dayOf(move: Transaction, timeZone: string): string {
+  const date = new Date(move.date);
+  return Number.isNaN(date.getTime()) ? '' : localDay(date, timeZone);
+}
+
+function addToTotals(totals: Totals, move: Transaction): void {
+  const cents = Math.round(move.amount * 100);
+  const day = dayOf(move, totals.timeZone);
+  totals.overall[move.tranType] += cents;
+  let ofDay = totals.byDay.get(day);
+  if (!ofDay) {
+    ofDay = noCents();
+    totals.byDay.set(day, ofDay);
+  }
+  ofDay[move.tranType] += cents;
+  totals.days.push(day);
+  totals.count++;
+}
+
+/**
+ * The running totals of the books by the days of `timeZone`. They are counted once (again after the
+ * shop's time zone changes) and from then on kept by every booking.
+ */
+export function ledgerTotals(books: Books, timeZone: string): LedgerTotals {
+  let totals = totalsOf.get(books.transactions);
+  if (totals?.timeZone !== timeZone || totals.count !== books.transactions.length) {
+    totals = { timeZone, overall: noCents(), byDay: new Map(), days: [], count: 0 };
+    for (const move of books.transactions) addToTotals(totals, move);
+    totalsOf.set(books.transactions, totals);
+  }
+  return totals;
 }
 
 /** A transfer between two accounts: a debit on the first and a credit on the second, recorded together. */

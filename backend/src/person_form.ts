@@ -1,5 +1,8 @@
-// The contact fields that the customer and the supplier saves share, read from their multipart form.
-import { readText } from './http';
+// What customers and suppliers share: the contact fields of their multipart saves, the opening amount,
+// and the search by name or mobile number.
+import type { Context } from 'hono';
+import { json, matches, pageJson, readAmount, readPaging, readText } from './http';
+import { type Message, say } from './messages';
 import type { Form } from './uploads';
 
 export interface PersonForm {
@@ -11,6 +14,15 @@ export interface PersonForm {
   zipCode: string;
   address: string;
 }
+
+/** The names of the contact fields, as a refusal names them. */
+const FIELD_NAMES = {
+  email: 'email',
+  state: 'state',
+  city: 'city',
+  zip_code: 'zip code',
+  address: 'address',
+} as const satisfies Record<string, Message>;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -25,13 +37,14 @@ export function readPersonForm(form: Form): PersonForm | { fault: [string, strin
     zipCode: readText(form.zip_code),
     address: readText(form.address),
   };
-  if (person.name === '') return { fault: ['name', 'The name field is required.'] };
-  if (person.name.length > 100) return { fault: ['name', 'The name may not be longer than 100 characters.'] };
-  if (person.mobile === '') return { fault: ['mobile', 'The mobile field is required.'] };
+  if (person.name === '') return { fault: ['name', say('The name field is required.')] };
+  if (person.name.length > 100)
+    return { fault: ['name', say('The name may not be longer than 100 characters.')] };
+  if (person.mobile === '') return { fault: ['mobile', say('The mobile field is required.')] };
   if (person.mobile.length > 20)
-    return { fault: ['mobile', 'The mobile may not be longer than 20 characters.'] };
+    return { fault: ['mobile', say('The mobile may not be longer than 20 characters.')] };
   if (person.email !== '' && !EMAIL.test(person.email)) {
-    return { fault: ['email', 'The email must be a valid email address.'] };
+    return { fault: ['email', say('The email must be a valid email address.')] };
   }
   for (const [key, value] of [
     ['email', person.email],
@@ -40,15 +53,35 @@ export function readPersonForm(form: Form): PersonForm | { fault: [string, strin
     ['zip_code', person.zipCode],
     ['address', person.address],
   ] as const) {
-    if (value.length > 255) return { fault: [key, `The ${key} may not be longer than 255 characters.`] };
+    if (value.length > 255)
+      return {
+        fault: [
+          key,
+          say('The {field} may not be longer than 255 characters.', { field: say(FIELD_NAMES[key]) }),
+        ],
+      };
   }
   return person;
 }
 
-/** An opening amount sent as text ("0.0", "150"); undefined when it is no number. */
+/** An opening amount sent as text ("0.0", "150", "-20"); none is 0, undefined when it is no amount. */
 export function openingAmount(value: string | File | undefined): number | undefined {
   const text = readText(value);
-  if (text === '') return 0;
-  if (!/^-?(\d{1,12}(\.\d*)?|\.\d+)$/.test(text)) return undefined;
-  return Number(text);
+  return text === '' ? 0 : readAmount(text);
+}
+
+/**
+ * One page of the people whose name or mobile number holds the query's "name". An empty name gives the
+ * first page of all of them; a name without a "limit" gives every match in one page.
+ */
+export function searchPeople<T extends { name: string; mobile: string }>(
+  c: Context,
+  key: string,
+  people: readonly T[],
+  write: (person: T) => unknown,
+): Response {
+  const name = (c.req.query('name') ?? '').trim();
+  const found = people.filter((person) => matches(person.name, name) || matches(person.mobile, name));
+  const pageSize = name === '' || c.req.query('limit') !== undefined ? undefined : Math.max(found.length, 1);
+  return json(c, pageJson(key, found, readPaging(c, pageSize), write));
 }

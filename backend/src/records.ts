@@ -230,7 +230,7 @@ export function couponJson(coupon: Coupon): Json {
  * account the short reference (null once the account is gone).
  */
 export function transferJson(store: DemoStore, move: Transaction): Json {
-  const account = store.accounts.find((entry) => entry.id === move.accountId);
+  const account = store.byId('accounts', move.accountId);
   return {
     id: move.id,
     tran_type: move.tranType,
@@ -254,7 +254,7 @@ export function expenseJson(store: DemoStore, move: Transaction): Json {
 /** An income: the transaction record with the account in its long shape. */
 export function incomeJson(store: DemoStore, move: Transaction): Json {
   const { account: _, ...record } = transferJson(store, move);
-  const account = store.accounts.find((entry) => entry.id === move.accountId);
+  const account = store.byId('accounts', move.accountId);
   return {
     ...record,
     account: account
@@ -270,7 +270,7 @@ export function incomeJson(store: DemoStore, move: Transaction): Json {
 
 /** The order's paying account in its long shape; none for an order paid from the customer's balance. */
 function orderAccount(store: DemoStore, order: Order): Account | undefined {
-  return order.paymentId === 0 ? undefined : store.accounts.find((account) => account.id === order.paymentId);
+  return order.paymentId === 0 ? undefined : store.byId('accounts', order.paymentId);
 }
 
 /** The order head shared by the order lists and the invoice. */

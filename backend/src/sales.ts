@@ -20,6 +20,20 @@ export function productDetailsText(product: Product): string {
   });
 }
 
+/**
+ * What one unit of the product sells for: its selling price, its discount (the product's discount for
+ * "amount", else that share of the price) and its tax (that share of the price), each in cents as the
+ * sale works them out and its invoice shows them, so a line of many units costs what the sale asked.
+ */
+export function unitAmounts(product: Product): Pick<OrderLine, 'price' | 'discount' | 'tax'> {
+  const price = product.sellingPrice;
+  return {
+    price,
+    discount: round2(product.discountType === 'amount' ? product.discount : (product.discount / 100) * price),
+    tax: round2((product.tax / 100) * price),
+  };
+}
+
 /** Sums of an order's lines: price, discount and tax times the quantity. */
 export function lineSums(lines: readonly Pick<OrderLine, 'price' | 'discount' | 'tax' | 'quantity'>[]) {
   let subtotal = 0;
@@ -43,15 +57,21 @@ export function orderTotal(
   );
 }
 
+/** The description of the movements of an order. */
+export function orderDescription(orderId: number): string {
+  return `طلب رقم ${orderId} - Order #${orderId}`;
+}
+
 /**
  * Books a placed order. Paid from an account (cash or any other), its total is income on that account.
- * Paid from the customer's balance, the balance goes down by the total and no account moves (the money came
- * in when the balance was topped up); the part the balance did not cover is what the customer now owes,
+ * Paid from the customer's balance, no account moves (the money came in when the balance was topped up):
+ * the part the balance covers is a transfer out of that balance, on no account, which the customer's
+ * transactions list with the balance left; the part it did not cover is what the customer now owes,
  * booked as a receivable on no account.
  */
 export function bookOrder(books: Books, order: Order, customer: Customer | undefined): void {
   const total = orderTotal(order);
-  const description = `طلب رقم ${order.id} - Order #${order.id}`;
+  const description = orderDescription(order.id);
   const customerId = order.userId === 0 ? null : order.userId;
   if (order.paymentId !== 0) {
     recordMove(books, {
@@ -65,7 +85,19 @@ export function bookOrder(books: Books, order: Order, customer: Customer | undef
     return;
   }
   if (!customer) return;
-  const covered = Math.min(Math.max(customer.balance, 0), total);
+  const covered = round2(Math.min(Math.max(customer.balance, 0), total));
+  if (covered > 0) {
+    recordMove(books, {
+      tranType: 'transfer',
+      accountId: 0,
+      amount: covered,
+      description,
+      date: order.createdAt,
+      customerId,
+      side: 'debit',
+      customerBalance: customer.balance - covered,
+    });
+  }
   customer.balance = round2(customer.balance - total);
   customer.updatedAt = order.createdAt;
   if (total - covered > 0) {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { round2 } from './ledger';
+import { orderDescription, orderTotal } from './sales';
 import { ean13, seedStore } from './seed';
 
 const login = { email: 'owner@shop.test', password: 'secret-42' };
@@ -47,6 +49,24 @@ describe('the seeded books', () => {
         (m) => m.tranType === 'receivable' && m.customerId === customer.id,
       );
       expect([customer.id, sum(receivable)]).toEqual([customer.id, Math.max(-customer.balance, 0)]);
+    }
+  });
+
+  it("list each sale paid from a balance among its customer's movements, with the balance it left", () => {
+    expect(store.orders.some((order) => order.paymentId === 0)).toBe(true);
+    for (const customer of store.customers) {
+      const sales = store.orders.filter((order) => order.paymentId === 0 && order.userId === customer.id);
+      const moves = store.transactions.filter(
+        (m) => m.customerId === customer.id && m.tranType === 'transfer',
+      );
+      expect(moves.map((m) => [m.description, m.amount, m.debit, m.accountId])).toEqual(
+        sales.map((order) => [orderDescription(order.id), orderTotal(order), 1, 0]),
+      );
+      // Each sale started from the balance the one before it left; the last left the customer's balance.
+      sales.forEach((order, i) => {
+        expect(order.collectedCash).toBe(round2(moves[i].balance + orderTotal(order)));
+      });
+      if (moves.length > 0) expect(moves.at(-1)?.balance).toBe(customer.balance);
     }
   });
 });

@@ -2,7 +2,7 @@
 import { paletteColour, slug, tilePng, tileSvg } from './images';
 import { type MoveInput, recordMove, round2 } from './ledger';
 import { couponDiscount } from './routes/coupons';
-import { lineSums, orderTotal, productDetailsText } from './sales';
+import { lineSums, orderDescription, orderTotal, productDetailsText, unitAmounts } from './sales';
 import {
   type Account,
   type Brand,
@@ -460,15 +460,12 @@ export function seedStore(login: Login, now: Date = new Date(), options: SeedOpt
     while (chosen.size < lineCount) chosen.add(pick(products.length));
     const lines: OrderLine[] = [...chosen].map((index, n) => {
       const product = products[index];
-      const price = product.sellingPrice;
       return {
         id: n + 1,
         productId: product.id,
-        price,
-        discount: product.discountType === 'amount' ? product.discount : (product.discount / 100) * price,
+        ...unitAmounts(product),
         discountType: product.discountType,
         quantity: 1 + pick(3),
-        tax: (product.tax / 100) * price,
         productDetails: productDetailsText(product),
       };
     });
@@ -498,16 +495,32 @@ export function seedStore(login: Login, now: Date = new Date(), options: SeedOpt
     };
     const total = orderTotal(order);
     if (paymentId === 1) order.collectedCash = Math.ceil(total / 10) * 10;
-    if (paymentId === 0) {
-      const customer = customers.find((entry) => entry.id === userId);
-      order.collectedCash = round2((customer?.balance ?? 0) + total);
-    }
     if (paymentId !== 0) {
-      record('income', paymentId, total, `طلب رقم ${order.id} - Order #${order.id}`, createdAt, {
+      record('income', paymentId, total, orderDescription(order.id), createdAt, {
         customerId: userId === 0 ? undefined : userId,
       });
     }
     orders.push(order);
+  }
+  // The sales paid from a balance, newest first: each took its total off the balance the one after it
+  // started from, so the balances above are what is left. Each balance covered its sale in full.
+  const balanceAfter = new Map(customers.map((customer) => [customer.id, customer.balance]));
+  for (const order of [...orders].reverse()) {
+    if (order.paymentId !== 0) continue;
+    const total = orderTotal(order);
+    const after = balanceAfter.get(order.userId) ?? 0;
+    order.collectedCash = round2(after + total);
+    balanceAfter.set(order.userId, order.collectedCash);
+    moves.push({
+      tranType: 'transfer',
+      accountId: 0,
+      amount: total,
+      description: orderDescription(order.id),
+      date: order.createdAt,
+      customerId: order.userId,
+      side: 'debit',
+      customerBalance: after,
+    });
   }
   for (const customer of customers) {
     customer.ordersCount = orders.filter((order) => order.userId === customer.id).length;

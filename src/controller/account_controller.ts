@@ -6,7 +6,9 @@ import {
   type YearWiseIncome,
 } from '../data/model/response/revenue_chart_model';
 import type { AccountRepo } from '../data/repository/account_repo';
+import { noteBooksChanged } from '../helper/books_changed';
 import { BusyCount } from '../helper/busy_count';
+import { cents } from '../helper/cents';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
@@ -40,7 +42,7 @@ export function monthlySlots(entries: readonly MonthAmount[]): number[] {
     const { month, totalAmount } = entry;
     if (month === undefined || totalAmount === undefined) continue;
     if (month < 0 || month >= monthSlotCount) continue;
-    slots[month] = Number(totalAmount.toFixed(2));
+    slots[month] = cents(totalAmount);
   }
   return slots;
 }
@@ -70,6 +72,12 @@ export class AccountController extends ChangeNotifier {
   accountList: Accounts[] = [];
   /** True while `accountList` holds search results. */
   isSearchResult = false;
+  /**
+   * What the account list's search box says. The list shows the results of
+   * this text while `isSearchResult`; a reload of the whole list empties it,
+   * so the box and the list always agree.
+   */
+  searchText = '';
   /** The page last appended to `accountList` (1 after a reload); 0 before any. */
   accountPage = 0;
   /** The accounts of the page loads (not of a search): what the transaction filter chooses from. */
@@ -120,6 +128,11 @@ export class AccountController extends ChangeNotifier {
     return this.loadedAccounts.find((account) => account.id === id)?.account ?? '';
   }
 
+  /** The account the transaction filter's drop-down shows: 0 (every account) while none is loaded. */
+  get shownAccountId(): number {
+    return this.accountIds.includes(this.accountIndex) ? this.accountIndex : 0;
+  }
+
   private chooseFirstLoaded(): void {
     this.accountIds = idsOf(this.loadedAccounts);
     this.accountIndex = this.accountIds[0] ?? 0;
@@ -133,6 +146,7 @@ export class AccountController extends ChangeNotifier {
       this.accountList = [];
       this.loadedAccounts = [];
       this.isSearchResult = false;
+      this.searchText = '';
     }
     const generation = this.listGeneration;
     this.accountIndex = 0;
@@ -164,6 +178,8 @@ export class AccountController extends ChangeNotifier {
     const generation = ++this.listGeneration;
     this.accountList = [];
     this.isSearchResult = true;
+    this.searchText = name;
+    this.update();
     await this.work.run(async () => {
       const response = await this.accountRepo.searchAccount(name);
       if (generation !== this.listGeneration) return;
@@ -175,8 +191,17 @@ export class AccountController extends ChangeNotifier {
   }
 
   /**
+   * Loads again what the account list shows after a change: the search the
+   * box shows while it shows search results, else the first page.
+   */
+  reloadShownAccounts(): Promise<void> {
+    if (this.isSearchResult) return this.searchAccount(this.searchText);
+    return this.getAccountList(1, { reload: true });
+  }
+
+  /**
    * Saves a new account (`update` false) or an edited one. On success the
-   * list reloads from page 1, the form closes and a green message shows; a
+   * list reloads (under its search when it shows one), the form closes and a green message shows; a
    * failure keeps the form with its texts. A second call while one runs sends
    * nothing.
    */
@@ -188,8 +213,9 @@ export class AccountController extends ChangeNotifier {
     await this.work.run(async () => {
       try {
         const response = await this.accountRepo.addAccount(account, update);
+        noteBooksChanged();
         if (response.statusCode === 200) {
-          void this.getAccountList(1, { reload: true });
+          void this.reloadShownAccounts();
           // Every account drop-down (the sale's among them) offers the accounts as they now stand.
           void Get.find(TransactionController).getTransactionAccountList();
           closeForm();
@@ -213,8 +239,9 @@ export class AccountController extends ChangeNotifier {
     await this.work.run(async () => {
       try {
         const response = await this.accountRepo.deleteAccountId(id);
+        noteBooksChanged();
         if (response.statusCode === 200) {
-          void this.getAccountList(1, { reload: true });
+          void this.reloadShownAccounts();
           void Get.find(TransactionController).getTransactionAccountList();
           closeQuestion();
           showCustomSnackBar(tr('account_deleted_successfully'), { isError: false });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { type Fakes, setUpApp } from '../../test/app_fixture';
 import {
   type CraftedReply,
@@ -8,6 +8,7 @@ import {
 } from '../../test/crafted_server';
 import { shownBars } from '../../test/snack_bars';
 import { topPage } from '../../test/top_page';
+import { ApiChecker } from '../data/api/api_checker';
 import { Accounts } from '../data/model/response/account_model';
 import { CartModel } from '../data/model/response/cart_model';
 import { CategoriesProduct, type CategoriesProductInit } from '../data/model/response/categories_product';
@@ -15,6 +16,8 @@ import { Customers } from '../data/model/response/customer_model';
 import { TemporaryCartListModel } from '../data/model/response/temporary_cart_list_model';
 import { AppNavigator, page, registerPages } from '../helper/navigation';
 import { Get } from '../helper/registry';
+import type { PreferenceValue } from '../platform/preferences_fake';
+import { AuthController } from './auth_controller';
 import { CartController, walkingCustomer } from './cart_controller';
 import { CustomerController } from './customer_controller';
 import { OrderController } from './order_controller';
@@ -40,12 +43,10 @@ beforeEach(async () => {
 afterEach(async () => {
   // A placed order's reloads are not awaited: they settle here, so that no late reply (or the closed
   // server's failure) reaches the next test's snack bar.
-  await vi.waitFor(() => {
-    expect(Get.find(OrderController).isLoading).toBe(false);
-    expect(Get.find(ProductController).isLimitedStockPageLoading).toBe(false);
-    expect(Get.find(CustomerController).isGetting).toBe(false);
-  });
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await server.whenIdle();
+  expect(Get.find(OrderController).isLoading).toBe(false);
+  expect(Get.find(ProductController).isLimitedStockPageLoading).toBe(false);
+  expect(Get.find(CustomerController).isGetting).toBe(false);
   await server.close();
 });
 
@@ -316,6 +317,44 @@ describe('placing the order', () => {
     expect(topPage<{ orderId: number }>()).toEqual({ name: 'InVoiceScreen', props: { orderId: 88 } });
   });
 
+  it.each<[string, { code: string; message: string }[]]>([
+    ['alone', [{ code: 'coupon_code', message: 'This coupon is no longer active.' }]],
+    [
+      'after another error',
+      [
+        { code: 'note', message: 'Checked again.' },
+        { code: 'coupon_code', message: 'This coupon is no longer active.' },
+      ],
+    ],
+  ])(
+    'refused for its coupon (%s), takes the coupon off the cart and its kept copy, shows the reason, and the next order goes without it',
+    async (_, errors) => {
+      const sold = await exampleSale();
+      cart().setCollectedCashText('700');
+      server.reply('/api/v1/pos/place/order', { status: 422, body: { errors } });
+      await cart().placeOrder(cart().placeOrderBody());
+
+      expect(cart().currentCart).toBe(sold);
+      expect(sold).toMatchObject({ coupon: undefined, couponCode: undefined, couponAmount: undefined });
+      // 594 with the coupon of 70; the extra discount of 5 % stays.
+      expect(cart().bill).toMatchObject({ couponDiscount: 0, total: 664 });
+      expect(cart().returnToCustomerAmount).toBe(36);
+      expect(shownBars().at(-1)).toEqual({ message: 'This coupon is no longer active.', isError: true });
+      fakes.pageLifecycle.hide();
+      const keptCart = JSON.parse(fakes.preferences.getStringList('cart_list')?.[0] ?? '{}');
+      expect(keptCart).toMatchObject({ coupon: null, coupon_code: null, coupon_amount: null });
+
+      server.reply('/api/v1/pos/place/order', { body: { order_id: 89 } });
+      await cart().placeOrder(cart().placeOrderBody());
+      expect(JSON.parse(sentOrders()[1].body.toString())).toMatchObject({
+        coupon_discount: 0,
+        coupon_code: null,
+        remaining_balance: 36,
+      });
+      expect(cart().customerCartList).toEqual([]);
+    },
+  );
+
   it.each<[string, CraftedReply, string]>([
     [
       'a refusal',
@@ -397,10 +436,11 @@ describe('the customer search', () => {
 });
 
 describe('the coupon', () => {
-  it('sends nothing for a code of blanks', () => {
+  it('sends nothing for a code of blanks', async () => {
     cart().addToCart(lineOf(productA, 1));
     cart().setCouponCodeText('   ');
     cart().applyCouponCode();
+    await server.whenIdle();
     expect(server.received).toEqual([]);
   });
 
@@ -415,6 +455,32 @@ describe('the coupon', () => {
     expect(cart()).toMatchObject({ couponCodeAmount: 30, couponCodeText: '' });
     expect(cart().currentCart?.couponCode).toBe('WELCOME10');
     expect(shownBars()).toEqual([{ message: 'you_got 30.0 discount', isError: false }]);
+  });
+
+  it('of 10 percent on 85.9 shows and sends 8.59, and the order carries every worked-out amount in cents', async () => {
+    const odd = product(3, { sellingPrice: 85.9, discountType: 'percent', discount: 15, tax: 7 });
+    cart().addToCart(lineOf(odd, 1));
+    server.reply('/api/v1/coupon/check', percentCoupon('10'));
+    cart().setCouponCodeText('WELCOME10');
+    cart().applyCouponCode();
+    await vi.waitFor(() => expect(cart().couponCodeAmount).toBe(8.59));
+    cart().setSelectedDiscountType('percent');
+    cart().setExtraDiscountText('5');
+    cart().applyCouponCodeAndExtraDiscount(cart().bill.total);
+    transactions().setAccountIndex(1, 'from');
+    cart().setCollectedCashText('100');
+    server.reply('/api/v1/pos/place/order', { body: { order_id: 90 } });
+    await cart().placeOrder(cart().placeOrderBody());
+
+    expect(server.received[0]).toBe('/api/v1/coupon/check?code=WELCOME10&user_id=0&order_amount=85.9');
+    expect(shownBars()[0]).toEqual({ message: 'you_got 8.59 discount', isError: false });
+    // A unit's discount of 12.885 and tax of 6.013, 5 % extra of 4.295: S 85.9, total 66.13, change 33.87.
+    expect(sentOrders().map((request) => request.body.toString())).toEqual([
+      '{"cart":[{"id":"3","price":"85.9","discount":12.89,"quantity":1,"tax":6.01}],' +
+        '"coupon_discount":8.59,"order_amount":85.9,"coupon_code":"WELCOME10","user_id":0,' +
+        '"collected_cash":100,"extra_discount":4.3,"remaining_balance":33.87,"type":1,' +
+        '"transaction_reference":"","extra_discount_type":"percent"}',
+    ]);
   });
 
   it('shows the reason of a 202 in red and applies nothing', async () => {
@@ -473,5 +539,168 @@ describe('the extra discount', () => {
     expect(cart().applyCouponCodeAndExtraDiscount(cart().bill.total)).toBe(false);
     expect(cart().extraDiscountAmount).toBe(0);
     expect(toasts()).toEqual(['added_cart_successfully']);
+  });
+});
+
+describe('the open carts kept between runs', () => {
+  const kept = () => fakes.preferences.getStringList('cart_list');
+
+  /** A walk-in cart of 3 A and 1 B, then the example sale: customer 4's cart with its coupon and extra discount. */
+  async function twoCarts(): Promise<void> {
+    cart().addToCart(lineOf(productA, 3));
+    cart().addToCart(lineOf(productB, 1));
+    await exampleSale();
+  }
+
+  /** The page is reloaded: it hides, then the app starts again with what the preferences held. */
+  async function startAgain(preferences?: Record<string, PreferenceValue>): Promise<void> {
+    fakes.pageLifecycle.hide();
+    fakes = await setUpApp({
+      apiBaseUrl: server.url,
+      preferences: preferences ?? fakes.preferences.snapshot(),
+    });
+  }
+
+  const shape = (model: TemporaryCartListModel) => ({
+    name: model.customerName,
+    lines: model.cart.map((line) => [line.product.title, line.quantity, line.price]),
+    coupon: [model.couponCode, model.couponAmount, model.coupon?.discountType],
+    extra: [model.extraDiscount, model.extraDiscountType],
+  });
+
+  it('come back after a reload with their lines, coupon, extra discount and the current cart', async () => {
+    await twoCarts();
+    const before = cart().customerCartList.map(shape);
+    const bill = cart().bill;
+
+    await startAgain();
+
+    expect(cart().customerCartList.map(shape)).toEqual(before);
+    expect(before).toEqual([
+      {
+        name: 'wc-0',
+        lines: [
+          ['P1', 3, 200],
+          ['P2', 1, 50],
+        ],
+        coupon: [undefined, undefined, undefined],
+        extra: [undefined, undefined],
+      },
+      {
+        name: 'Customer 4',
+        lines: [
+          ['P1', 3, 200],
+          ['P2', 2, 50],
+        ],
+        coupon: ['WELCOME10', 70, 'percent'],
+        extra: [5, 'percent'],
+      },
+    ]);
+    expect(cart()).toMatchObject({
+      customerIndex: 1,
+      customerIds: [0, 1],
+      customerId: 4,
+      customerSelectedName: 'Customer 4',
+      customerBalance: 1000,
+      searchCustomerText: walkingCustomer,
+    });
+    expect(cart().bill).toEqual(bill);
+    // A percent coupon kept follows the lines as before: 10 % of 900.
+    cart().setQuantity(true, 0);
+    expect(cart().couponCodeAmount).toBe(90);
+  });
+
+  it('are written once after a run of changes, and not when a field of the sale changes', async () => {
+    // The second the carts must stand still passes when the test says so.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
+    await twoCarts();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(kept()).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(kept()).toHaveLength(2);
+    const save = vi.spyOn(cart().cartRepo, 'saveCartList');
+    cart().setCollectedCashText('100');
+    cart().setSearchCustomerText('No');
+    cart().getReturnAmount();
+    // A step of a line the cart lacks changes nothing.
+    cart().setQuantity(true, 9);
+    fakes.pageLifecycle.hide();
+    expect(save).not.toHaveBeenCalled();
+
+    cart().setQuantity(true, 0);
+    cart().setQuantity(true, 0);
+    cart().removeFromCart(0);
+    cart().addToCart(lineOf(productA, 1));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(save).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(kept()?.map((entry) => JSON.parse(entry).cart[0].product.title)).toEqual(['P1', 'P2']);
+  });
+
+  it('are written when the page hides right after a change, as a reload does', async () => {
+    await twoCarts();
+    fakes.pageLifecycle.hide();
+    cart().setQuantity(true, 0);
+    const save = vi.spyOn(cart().cartRepo, 'saveCartList');
+    fakes.pageLifecycle.hide();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(kept()?.map((entry) => JSON.parse(entry).cart[0].quantity)).toEqual([3, 4]);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['sign-out', () => Get.find(AuthController).clearSharedData()],
+    ['a 401', () => ApiChecker.checkApi({ statusCode: 401, headers: {} })],
+  ])('are gone after %s, in memory and after a reload', async (_, end) => {
+    await twoCarts();
+    await end();
+    expect(cart().customerCartList).toEqual([]);
+    expect(cart().cartLineCount).toBe(0);
+    expect(kept() ?? []).toEqual([]);
+
+    await startAgain({ ...fakes.preferences.snapshot(), token: 'a new login' });
+    expect(cart().customerCartList).toEqual([]);
+  });
+
+  it('lose the one whose order is placed; the others stay kept', async () => {
+    await twoCarts();
+    cart().setCollectedCashText('600');
+    server.reply('/api/v1/pos/place/order', { body: { order_id: 91 } });
+    await cart().placeOrder(cart().placeOrderBody());
+
+    await startAgain();
+    expect(cart().customerCartList.map((model) => model.customerName)).toEqual(['wc-0']);
+  });
+
+  it('that no longer read are dropped without a crash, the others coming back', async () => {
+    await twoCarts();
+    fakes.pageLifecycle.hide();
+    const [walkIn, customer] = kept() ?? [];
+    await startAgain({
+      token: 't',
+      cart_list: [
+        'not json',
+        '7',
+        '{"cart":[{"price":1,"quantity":1}],"user_id":0}',
+        '{"cart":[{"price":1,"quantity":"x","product":{"id":1}}]}',
+        '{"cart":[{"price":1,"quantity":0,"product":{"id":1}}]}',
+        walkIn,
+        '{"user_id":"four"}',
+        customer,
+      ],
+    });
+    expect(cart().customerCartList.map((model) => model.customerName)).toEqual(['wc-0', 'Customer 4']);
+    // Customer 4's cart was the current one when they were kept.
+    expect(cart().customerIndex).toBe(1);
+  });
+
+  it('do not come back without a stored login', async () => {
+    await twoCarts();
+    const { token: _, ...withoutLogin } = fakes.preferences.snapshot();
+    await startAgain(withoutLogin);
+    expect(cart().customerCartList).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import { CartModel } from '../data/model/response/cart_model';
 import { CategoriesProduct } from '../data/model/response/categories_product';
 import { Coupons } from '../data/model/response/coupon_model';
 import { CustomerModel, type Customers } from '../data/model/response/customer_model';
+import { ErrorResponse } from '../data/model/response/error_response';
 import { TemporaryCartListModel } from '../data/model/response/temporary_cart_list_model';
 import type { CartRepo } from '../data/repository/cart_repo';
 import {
@@ -15,6 +16,8 @@ import {
   couponAmountOf,
   fieldNumber,
 } from '../helper/bill_calculator';
+import { noteBooksChanged } from '../helper/books_changed';
+import { cents } from '../helper/cents';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
@@ -22,12 +25,22 @@ import { numberText } from '../helper/number_text';
 import { PriceConverter } from '../helper/price_converter';
 import { Get } from '../helper/registry';
 import { BarcodeScanner, type ScanOptions } from '../platform/barcode_scanner';
+import { PageLifecycle } from '../platform/page_lifecycle';
 import { readAnyAsText, readInt, readObject, readReply, readRoot, readRootList } from '../util/json_reader';
 import { tr } from '../util/messages';
+import { AuthController } from './auth_controller';
 import { CustomerController } from './customer_controller';
 import { OrderController } from './order_controller';
 import { ProductController } from './product_controller';
+import type { SaleCustomer } from './sale_customer';
 import { customerBalanceAccountId, TransactionController } from './transaction_controller';
+
+/**
+ * How long the open carts wait, after their last change, to be kept: a run
+ * of taps or scans is written once, after it (a page hidden meanwhile keeps
+ * them at once).
+ */
+const keepDelayMs = 1000;
 
 /** What the customer search field shows while no customer is being chosen. */
 export const walkingCustomer = 'walking customer';
@@ -49,13 +62,20 @@ export const productScanOptions: ScanOptions = Object.freeze({
  * The sale in progress: the open carts (one per chosen customer, any
  * number of walk-in carts), which one is current, the sale's customer, the
  * text fields the billing screen binds, and the operations that fill and
- * switch the carts. Everything lives in memory for the whole run.
+ * switch the carts.
+ *
+ * The open carts (their lines, coupons and extra discounts, and which one is
+ * current) are kept in the preferences as well, written whenever they
+ * change (at the latest when the page is hidden or left), so a reload of
+ * the page or a tab the browser discarded finds them again: they come back
+ * when the app starts with a stored login, and go at sign-out, on a 401 and
+ * with their order.
  *
  * `amount`, `bill` and `returnToCustomerAmount` are worked out from the
  * current cart each time they are read, so they always match what the cart,
  * the fields and the chosen paying account hold.
  */
-export class CartController extends ChangeNotifier {
+export class CartController extends ChangeNotifier implements SaleCustomer {
   /** The open carts in the order they were opened. */
   customerCartList: TemporaryCartListModel[] = [];
   /** One running number per open cart, parallel to `customerCartList`: the cart picker's values. */
@@ -92,9 +112,78 @@ export class CartController extends ChangeNotifier {
   private isPlacingOrder = false;
   /** The cart whose order is on its way: its lines stay as they were sent until the reply. */
   private cartBeingOrdered: TemporaryCartListModel | undefined;
+  /** The open carts changed since they were last kept. */
+  private cartsChanged = false;
+  private keepTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly cartRepo: CartRepo) {
     super();
+    if (Get.find(AuthController).isLoggedIn()) this.restoreCarts();
+    cartRepo.apiClient.onLoginEnd(() => this.dropCarts());
+    Get.find(PageLifecycle).onHide(() => this.keepCarts());
+  }
+
+  /**
+   * Notifies; a change of the open carts is kept once the carts have stood
+   * still a moment, so that a run of taps is written once and no tap waits
+   * for the write (a cart of hundreds of lines takes a while to write). A
+   * page that is hidden or left meanwhile (a reload, say) has them written
+   * there and then.
+   */
+  protected override update(): void {
+    if (this.cartsChanged) {
+      clearTimeout(this.keepTimer);
+      this.keepTimer = setTimeout(() => this.keepCarts(), keepDelayMs);
+    }
+    super.update();
+  }
+
+  /** Writes the open carts now, when they changed since they were last kept. */
+  keepCarts(): void {
+    if (this.keepTimer !== undefined) {
+      clearTimeout(this.keepTimer);
+      this.keepTimer = undefined;
+    }
+    if (!this.cartsChanged) return;
+    this.cartsChanged = false;
+    void this.cartRepo.saveCartList(this.customerCartList, this.customerIndex);
+  }
+
+  /** The kept carts come back as they were, the current one current and its customer the sale's. */
+  private restoreCarts(): void {
+    const { carts, current } = this.cartRepo.getCartList();
+    if (carts.length === 0) return;
+    this.customerCartList = carts;
+    this.customerIds = carts.map((_, index) => index);
+    this.customerIndex = current;
+    const cart = carts[current];
+    this.customerId = cart.userId;
+    this.customerSelectedName = cart.customerName;
+    this.customerSelectedMobile = '';
+    this.customerBalance = cart.customerBalance;
+    this.searchCustomerText = walkingCustomer;
+  }
+
+  /** The login ended: its carts go, from memory and from the preferences, with the sale's customer. */
+  private dropCarts(): void {
+    this.customerCartList = [];
+    this.customerIds = [];
+    this.customerIndex = 0;
+    this.customerId = 0;
+    this.customerSelectedName = '';
+    this.customerSelectedMobile = '';
+    this.customerBalance = 0;
+    this.collectedCashText = '';
+    this.customerBalanceText = '';
+    this.couponCodeText = '';
+    this.searchCustomerText = '';
+    this.markCartsChanged();
+    this.keepCarts();
+    this.update();
+  }
+
+  private markCartsChanged(): void {
+    this.cartsChanged = true;
   }
 
   /** A barcode lookup or an order is in flight. */
@@ -262,6 +351,7 @@ export class CartController extends ChangeNotifier {
       const runningNumber = this.customerIds.length === 0 ? 0 : Math.max(...this.customerIds) + 1;
       this.customerCartList.push(cart);
       this.customerIds.push(runningNumber);
+      this.markCartsChanged();
       this.changeOrder(runningNumber);
     }
     this.searchCustomerText = walkingCustomer;
@@ -289,6 +379,7 @@ export class CartController extends ChangeNotifier {
 
   /** Makes the cart at this position current. */
   setCustomerIndex(position: number, notify: boolean): void {
+    if (position !== this.customerIndex) this.markCartsChanged();
     this.customerIndex = position;
     if (notify) this.update();
   }
@@ -330,6 +421,7 @@ export class CartController extends ChangeNotifier {
   removeAllCart(): void {
     this.collectedCashText = '';
     this.customerCartList = [];
+    this.markCartsChanged();
     this.update();
   }
 
@@ -340,6 +432,7 @@ export class CartController extends ChangeNotifier {
     this.customerCartList = [];
     this.customerIds = [];
     this.customerIndex = 0;
+    this.markCartsChanged();
     this.update();
   }
 
@@ -356,6 +449,7 @@ export class CartController extends ChangeNotifier {
     const wasCurrent = position === this.customerIndex;
     this.customerCartList.splice(position, 1);
     this.customerIds.splice(position, 1);
+    this.markCartsChanged();
     if (!wasCurrent) {
       // The staff switched to another cart while the order was on its way: that cart stays current.
       if (position < this.customerIndex) this.customerIndex--;
@@ -481,6 +575,7 @@ export class CartController extends ChangeNotifier {
       cart.coupon = coupon;
       cart.couponCode = coupon.code ?? code;
       cart.couponAmount = amount;
+      this.markCartsChanged();
       showCustomSnackBar(`${tr('you_got')} ${numberText(amount)} ${tr('discount')}`, { isError: false });
     } finally {
       this.update();
@@ -500,8 +595,8 @@ export class CartController extends ChangeNotifier {
     if (value === undefined || value < 0) return false;
     const cart = this.currentCart;
     if (cart) {
-      const withoutExtra = total + this.bill.extraDiscount;
-      const money = PriceConverter.discountCalculation(this.amount, value, this.selectedDiscountType);
+      const withoutExtra = cents(total + this.bill.extraDiscount);
+      const money = cents(PriceConverter.discountCalculation(this.amount, value, this.selectedDiscountType));
       if (money > withoutExtra) {
         showCustomSnackBar(
           `${tr('discount_cant_greater_than')} ${PriceConverter.convertPrice(withoutExtra)}`,
@@ -512,6 +607,7 @@ export class CartController extends ChangeNotifier {
       } else {
         cart.extraDiscount = value;
         cart.extraDiscountType = this.selectedDiscountType;
+        this.markCartsChanged();
       }
     }
     this.update();
@@ -567,8 +663,12 @@ export class CartController extends ChangeNotifier {
    * order id is a success: the cart closes (the next one becomes current),
    * the order list and the low-stock list reload and the new order's invoice
    * opens; for a customer of the shop the customer list reloads too.
-   * Anything else keeps the sale as it was, for another try. A second
-   * call while an order is on its way sends nothing and gives undefined.
+   * Anything else keeps the sale as it was, for another try; but an order
+   * refused for its coupon (422 with the error code "coupon_code": the
+   * coupon was deleted, switched off or used up meanwhile) takes the coupon
+   * off the cart, whose bill then stands without it, and shows the
+   * backend's reason, so the order can be placed again. A second call while
+   * an order is on its way sends nothing and gives undefined.
    */
   async placeOrder(body: PlaceOrderBody): Promise<ApiResponse | undefined> {
     if (this.isPlacingOrder) return undefined;
@@ -578,19 +678,24 @@ export class CartController extends ChangeNotifier {
     this.update();
     try {
       const response = await this.cartRepo.placeOrder(body);
+      noteBooksChanged();
       const success = response.statusCode >= 200 && response.statusCode < 300;
       const orderId = success ? orderIdOf(response) : undefined;
+      const couponRefusal = response.statusCode === 422 ? couponRefusalOf(response) : undefined;
       this.isPlacingOrder = false;
       if (success) void Get.find(ProductController).getLimitedStockProductList(1, { reload: true });
       if (orderId !== undefined) {
         void Get.find(OrderController).getOrderList('1', { reload: true });
         // A customer's order count (and, paid from it, balance) changed: the customer list shows them.
-        if (body.userId !== 0) void Get.find(CustomerController).getCustomerList(1, { reload: true });
+        if (body.userId !== 0) void Get.find(CustomerController).reloadShownCustomers();
         showCustomSnackBar(tr('order_placed_successfully'), { isError: false });
         this.closeOrderedCart(ordered);
         Get.find(AppNavigator).toNamed('InVoiceScreen', { orderId });
       } else if (success) {
         showCustomSnackBar(tr('failed'));
+      } else if (couponRefusal !== undefined) {
+        if (ordered) this.dropCoupon(ordered);
+        showCustomSnackBar(couponRefusal || tr('failed'));
       } else {
         ApiChecker.checkApi(response);
       }
@@ -600,6 +705,14 @@ export class CartController extends ChangeNotifier {
       this.cartBeingOrdered = undefined;
       this.update();
     }
+  }
+
+  /** Takes the coupon off a cart: its bill stands without it. */
+  private dropCoupon(cart: TemporaryCartListModel): void {
+    cart.coupon = undefined;
+    cart.couponCode = undefined;
+    cart.couponAmount = undefined;
+    this.markCartsChanged();
   }
 
   /** Hides the customer search hits. */
@@ -643,8 +756,9 @@ export class CartController extends ChangeNotifier {
     return true;
   }
 
-  /** A percent coupon of the current cart follows its subtotal. */
+  /** The lines of the current cart changed: they are kept, and a percent coupon follows the subtotal. */
   private linesChanged(): void {
+    this.markCartsChanged();
     const cart = this.currentCart;
     if (cart?.coupon?.discountType !== 'percent') return;
     const amount = couponAmountOf(cart.coupon, cart.subTotal);
@@ -657,6 +771,17 @@ function messageOf(response: ApiResponse): string | undefined {
   const body = response.body;
   if (!body || typeof body !== 'object' || Array.isArray(body)) return undefined;
   return readReply(() => readAnyAsText(body, 'message'));
+}
+
+/**
+ * The backend's reason when it refused the order for its coupon: the message
+ * of the error entry with the code "coupon_code" (empty when it has none);
+ * undefined when no entry has that code.
+ */
+function couponRefusalOf(response: ApiResponse): string | undefined {
+  const errors = readReply(() => ErrorResponse.fromJson(response.body).errors);
+  const entry = errors?.find((error) => error.code === 'coupon_code');
+  return entry === undefined ? undefined : (entry.message ?? '');
 }
 
 /** The new order's id in an order reply; undefined when it has none. */

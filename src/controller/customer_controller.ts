@@ -4,6 +4,7 @@ import { CustomerModel, type Customers } from '../data/model/response/customer_m
 import { OrderModel, type Orders } from '../data/model/response/order_model';
 import type { CustomerRepo } from '../data/repository/customer_repo';
 import { fieldNumber } from '../helper/bill_calculator';
+import { noteBooksChanged } from '../helper/books_changed';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { type DatePick, dayText, filterDateRange } from '../helper/day_text';
@@ -41,6 +42,12 @@ export class CustomerController extends ChangeNotifier {
   customerPage = 0;
   /** True while `customerList` holds search results, which no further page is appended to. */
   isSearchResult = false;
+  /**
+   * What the customer list's search box says. The list shows the results of
+   * this text while `isSearchResult`; a reload of the whole list empties it,
+   * so the box and the list always agree.
+   */
+  searchText = '';
   /** A deletion is running (its question takes no second "yes"). */
   isDeleting = false;
 
@@ -94,6 +101,7 @@ export class CustomerController extends ChangeNotifier {
       this.listGeneration++;
       this.customerList = [];
       this.isSearchResult = false;
+      this.searchText = '';
     }
     const generation = this.listGeneration;
     this.listRequestsRunning++;
@@ -122,10 +130,16 @@ export class CustomerController extends ChangeNotifier {
    * page is reloaded, so it pages again.
    */
   async filterCustomerList(name: string): Promise<void> {
-    if (name.trim() === '') return this.getCustomerList(1, { reload: true });
+    if (name.trim() === '') {
+      const reload = this.getCustomerList(1, { reload: true });
+      this.searchText = name;
+      this.update();
+      return reload;
+    }
     const generation = ++this.listGeneration;
     this.customerList = [];
     this.isSearchResult = true;
+    this.searchText = name;
     this.listRequestsRunning++;
     this.isGetting = true;
     this.update();
@@ -143,6 +157,15 @@ export class CustomerController extends ChangeNotifier {
       this.refreshGetting();
       this.update();
     }
+  }
+
+  /**
+   * Loads again what the customer list shows after a change: the search the
+   * box shows while it shows search results, else the first page.
+   */
+  reloadShownCustomers(): Promise<void> {
+    if (this.isSearchResult) return this.filterCustomerList(this.searchText);
+    return this.getCustomerList(1, { reload: true });
   }
 
   /** Called by the customer list just before it asks for the next page. */
@@ -168,7 +191,7 @@ export class CustomerController extends ChangeNotifier {
   /**
    * Saves a new customer (`update` false) or an edited one with the picked
    * picture; an edit never sends a balance. On success the form closes and
-   * the list reloads; a refusal shows the add or update failure text (a 401
+   * the list reloads (under its search when it shows one); a refusal shows the add or update failure text (a 401
    * ends the login, no reply at all shows the connection text) and keeps the
    * form. A second call while one runs sends nothing and gives undefined.
    */
@@ -180,9 +203,11 @@ export class CustomerController extends ChangeNotifier {
     try {
       const token = Get.find(AuthController).getUserToken();
       const reply = await this.customerRepo.addCustomer(customer, this.customerImage, token, update);
+      // A new customer may come with an opening balance, which the books take in.
+      if (!update) noteBooksChanged();
       if (isSaved(reply)) {
         this.customerImage = undefined;
-        void this.getCustomerList(1, { reload: true });
+        void this.reloadShownCustomers();
         this.isLoading = false;
         closeForm();
         showCustomSnackBar(tr(update ? 'customer_updated_successfully' : 'customer_added_successfully'), {
@@ -213,7 +238,7 @@ export class CustomerController extends ChangeNotifier {
     try {
       const response = await this.customerRepo.deleteCustomer(id);
       if (response.statusCode === 200) {
-        void this.getCustomerList(1, { reload: true });
+        void this.reloadShownCustomers();
         closeQuestion();
         showCustomSnackBar(tr('customer_deleted_successfully'), { isError: false });
       } else {
@@ -277,9 +302,10 @@ export class CustomerController extends ChangeNotifier {
         date,
         description,
       });
+      noteBooksChanged();
       if (response.statusCode === 200) {
         closeDialog();
-        void this.getCustomerList(1, { reload: true });
+        void this.reloadShownCustomers();
         showCustomSnackBar(tr('customer_balance_updated_successfully'), { isError: false });
       } else {
         ApiChecker.checkApi(response);

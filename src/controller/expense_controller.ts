@@ -1,6 +1,7 @@
 import { ApiChecker, readOrCheck } from '../data/api/api_checker';
 import { ExpenseModel, type Expenses } from '../data/model/response/expense_model';
 import type { ExpenseRepo } from '../data/repository/expense_repo';
+import { noteBooksChanged } from '../helper/books_changed';
 import { BusyCount } from '../helper/busy_count';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
@@ -120,6 +121,7 @@ export class ExpenseController extends ChangeNotifier {
     try {
       await this.work.run(async () => {
         const response = await this.expenseRepo.addNewExpense(expense);
+        noteBooksChanged();
         if (response.statusCode === 200) {
           void this.getExpenseList(1, { reload: true });
           closeForm();

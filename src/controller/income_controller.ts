@@ -1,6 +1,7 @@
 import { ApiChecker, readOrCheck } from '../data/api/api_checker';
 import { IncomeModel, type Incomes } from '../data/model/response/income_model';
 import type { IncomeRepo } from '../data/repository/income_repo';
+import { noteBooksChanged } from '../helper/books_changed';
 import { BusyCount } from '../helper/busy_count';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
@@ -122,6 +123,7 @@ export class IncomeController extends ChangeNotifier {
     try {
       await this.work.run(async () => {
         const response = await this.incomeRepo.addNewIncome(income);
+        noteBooksChanged();
         if (response.statusCode === 200) {
           void this.getIncomeList(1, { reload: true });
           closeForm();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Fakes, setUpApp } from '../../test/app_fixture';
-import { type CraftedServer, partsOf, startCraftedServer } from '../../test/crafted_server';
+import { type CraftedServer, heldReply, partsOf, startCraftedServer } from '../../test/crafted_server';
 import { shownBars } from '../../test/snack_bars';
 import { ApiClient } from '../data/api/api_client';
 import type { ApiResponse } from '../data/api/api_response';
@@ -20,8 +20,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // Reloads that an operation started without waiting end before the next test's registry exists.
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await server.whenIdle();
   await server.close();
 });
 
@@ -169,13 +168,15 @@ describe('product search', () => {
   it('appends no page that was asked while the search was on its way to its results', async () => {
     const repo = new HeldProductRepo(Get.find(ApiClient));
     const c = new ProductController(repo);
-    server.reply('/api/v1/product/search', { body: productPage([7]) });
-    const searching = c.getSearchProductList('red tea');
     const paging = c.getProductList(2);
-    await searching;
+    server.reply('/api/v1/product/search', { body: productPage([7]) });
+    await c.getSearchProductList('red tea');
     repo.held[0].answer(ok(productPage([11, 12])));
     await paging;
     expect(c.productList.map((p) => p.id)).toEqual([7]);
+    // While the search shows, the list asks no further page at all.
+    await c.getProductList(3);
+    expect(repo.held).toHaveLength(1);
   });
 
   it('keeps the results of the last search when an earlier one answers late', async () => {
@@ -331,14 +332,13 @@ describe('product save', () => {
 });
 
 describe('stock change and deletion', () => {
-  it('sends the new total, shows the message as it came, empties the field and reloads both lists', async () => {
+  it('sends the new total, shows the message as it came and reloads both lists', async () => {
     server.reply('/api/v1/dashboard/quantity/increase', { body: { message: 'Quantity updated' } });
     server.reply('/api/v1/product/list', { body: productPage([1]) });
     server.reply('/api/v1/dashboard/product/limited-stock', {
       body: { total: 0, offset: '1', limit: '10', stock_limited_products: [] },
     });
     const c = controller();
-    c.productQuantityText = '+2';
     await c.updateProductQuantity(4, 7);
     await expect.poll(() => server.received.length).toBe(3);
     expect(server.received).toEqual([
@@ -346,8 +346,37 @@ describe('stock change and deletion', () => {
       '/api/v1/dashboard/product/limited-stock?limit=10&offset=1',
       '/api/v1/product/list?limit=10&offset=1',
     ]);
-    expect(c.productQuantityText).toBe('');
     expect(shownBars()).toEqual([{ message: 'Quantity updated', isError: false }]);
+  });
+
+  it("sends a second product's change while the first is on its way, and each reply is reported", async () => {
+    const first = heldReply();
+    server.reply('/api/v1/dashboard/quantity/increase', (url) =>
+      url.includes('id=4') ? first.reply : { body: { message: 'Product 9 updated' } },
+    );
+    server.reply('/api/v1/product/list', { body: productPage([1]) });
+    server.reply('/api/v1/dashboard/product/limited-stock', {
+      body: { total: 0, offset: '1', limit: '10', stock_limited_products: [] },
+    });
+    const c = controller();
+    const changeA = c.updateProductQuantity(4, 7);
+    await vi.waitFor(() => expect(server.received).toHaveLength(1));
+    expect(c.isUpdatingQuantity).toBe(true);
+    await c.updateProductQuantity(9, 3);
+    expect(c.isUpdatingQuantity).toBe(true);
+    first.release({ body: { message: 'Product 4 updated' } });
+    await changeA;
+
+    const changes = server.received.filter((url) => url.startsWith('/api/v1/dashboard/quantity/increase'));
+    expect(changes).toEqual([
+      '/api/v1/dashboard/quantity/increase?id=4&quantity=7',
+      '/api/v1/dashboard/quantity/increase?id=9&quantity=3',
+    ]);
+    expect(shownBars()).toEqual([
+      { message: 'Product 9 updated', isError: false },
+      { message: 'Product 4 updated', isError: false },
+    ]);
+    expect(c.isUpdatingQuantity).toBe(false);
   });
 
   it('keeps the typed change after a failed stock change', async () => {

@@ -64,6 +64,8 @@ export class ProductController extends ChangeNotifier {
   productList: Products[] = [];
   /** True while `productList` holds search results, which no further page is appended to. */
   isSearchResult = false;
+  /** The text whose results `productList` holds while `isSearchResult`: what the search box says. */
+  searchName = '';
   limitedStockProductList: StockLimitedProducts[] = [];
   /** The page last appended to `productList` (1 after a reload); 0 before any. */
   productPage = 0;
@@ -73,8 +75,10 @@ export class ProductController extends ChangeNotifier {
   isOpeningLink = false;
   /** A product deletion is running (its question takes no second "yes"). */
   isDeleting = false;
-  /** A stock change is running. */
-  isUpdatingQuantity = false;
+  /** At least one stock change is on its way. */
+  get isUpdatingQuantity(): boolean {
+    return this.quantityUpdatesRunning > 0;
+  }
 
   productNameText = '';
   productStockText = '';
@@ -104,6 +108,8 @@ export class ProductController extends ChangeNotifier {
   private limitedStockGeneration = 0;
   private productPagesRunning = 0;
   private limitedStockPagesRunning = 0;
+  private quantityUpdatesRunning = 0;
+  private productSearchesRunning = 0;
 
   constructor(readonly productRepo: ProductRepo) {
     super();
@@ -116,6 +122,7 @@ export class ProductController extends ChangeNotifier {
       this.productGeneration++;
       this.productList = [];
       this.isSearchResult = false;
+      this.searchName = '';
     }
     const generation = this.productGeneration;
     this.productPagesRunning++;
@@ -177,34 +184,56 @@ export class ProductController extends ChangeNotifier {
     return this.limitedStockPagesRunning > 0;
   }
 
-  /** Replaces the product list with the products found for the text (an empty text is sent too). */
+  /** True while a page or a search of the product list is on its way (the list shows no empty view yet). */
+  get isProductListLoading(): boolean {
+    return this.productPagesRunning > 0 || this.productSearchesRunning > 0;
+  }
+
+  /**
+   * Replaces the product list with the products found for the text (an empty
+   * text is sent too). The list empties at once and holds only what this
+   * search finds (nothing after a failure), so it never shows the products of
+   * another text than the one searched: a tap on a row is a tap on a product
+   * the search found.
+   */
   async getSearchProductList(name: string): Promise<void> {
     const generation = ++this.productGeneration;
+    this.productList = [];
+    this.isSearchResult = true;
+    this.searchName = name;
+    this.productSearchesRunning++;
+    this.update();
     try {
       const response = await this.productRepo.searchProduct(name);
       if (generation !== this.productGeneration) return;
-      if (response.statusCode !== 200) {
-        ApiChecker.checkApi(response);
-        return;
-      }
       const model = readOrCheck(response, (body) => ProductModel.fromJson(body));
-      // A reply that cannot be read leaves no results rather than the list searched over.
       this.productList = model?.products ?? [];
-      this.isSearchResult = true;
     } finally {
+      this.productSearchesRunning--;
       this.update();
     }
   }
 
   /**
+   * Loads again what the product list shows: the same search while it shows
+   * search results (so the list keeps agreeing with the search box), else
+   * its first page.
+   */
+  reloadShownProducts(): Promise<void> {
+    if (this.isSearchResult) return this.getSearchProductList(this.searchName);
+    return this.getProductList(1, { reload: true });
+  }
+
+  /**
    * A product was saved, deleted or its stock changed: every list that may
-   * show it starts over from its first page, so none shows it as it was (its
-   * stock may also put it on the low-stock list or take it off): the
-   * low-stock list, the product list and a supplier's products on screen.
+   * show it loads again, so none shows it as it was (its stock may also put
+   * it on the low-stock list or take it off): the low-stock list, the product
+   * list (under its search when it shows one) and a supplier's products on
+   * screen.
    */
   private reloadListsHoldingProducts(): void {
     void this.getLimitedStockProductList(1, { reload: true });
-    void this.getProductList(1, { reload: true });
+    void this.reloadShownProducts();
     Get.find(SupplierController).reloadShownSupplierProducts();
   }
 
@@ -275,24 +304,25 @@ export class ProductController extends ChangeNotifier {
   }
 
   /**
-   * Sets a product's stock to `quantity` (the new total). On success the field
-   * empties, the lists that hold products reload from their first page so
-   * they show the new stock, and the backend's message shows as it came.
+   * Sets a product's stock to `quantity` (the new total). Every change is
+   * sent, also while another is on its way (one for another product, say).
+   * On success the lists that hold products reload so they show the new
+   * stock, and the backend's message shows as it came. The stock-change
+   * field is left alone: it empties whenever its dialog opens, and the
+   * dialog open by then may be another product's, with a change typed.
    */
   async updateProductQuantity(id: number, quantity: number): Promise<void> {
-    if (this.isUpdatingQuantity) return;
-    this.isUpdatingQuantity = true;
+    this.quantityUpdatesRunning++;
     try {
       const response = await this.productRepo.updateProductQuantity(id, quantity);
       if (response.statusCode === 200) {
-        this.productQuantityText = '';
         this.reloadListsHoldingProducts();
         showCustomSnackBar(messageOf(response), { isError: false });
       } else {
         ApiChecker.checkApi(response);
       }
     } finally {
-      this.isUpdatingQuantity = false;
+      this.quantityUpdatesRunning--;
       this.update();
     }
   }
@@ -357,14 +387,15 @@ export class ProductController extends ChangeNotifier {
 
   /**
    * Opens a download link in an outside application, carrying a download
-   * ticket in place of the login token. Nothing opens when no ticket comes
+   * ticket in place of the login token where the backend gives tickets (the
+   * bare link where it has none). Nothing opens when the ticket request fails
    * (the failure is reported), nor for a second tap while the first runs.
    */
   private async openWithTicket(link: string): Promise<void> {
     if (this.isOpeningLink) return;
     this.isOpeningLink = true;
     try {
-      await openWithTicket(link, this.productRepo.getDownloadTicket());
+      await openWithTicket(link, this.productRepo.getDownloadTicket(link));
     } finally {
       this.isOpeningLink = false;
     }

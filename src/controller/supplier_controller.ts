@@ -5,6 +5,7 @@ import { SupplierModel, type Suppliers } from '../data/model/response/supplier_m
 import { type Supplier, SupplierProfileModel } from '../data/model/response/supplier_profile_model';
 import { TransactionModel, type Transfers } from '../data/model/response/transaction_model';
 import type { SupplierRepo } from '../data/repository/supplier_repo';
+import { noteBooksChanged } from '../helper/books_changed';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { type DatePick, dayText, filterDateRange } from '../helper/day_text';
@@ -56,6 +57,12 @@ export class SupplierController extends ChangeNotifier {
   supplierPage = 0;
   /** True while `supplierList` holds search results, which no further page is appended to. */
   isSearchResult = false;
+  /**
+   * What the supplier list's search box says. The list shows the results of
+   * this text while `isSearchResult`; a reload of the whole list empties it,
+   * so the box and the list always agree.
+   */
+  searchText = '';
   /** A deletion is running (its question takes no second "yes"). */
   isDeleting = false;
 
@@ -138,6 +145,7 @@ export class SupplierController extends ChangeNotifier {
       this.listGeneration++;
       this.supplierList = [];
       this.isSearchResult = false;
+      this.searchText = '';
       this.isFirstLoading = true;
     }
     const generation = this.listGeneration;
@@ -170,10 +178,16 @@ export class SupplierController extends ChangeNotifier {
    * is reloaded, so it pages again.
    */
   async searchSupplier(name: string): Promise<void> {
-    if (name.trim() === '') return this.getSupplierList(1);
+    if (name.trim() === '') {
+      const reload = this.getSupplierList(1);
+      this.searchText = name;
+      this.update();
+      return reload;
+    }
     const generation = ++this.listGeneration;
     this.supplierList = [];
     this.isSearchResult = true;
+    this.searchText = name;
     this.supplierIndex = 0;
     this.supplierIds = [0];
     this.listRequestsRunning++;
@@ -194,6 +208,15 @@ export class SupplierController extends ChangeNotifier {
       this.refreshGetting();
       this.update();
     }
+  }
+
+  /**
+   * Loads again what the supplier list shows after a change: the search the
+   * box shows while it shows search results, else the first page.
+   */
+  reloadShownSuppliers(): Promise<void> {
+    if (this.isSearchResult) return this.searchSupplier(this.searchText);
+    return this.getSupplierList(1);
   }
 
   /** Called by the supplier list just before it asks for the next page. */
@@ -237,9 +260,11 @@ export class SupplierController extends ChangeNotifier {
     try {
       const token = Get.find(AuthController).getUserToken();
       const reply = await this.supplierRepo.addSupplier(supplier, this.supplierImage, token, update);
+      // A new supplier may come with an opening due, which the books take in.
+      if (!update) noteBooksChanged();
       if (isSaved(reply)) {
         this.supplierImage = undefined;
-        void this.getSupplierList(1);
+        void this.reloadShownSuppliers();
         this.isLoading = false;
         closeForm();
         showCustomSnackBar(tr(update ? 'supplier_updated_successfully' : 'supplier_added_successfully'), {
@@ -266,7 +291,7 @@ export class SupplierController extends ChangeNotifier {
     try {
       const response = await this.supplierRepo.deleteSupplier(id);
       if (response.statusCode === 200) {
-        void this.getSupplierList(1);
+        void this.reloadShownSuppliers();
         closeQuestion();
         showCustomSnackBar(tr('supplier_deleted_successfully'), { isError: false });
       } else {
@@ -487,6 +512,7 @@ export class SupplierController extends ChangeNotifier {
     this.update();
     try {
       const response = await send();
+      noteBooksChanged();
       if (response.statusCode !== 200) {
         this.isLoading = false;
         ApiChecker.checkApi(response);

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend } from '../../backend/src/server';
-import { demoToken, type Fakes, setUpApp } from '../../test/app_fixture';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoShop, type Fakes, setUpApp } from '../../test/app_fixture';
 import { type CraftedServer, startCraftedServer } from '../../test/crafted_server';
 import { Accounts } from '../data/model/response/account_model';
 import { Get } from '../helper/registry';
@@ -15,6 +14,7 @@ beforeAll(async () => {
   server = await startCraftedServer();
 });
 afterAll(() => server.close());
+afterEach(() => server.whenIdle());
 
 let fakes: Fakes;
 
@@ -24,6 +24,8 @@ beforeEach(async () => {
 });
 
 const transactions = () => Get.find(TransactionController);
+/** The account the filter's drop-down shows, as the list screen hands it to the filter and the export. */
+const shown = () => Get.find(AccountController).shownAccountId;
 const entry = () => new Accounts(customerBalanceAccountName, 0);
 const accounts = (...ids: number[]) =>
   ids.map((id) => new Accounts(id === 0 ? 'customer balance' : `a${id}`, id));
@@ -143,21 +145,19 @@ describe('getTransactionAccountList', () => {
     expect(Get.find(SnackBarController).current?.message).toBe(message);
   });
 
-  it('reads the demo shop accounts, cash first', async () => {
-    const backend = await startDemoBackend({ port: 0 });
-    try {
-      const token = await demoToken(backend.url);
-      await setUpApp({ apiBaseUrl: backend.url, preferences: { token } });
+  describe('in the demo shop', () => {
+    const shop = demoShop();
+
+    it('reads the demo shop accounts, cash first', async () => {
+      await shop.signedInApp();
 
       await transactions().getTransactionAccountList();
 
-      const ids = backend.store.accounts.slice(0, 10).map((a) => a.id);
+      const ids = shop.backend.store.accounts.slice(0, 10).map((a) => a.id);
       expect(transactions().fromAccountIds).toEqual(ids);
       expect(ids[0]).toBe(1);
-      expect(transactions().accountName(1)).toBe(backend.store.accounts[0].account);
-    } finally {
-      await backend.close();
-    }
+      expect(transactions().accountName(1)).toBe(shop.backend.store.accounts[0].account);
+    });
   });
 });
 
@@ -209,7 +209,7 @@ describe('transaction list, filter and export', () => {
     await panel({ withTypes });
     if (pick !== undefined) transactions().setTransactionTypeIndex(pick);
     server.reply('/api/v1/transaction/filter', { body: transferPage([1]) });
-    transactions().filter();
+    transactions().filter(shown());
     await settle();
     expect(server.received).toEqual([
       `/api/v1/transaction/filter?from=2024-03-1&to=2024-03-9&account_id=4&tran_type=${type}&limit=10&offset=1`,
@@ -220,15 +220,16 @@ describe('transaction list, filter and export', () => {
   it('asks for both dates and sends nothing with one', async () => {
     await panel();
     transactions().selectDate('end', null);
-    transactions().filter();
+    transactions().filter(shown());
     expect(Get.find(SnackBarController).current?.message).toBe('select_from_and_to_date');
+    await server.whenIdle();
     expect(server.received).toEqual([]);
   });
 
   it('pages 23 filter results up to page 4, repeating the filter as it was applied', async () => {
     await panel();
     server.reply('/api/v1/transaction/filter', { body: transferPage([1, 2], 23) });
-    transactions().filter();
+    transactions().filter(shown());
     await settle();
     // The panel changes after "filter": further pages do not follow it.
     transactions().setTransactionTypeIndex(2);
@@ -255,7 +256,7 @@ describe('transaction list, filter and export', () => {
     await c.getCustomerWiseTransactionListList(3, 1, { isUpdate: false });
     c.loadNextPage();
     await settle();
-    c.filter(3);
+    c.filter(shown(), 3);
     await settle();
     c.reset(3);
     await settle();
@@ -278,7 +279,7 @@ describe('transaction list, filter and export', () => {
     server.reply('/api/v1/transaction/filter', { body: transferPage([1, 2, 3]) });
     server.reply('/api/v1/transaction/transfer-list', { body: transferPage([7]) });
     const c = transactions();
-    c.filter();
+    c.filter(shown());
     c.reset();
     await settle();
     expect(c.transactionList?.map((t) => t.id)).toEqual([7]);
@@ -305,22 +306,25 @@ describe('transaction list, filter and export', () => {
     await panel();
     if (!withDates) transactions().resetDate();
     server.reply('/api/v1/download/ticket', { body: { ticket: 't+1' } });
-    await transactions().exportTransactions(customerId);
+    await transactions().exportTransactions(shown(), customerId);
     await settle();
     expect(fakes.linkOpener.urls).toEqual([`${server.url}/api/v1/transaction/transfer/export${expected}`]);
+    // The ticket is asked for that one export.
+    const exported = `/api/v1/transaction/transfer/export${expected.replace('&ticket=t%2B1', '')}`;
+    expect(server.received).toContain(`/api/v1/download/ticket?path=${encodeURIComponent(exported)}`);
   });
 
   it('opens nothing when the download ticket is refused, and shows nothing when the link cannot be opened', async () => {
     await panel();
     server.reply('/api/v1/download/ticket', { status: 500, body: { message: 'Down' } });
-    await transactions().exportTransactions();
+    await transactions().exportTransactions(shown());
     expect(fakes.linkOpener.urls).toEqual([]);
     expect(Get.find(SnackBarController).current?.message).toBe('Down');
 
     Get.find(SnackBarController).current = null;
     server.reply('/api/v1/download/ticket', { body: { ticket: 'x' } });
     fakes.linkOpener.result = false;
-    await transactions().exportTransactions();
+    await transactions().exportTransactions(shown());
     await settle();
     expect(fakes.linkOpener.urls).toHaveLength(1);
     expect(Get.find(SnackBarController).current).toBeNull();

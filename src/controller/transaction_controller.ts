@@ -9,6 +9,7 @@ import {
   type Types,
 } from '../data/model/response/transaction_model';
 import type { TransactionFilter, TransactionRepo } from '../data/repository/transaction_repo';
+import { noteBooksChanged } from '../helper/books_changed';
 import { BusyCount } from '../helper/busy_count';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
@@ -17,8 +18,7 @@ import { AppNavigator } from '../helper/navigation';
 import { idsOf, newRecords } from '../helper/new_records';
 import { Get } from '../helper/registry';
 import { tr } from '../util/messages';
-import { AccountController } from './account_controller';
-import { CartController } from './cart_controller';
+import { SaleCustomer } from './sale_customer';
 
 /** The id of the sale's "customer balance" entry among the paying accounts. */
 export const customerBalanceAccountId = 0;
@@ -170,13 +170,13 @@ export class TransactionController extends ChangeNotifier {
 
   /**
    * Keeps the sale's customer-balance entry in step with the sale's customer
-   * (`CartController.customerId`): a real customer gets it appended once, the
+   * (`SaleCustomer.customerId`): a real customer gets it appended once, the
    * walk-in customer has it removed, and an empty list gets it whatever the
    * customer. The from-side choice is cleared; the to side is left alone.
    * Before the first load the missing list counts as empty.
    */
   addCustomerBalanceIntoAccountList(entry: Accounts): void {
-    const customerId = Get.find(CartController).customerId;
+    const customerId = Get.find(SaleCustomer).customerId;
     this.fromAccountIndex = undefined;
     this.fromAccountIds = [];
     const list = this.accountList ?? [];
@@ -399,18 +399,12 @@ export class TransactionController extends ChangeNotifier {
     this.update();
   }
 
-  /** The account the filter's drop-down shows (0, every account, while none is loaded). */
-  private shownAccountId(): number {
-    const accounts = Get.find(AccountController);
-    return accounts.accountIds.includes(accounts.accountIndex) ? accounts.accountIndex : 0;
-  }
-
   /**
    * The filter button: both dates are needed; the filter sends the account
-   * and the type the drop-downs show. In a customer's list it stays within
-   * that customer.
+   * the screen's drop-down shows (`accountId`, 0 for every account) and the
+   * type shown. In a customer's list it stays within that customer.
    */
-  filter(customerId?: number): void {
+  filter(accountId: number, customerId?: number): void {
     if (!this.startDate || !this.endDate) {
       showCustomSnackBar(tr('select_from_and_to_date'));
       return;
@@ -419,7 +413,7 @@ export class TransactionController extends ChangeNotifier {
       {
         from: dayText(this.startDate),
         to: dayText(this.endDate),
-        accountId: this.shownAccountId(),
+        accountId,
         typeName: this.shownTypeName,
         customerId,
       },
@@ -453,6 +447,7 @@ export class TransactionController extends ChangeNotifier {
       await this.work.run(async () => {
         this.update();
         const response = await this.transactionRepo.addNewTransaction(transfer, fromId ?? null, toId ?? null);
+        noteBooksChanged();
         if (response.statusCode === 200) {
           void this.getTransactionList(1);
           closeForm();
@@ -469,22 +464,23 @@ export class TransactionController extends ChangeNotifier {
 
   /**
    * The export button: opens the spreadsheet of the transactions the filter
-   * panel names (its dates when set, the account and type shown, the customer
-   * of a customer's list) in an outside application, once. The link carries
-   * a download ticket in place of the login token.
+   * panel names (its dates when set, the account shown as `accountId`, the
+   * type shown, the customer of a customer's list) in an outside
+   * application, once. The link carries a download ticket in place of the
+   * login token where the backend gives tickets.
    */
-  async exportTransactions(customerId?: number): Promise<void> {
+  async exportTransactions(accountId: number, customerId?: number): Promise<void> {
     if (this.isExporting) return;
     this.isExporting = true;
     const link = this.transactionRepo.exportLink({
       from: this.startDate ? dayText(this.startDate) : undefined,
       to: this.endDate ? dayText(this.endDate) : undefined,
-      accountId: this.shownAccountId(),
+      accountId,
       typeName: this.shownTypeName,
       customerId,
     });
     try {
-      await openWithTicket(link, this.transactionRepo.getDownloadTicket());
+      await openWithTicket(link, this.transactionRepo.getDownloadTicket(link));
     } finally {
       this.isExporting = false;
     }

@@ -105,14 +105,17 @@ describe('computeBill', () => {
       'a percent extra discount is rounded to 2 decimals',
       cart([{ price: 33.33, q: 1 }], { extra: 12.5, extraType: 'percent' }),
       // 12.5 % of 33.33 is 4.16625
-      bill(33.33, 0, 0, 4.17, 0, 33.33 - 4.17),
+      bill(33.33, 0, 0, 4.17, 0, 29.16),
+    ],
+    [
+      'every figure is in cents, a unit discount and tax too, with no float noise',
+      // Units of 0.1: 3 of them are 0.30000000000000004; 10 % off is 0.01 a unit, 15 % tax 0.015 -> 0.02.
+      cart([{ price: 0.1, q: 3, type: 'percent', discount: 10, tax: 15 }], { coupon: 0.1 * 0.7 }),
+      bill(0.3, 0.03, 0.07, 0, 0.06, 0.26),
     ],
     ['missing product values count as 0', cart([{ price: 50, q: 2 }]), bill(100, 0, 0, 0, 0, 100)],
   ])('%s', (_, model, expected) => {
-    const result = computeBill(model);
-    for (const key of Object.keys(expected) as (keyof Bill)[]) {
-      expect(result[key], key).toBeCloseTo(expected[key], 10);
-    }
+    expect(computeBill(model)).toEqual(expected);
   });
 });
 

@@ -1,9 +1,10 @@
 import type { Coupons } from '../data/model/response/coupon_model';
 import type { TemporaryCartListModel } from '../data/model/response/temporary_cart_list_model';
 import { parseDecimal } from '../util/json_reader';
+import { cents } from './cents';
 import { PriceConverter } from './price_converter';
 
-/** The figures of one cart's bill. Money is not rounded, but for the extra discount (2 decimals). */
+/** The figures of one cart's bill, each in cents. */
 export interface Bill {
   /** S: unit price times quantity over the lines. */
   subTotal: number;
@@ -11,7 +12,7 @@ export interface Bill {
   productDiscount: number;
   /** C: the cart's coupon discount. */
   couponDiscount: number;
-  /** E: the cart's extra discount as money, rounded to 2 decimals. */
+  /** E: the cart's extra discount as money. */
   extraDiscount: number;
   /** T: the products' tax, taken on the selling price before any discount. */
   vat: number;
@@ -32,25 +33,23 @@ export const emptyBill: Bill = Object.freeze({
  * Prices a cart. Each line reads the discount type, discount, tax percentage
  * and selling price held in its product (a missing value counts as 0): an
  * "amount" discount is taken per unit, any other type is a percentage of the
- * selling price. The coupon and the extra discount are the cart's own; the
+ * selling price; a unit's discount and tax are in cents, as its order line
+ * sends them. The coupon and the extra discount are the cart's own; the
  * extra discount is a percentage of S for "percent" and money for any other
- * type. No cart gives every figure 0.
+ * type. Every figure is in cents. No cart gives every figure 0.
  */
 export function computeBill(cart: TemporaryCartListModel | undefined): Bill {
   if (!cart) return emptyBill;
-  let subTotal = 0;
   let productDiscount = 0;
   let vat = 0;
   for (const line of cart.cart) {
-    const q = line.quantity;
-    const product = line.product;
-    const sellingPrice = product.sellingPrice ?? 0;
-    const discount = product.discount ?? 0;
-    subTotal += line.price * q;
-    productDiscount += product.discountType === 'amount' ? discount * q : (discount / 100) * sellingPrice * q;
-    vat += ((product.tax ?? 0) / 100) * sellingPrice * q;
+    productDiscount += line.discountPerUnit * line.quantity;
+    vat += line.taxPerUnit * line.quantity;
   }
-  const couponDiscount = cart.couponAmount ?? 0;
+  const subTotal = cart.subTotal;
+  productDiscount = cents(productDiscount);
+  vat = cents(vat);
+  const couponDiscount = cents(cart.couponAmount ?? 0);
   const extraDiscount = Number(
     PriceConverter.discountCalculationWithOutSymbol(
       subTotal,
@@ -64,7 +63,7 @@ export function computeBill(cart: TemporaryCartListModel | undefined): Bill {
     couponDiscount,
     extraDiscount,
     vat,
-    total: subTotal - productDiscount - couponDiscount - extraDiscount + vat,
+    total: cents(subTotal - productDiscount - couponDiscount - extraDiscount + vat),
   };
 }
 
@@ -96,11 +95,11 @@ export interface ChangeInput {
 export function computeChange(input: ChangeInput): number {
   const { total, accountId, customerId, customerBalance, paidText } = input;
   if (accountId === 0 && customerId !== 0) {
-    return customerBalance === undefined ? 0 : customerBalance - total;
+    return customerBalance === undefined ? 0 : cents(customerBalance - total);
   }
   if (accountId === 0 || accountId === 1) {
     const paid = fieldNumber(paidText);
-    return paid === undefined ? 0 : paid - total;
+    return paid === undefined ? 0 : cents(paid - total);
   }
   return 0;
 }
@@ -109,13 +108,14 @@ export function computeChange(input: ChangeInput): number {
  * The money a coupon takes off an order amount: its discount as a
  * percentage of the amount for "percent" (capped at the coupon's maximum
  * discount when it has one above 0), the discount itself for any other type.
- * Undefined when the discount is missing or not a number: nothing applies.
+ * The amount is in cents. Undefined when the discount is missing or not a
+ * number: nothing applies.
  */
 export function couponAmountOf(coupon: Coupons, orderAmount: number): number | undefined {
   const discount = coupon.discount === undefined ? undefined : fieldNumber(coupon.discount);
   if (discount === undefined) return undefined;
-  if (coupon.discountType !== 'percent') return discount;
+  if (coupon.discountType !== 'percent') return cents(discount);
   const amount = (discount / 100) * orderAmount;
   const cap = coupon.maxDiscount === undefined ? undefined : fieldNumber(coupon.maxDiscount);
-  return cap !== undefined && cap > 0 ? Math.min(amount, cap) : amount;
+  return cents(cap !== undefined && cap > 0 ? Math.min(amount, cap) : amount);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setDeviceTimeZone } from '../../test/device_time_zone';
 import { DateConverter } from './date_converter';
 
 describe('isoStringToLocalDate', () => {
@@ -48,23 +49,20 @@ describe('dateTimeStringToMonthAndTime', () => {
     ['2023-03-20T20:30:00.000Z', 'Asia/Tehran', '1 1 1402 00:00'],
     ['2023-03-21T00:00:00.000Z', 'America/New_York', '29 12 1401 20:00'],
     ['2023-03-21T03:30:00.000+03:30', 'UTC', '1 1 1402 00:00'],
-  ])('%s in %s shows %s', (text, zone, shown) => {
-    expect(DateConverter.dateTimeStringToMonthAndTime(text, zone)).toBe(shown);
+    ['2023-03-20T21:00:00.000Z', 'Asia/Riyadh', '1 1 1402 00:00'],
+  ])('%s on a device in %s shows %s', (text, zone, shown) => {
+    setDeviceTimeZone(zone);
+    expect(DateConverter.dateTimeStringToMonthAndTime(text)).toBe(shown);
   });
 
-  it.each([
-    ['not a date', 'UTC'],
-    ['2023-02-30T00:00:00.000Z', 'UTC'],
-    ['2023-03-21T00:00:00.000Z', 'Not/AZone'],
-  ])('shows %j as it came (zone %s)', (text, zone) => {
-    expect(DateConverter.dateTimeStringToMonthAndTime(text, zone)).toBe(text);
+  it('follows the device when its zone changes', () => {
+    setDeviceTimeZone('UTC');
+    expect(DateConverter.dateTimeStringToMonthAndTime('2023-03-21T00:00:00.000Z')).toBe('1 1 1402 00:00');
+    setDeviceTimeZone('America/New_York');
+    expect(DateConverter.dateTimeStringToMonthAndTime('2023-03-21T00:00:00.000Z')).toBe('29 12 1401 20:00');
   });
 
-  it("uses the device's zone when none is given", () => {
-    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-    const text = '2024-07-01T12:34:00.000Z';
-    expect(DateConverter.dateTimeStringToMonthAndTime(text)).toBe(
-      DateConverter.dateTimeStringToMonthAndTime(text, zone),
-    );
+  it.each(['not a date', '2023-02-30T00:00:00.000Z'])('shows %j as it came', (text) => {
+    expect(DateConverter.dateTimeStringToMonthAndTime(text)).toBe(text);
   });
 });

@@ -13,25 +13,24 @@ const offsetPattern = /^([+-])(\d{2})(?::?(\d{2}))?$/;
 
 /** The solar (Jalali) calendar with Latin digits, pinned so the device's locale changes nothing. */
 const solarLocale = 'en-u-ca-persian-nu-latn';
-const solarFormats = new Map<string, Intl.DateTimeFormat>();
+let solarFormat: Intl.DateTimeFormat | undefined;
 
-function solarFormat(timeZone: string | undefined): Intl.DateTimeFormat {
-  const key = timeZone ?? '';
-  let format = solarFormats.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat(solarLocale, {
-      timeZone,
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    });
-    solarFormats.set(key, format);
-  }
-  return format;
+/**
+ * Reads a calendar day, given as midnight UTC, in the solar calendar. The
+ * zone is pinned to UTC: the day is already the device's own (see
+ * `dateTimeStringToMonthAndTime`).
+ */
+function solarDay(day: Date): Intl.DateTimeFormatPart[] {
+  solarFormat ??= new Intl.DateTimeFormat(solarLocale, {
+    timeZone: 'UTC',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  });
+  return solarFormat.formatToParts(day);
 }
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** Minutes ahead of UTC named by the text after the last field; null when it is a broken offset. */
 function offsetMinutes(rest: string): number | null {
@@ -65,22 +64,20 @@ export const DateConverter = {
   },
 
   /**
-   * The timestamp as a solar (Jalali) date and a local time: day, month, year
-   * and "HH:mm", separated by single blanks, without leading zeros on the day
-   * and the month ("1 1 1402 00:00"). `timeZone` is an IANA zone name; the
-   * device's zone when not given. A timestamp that cannot be read (or an
-   * unknown zone) shows the text as it came.
+   * The timestamp as a solar (Jalali) date and a time, both in the device's
+   * time zone: day, month, year and "HH:mm", separated by single blanks,
+   * without leading zeros on the day and the month ("1 1 1402 00:00"). A
+   * timestamp that cannot be read shows the text as it came.
    */
-  dateTimeStringToMonthAndTime(text: string, timeZone?: string): string {
+  dateTimeStringToMonthAndTime(text: string): string {
     const date = DateConverter.isoStringToLocalDate(text);
     if (!date) return text;
-    let parts: Intl.DateTimeFormatPart[];
-    try {
-      parts = solarFormat(timeZone).formatToParts(date);
-    } catch {
-      return text;
-    }
+    // The device's calendar day and clock come from the date's local fields, which follow the
+    // device's zone as it is now (also after it changes); only the calendar is converted.
+    const day = new Date(0);
+    day.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+    const parts = solarDay(day);
     const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
-    return `${part('day')} ${part('month')} ${part('year')} ${part('hour')}:${part('minute')}`;
+    return `${part('day')} ${part('month')} ${part('year')} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
   },
 };

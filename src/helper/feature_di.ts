@@ -9,6 +9,7 @@ import { IncomeController } from '../controller/income_controller';
 import { OrderController } from '../controller/order_controller';
 import { PosController } from '../controller/pos_controller';
 import { ProductController } from '../controller/product_controller';
+import { SaleCustomer } from '../controller/sale_customer';
 import { SupplierController } from '../controller/supplier_controller';
 import { TransactionController } from '../controller/transaction_controller';
 import { UnitController } from '../controller/unit_controller';
@@ -35,8 +36,12 @@ import { ImagePicker } from '../platform/image_picker';
 import { BrowserImagePicker } from '../platform/image_picker_browser';
 import { LinkOpener } from '../platform/link_opener';
 import { BrowserLinkOpener } from '../platform/link_opener_browser';
+import { PageLifecycle } from '../platform/page_lifecycle';
+import { BrowserPageLifecycle } from '../platform/page_lifecycle_browser';
+import { Preferences } from '../platform/preferences';
 import { ReceiptPrinter } from '../platform/receipt_printer';
 import { DeferredReceiptPrinter } from '../platform/receipt_printer_deferred';
+import { BooksChanged } from './books_changed';
 import { Get, type Type } from './registry';
 
 /** Puts the browser's implementation of a device layer unless one was handed in at start (a test's fake). */
@@ -56,9 +61,10 @@ export function registerFeatures(): void {
   putDefault(ImagePicker, () => new BrowserImagePicker());
   putDefault(DocumentPicker, () => new BrowserDocumentPicker());
   putDefault(ReceiptPrinter, () => new DeferredReceiptPrinter());
+  putDefault(PageLifecycle, () => new BrowserPageLifecycle());
 
   Get.lazyPut(CategoryRepo, () => new CategoryRepo(Get.find(ApiClient)));
-  Get.lazyPut(CartRepo, () => new CartRepo(Get.find(ApiClient)));
+  Get.lazyPut(CartRepo, () => new CartRepo(Get.find(ApiClient), Get.find(Preferences)));
   Get.lazyPut(CustomerRepo, () => new CustomerRepo(Get.find(ApiClient)));
   Get.lazyPut(OrderRepo, () => new OrderRepo(Get.find(ApiClient)));
   Get.lazyPut(PosRepo, () => new PosRepo());
@@ -74,6 +80,7 @@ export function registerFeatures(): void {
 
   Get.lazyPut(CategoryController, () => new CategoryController(Get.find(CategoryRepo)));
   Get.lazyPut(CartController, () => new CartController(Get.find(CartRepo)));
+  Get.lazyPut(SaleCustomer, () => Get.find(CartController));
   Get.lazyPut(CustomerController, () => new CustomerController(Get.find(CustomerRepo)));
   Get.lazyPut(OrderController, () => new OrderController(Get.find(OrderRepo)));
   Get.lazyPut(PosController, () => new PosController());
@@ -86,4 +93,5 @@ export function registerFeatures(): void {
   Get.lazyPut(AccountController, () => new AccountController(Get.find(AccountRepo)));
   Get.lazyPut(ExpenseController, () => new ExpenseController(Get.find(ExpenseRepo)));
   Get.lazyPut(IncomeController, () => new IncomeController(Get.find(IncomeRepo)));
+  Get.lazyPut(BooksChanged, () => new BooksChanged());
 }

@@ -18,9 +18,26 @@ export interface NavEntry {
   onWillPop?: () => void;
 }
 
-/** A page that can be opened by its type: it carries its name and its (lazily loaded) component. */
-export interface PageType<P extends object = object> {
+/** Carries a page's props type on its reference; no value ever bears it. */
+declare const propsOfPage: unique symbol;
+
+/**
+ * A page known by its name, with the props it opens with. Screens open pages
+ * by such references; the page table that holds the components registers
+ * them by name, so that whoever opens a page need not import its screen.
+ */
+export interface PageRef<P extends object = object> {
   readonly name: string;
+  readonly [propsOfPage]?: P;
+}
+
+/** Names a page that the page table registers, opened with props of type `P`. */
+export function pageRef<P extends object = object>(name: string): PageRef<P> {
+  return { name };
+}
+
+/** A page that can be opened by its type: it carries its name and its (lazily loaded) component. */
+export interface PageType<P extends object = object> extends PageRef<P> {
   readonly Component: ComponentType<P>;
   /** Lazily loaded pages: starts fetching the page's code before it opens. */
   readonly preload?: () => void;
@@ -31,11 +48,11 @@ export interface PageType<P extends object = object> {
  * opens; where its code cannot be fetched, the page shows a retry view.
  */
 export function lazyPage<P extends object = object>(
-  name: string,
+  page: string | PageRef<P>,
   load: () => Promise<{ default: ComponentType<P> }>,
 ): PageType<P> {
   const Component = lazyComponent(load);
-  return { name, Component, preload: Component.preload };
+  return { name: typeof page === 'string' ? page : page.name, Component, preload: Component.preload };
 }
 
 /** Declares a page type from a component at hand. */
@@ -60,8 +77,23 @@ export function pageTypeNamed(name: string): AnyPageType | undefined {
   return namedPages.get(name);
 }
 
+/** The page type itself, or the one registered under the reference's name. */
+function pageTypeOf<P extends object>(page: PageRef<P>): PageType<P> | undefined {
+  return 'Component' in page ? (page as PageType<P>) : namedPages.get(page.name);
+}
+
 export function pageElement<P extends object>(type: PageType<P>, props: P): ReactNode {
   return createElement(Suspense, { fallback: null }, createElement(type.Component, props));
+}
+
+/**
+ * The element of the page registered under that name (the first pages, which
+ * the kit and the login open without importing the page table).
+ */
+export function namedPageElement(name: string, props: object = {}): ReactNode {
+  const type = namedPages.get(name);
+  if (!type) throw new Error(`No page is registered as ${name}`);
+  return pageElement(type, props);
 }
 
 /** Something the back key may dismiss before it reaches the pages (the snack bar). */
@@ -109,20 +141,21 @@ export class AppNavigator extends ChangeNotifier {
     return entry;
   }
 
-  /** Opens a page by its type, named after it; nothing when the current page bears that name. */
-  to<P extends object>(type: PageType<P>, props: P = {} as P): boolean {
-    if (this.currentName === type.name) return false;
+  /**
+   * Opens a page by its type or its reference, named after it; nothing when
+   * the current page bears that name, or when no page of a reference's name
+   * is registered.
+   */
+  to<P extends object>(page: PageRef<P>, props: NoInfer<P> = {} as P): boolean {
+    const type = pageTypeOf(page);
+    if (!type || this.currentName === type.name) return false;
     this.push(pageElement(type, props), type.name);
     return true;
   }
 
-  /**
-   * Opens a page by the name of its type, with the same rule as `to`; nothing
-   * when no page of that name is registered.
-   */
+  /** Opens a page by the name of its type, with the same rules as `to`. */
   toNamed(name: string, props: object = {}): boolean {
-    const type = namedPages.get(name);
-    return type ? this.to(type, props) : false;
+    return this.to(pageRef(name), props);
   }
 
   /** Puts a page in place of the top page. */

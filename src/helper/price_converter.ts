@@ -1,3 +1,5 @@
+import { cents } from './cents';
+
 /** The discount types a product or a coupon may carry. Any other text counts as neither. */
 export type DiscountType = 'percent' | 'amount';
 
@@ -65,8 +67,8 @@ export const PriceConverter = {
     return discountType === 'percent' ? (discount / 100) * price : discount;
   },
 
-  /** `discountCalculation` with exactly two decimals, no grouping, no symbol: "25.00". */
+  /** `discountCalculation` in cents with exactly two decimals, no grouping, no symbol: "25.00". */
   discountCalculationWithOutSymbol(price: number, discount: number, discountType?: string | null): string {
-    return PriceConverter.discountCalculation(price, discount, discountType).toFixed(2);
+    return cents(PriceConverter.discountCalculation(price, discount, discountType)).toFixed(2);
   },
 };

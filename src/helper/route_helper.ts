@@ -9,7 +9,7 @@ export const RouteHelper = {
   shopSettings: '/shop-settings',
 } as const;
 
-/** Names of the pages that layers beneath the screens open by name. */
+/** Names of the first pages, which the layers beneath the screens, the view kit and the login open by name. */
 export const PageNames = {
   splash: 'SplashScreen',
   logIn: 'LogInScreen',

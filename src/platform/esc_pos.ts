@@ -3,6 +3,8 @@ import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 /** 80 mm paper: 48 characters of font A (12 dots each), 576 dots. */
 export const paperColumns = 48;
 export const paperDots = 576;
+/** Characters of font B (9 dots each) on a line of the paper. */
+export const smallFontColumns = 64;
 
 export type PosAlign = 'left' | 'center' | 'right';
 
@@ -43,13 +45,31 @@ export function cutBytes(): Uint8Array {
 const dotsPerTwelfth = paperDots / 12;
 const charactersPerTwelfth = paperColumns / 12;
 
+const mirroredAlign: Record<PosAlign, PosAlign> = { left: 'right', center: 'center', right: 'left' };
+
+/** The column as it sits on paper that runs from right to left: its alignment mirrored. */
+function mirrored(column: PosColumn): PosColumn {
+  const styles = column.styles ?? {};
+  return { ...column, styles: { ...styles, align: mirroredAlign[styles.align ?? 'left'] } };
+}
+
+export interface EscPosOptions {
+  /**
+   * Lays the receipt out from right to left, as a right-to-left language
+   * reads: a row's first column at the right edge, and every alignment
+   * mirrored (a column or line "left" sits at the right).
+   */
+  rightToLeft?: boolean;
+}
+
 /**
  * The ESC/POS commands of a receipt for 80 mm paper: text lines with a
- * style, rows of columns whose widths add up to 12. The printer is reset
- * first (font A, no Kanji mode). A line that the printer's character table
- * cannot hold (Arabic, say) is drawn by `rasterize` and sent as a raster
- * image (GS v 0) of the paper's width, aligned within its pixels; the
- * other lines go as text, each ending with one line feed.
+ * style, rows of columns whose widths add up to 12, with one blank between
+ * neighbouring columns of text. The printer is reset first (font A, no
+ * Kanji mode). A line that the printer's character table cannot hold
+ * (Arabic, say) is drawn by `rasterize` and sent as a raster image (GS v 0)
+ * of the paper's width, aligned within its pixels; the other lines go as
+ * text, each ending with one line feed.
  */
 export class EscPosReceipt {
   private readonly encoder = new ReceiptPrinterEncoder({
@@ -60,14 +80,21 @@ export class EscPosReceipt {
     feedAfterBlock: false,
   });
 
-  constructor(private readonly rasterize: LineRasterizer) {
+  private readonly rightToLeft: boolean;
+
+  constructor(
+    private readonly rasterize: LineRasterizer,
+    { rightToLeft = false }: EscPosOptions = {},
+  ) {
+    this.rightToLeft = rightToLeft;
     this.encoder.initialize();
   }
 
   text(text: string, styles: PosStyles = {}): this {
-    if (!isPrinterText(text)) return this.image([{ text, width: 12, styles }]);
+    const [line] = this.onPaper([{ text, width: 12, styles }]);
+    if (!isPrinterText(text)) return this.image([line]);
     const encoder = this.encoder;
-    encoder.align(styles.align ?? 'left');
+    encoder.align(line.styles?.align ?? 'left');
     this.styled(encoder, text, styles);
     encoder.newline();
     encoder.align('left');
@@ -79,14 +106,18 @@ export class EscPosReceipt {
     if (total !== 12 || columns.some((column) => !Number.isInteger(column.width) || column.width < 1)) {
       throw new Error(`The widths of a row add up to 12 (${columns.map((c) => c.width).join('+')})`);
     }
-    if (!columns.every((column) => isPrinterText(column.text))) return this.image(columns);
+    const laid = this.onPaper(columns);
+    if (!laid.every((column) => isPrinterText(column.text))) return this.image(laid);
+    const last = laid.length - 1;
     this.encoder.table(
-      columns.map((column) => ({
-        width: column.width * charactersPerTwelfth,
+      // A blank after every column but the last, so that texts that fill their columns never touch.
+      laid.map((column, index) => ({
+        width: column.width * charactersPerTwelfth - (index < last ? 1 : 0),
+        marginRight: index < last ? 1 : 0,
         align: column.styles?.align ?? 'left',
       })),
       [
-        columns.map(
+        laid.map(
           (column) => (cell: ReceiptPrinterEncoder) => this.styled(cell, column.text, column.styles ?? {}),
         ),
       ],
@@ -94,9 +125,33 @@ export class EscPosReceipt {
     return this;
   }
 
+  /**
+   * A rule of printer text across the paper on one line, centred: it goes in
+   * the smaller font B, whose 64 characters hold a longer rule than a line
+   * of font A's 48.
+   */
+  rule(text: string): this {
+    if (!isPrinterText(text) || text.length > smallFontColumns) {
+      throw new Error(`A rule is at most ${smallFontColumns} characters of printer text`);
+    }
+    const encoder = this.encoder;
+    encoder.align('center');
+    encoder.font('B');
+    encoder.text(text);
+    encoder.newline();
+    encoder.font('A');
+    encoder.align('left');
+    return this;
+  }
+
   /** The commands so far. */
   encode(): Uint8Array {
     return this.encoder.encode();
+  }
+
+  /** The columns in the order they sit on paper, from its left edge. */
+  private onPaper(columns: PosColumn[]): PosColumn[] {
+    return this.rightToLeft ? [...columns].reverse().map(mirrored) : columns;
   }
 
   private styled(encoder: ReceiptPrinterEncoder, text: string, styles: PosStyles): void {

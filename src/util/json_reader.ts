@@ -1,4 +1,4 @@
-import type { Json } from '../data/api/api_response';
+import type { Json } from './json';
 
 /**
  * The lenient readers every record uses, so that "a number or a numeric text"

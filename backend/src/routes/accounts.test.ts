@@ -69,9 +69,18 @@ describe('accounts', () => {
     for (const id of [1, 2, 3]) {
       expect((await shop.api(`/api/v1/account/delete?id=${id}`)).status).toBe(422);
     }
-    const added = (await allAccounts()).find((a) => a.id > 3);
-    expect(added).toBeDefined();
-    expect((await shop.api(`/api/v1/account/delete?id=${added?.id}`)).status).toBe(200);
+    const added = (await allAccounts()).find((a) => a.id > 3 && a.balance > 0);
+    if (!added) throw new Error('an added account holds money');
+    // Its money goes to another account first: an account that holds money stays.
+    const moved = await shop.postJson('/api/v1/transaction/fund/transfer', {
+      account_from_id: added.id,
+      account_to_id: 1,
+      amount: added.balance,
+      description: 'Closing the account',
+      date: '2024-03-05',
+    });
+    expect(moved.status).toBe(200);
+    expect((await shop.api(`/api/v1/account/delete?id=${added.id}`)).status).toBe(200);
     expect((await shop.api(`/api/v1/account/delete?id=${added?.id}`)).status).toBe(404);
     expect((await allAccounts()).map((a) => a.id)).toEqual(expect.arrayContaining([1, 2, 3]));
   });

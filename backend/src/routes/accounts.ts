@@ -7,11 +7,13 @@ import {
   matches,
   notFound,
   pageJson,
+  readAmount,
   readId,
   readJsonObject,
   readPaging,
   readText,
 } from '../http';
+import { say } from '../messages';
 import { accountJson } from '../records';
 import { type Account, type DemoStore, timestamp } from '../store';
 
@@ -29,17 +31,12 @@ function readFields(c: Context, body: Record<string, unknown>): AccountFields | 
   const account = readText(body.account);
   const description = readText(body.description);
   const accountNumber = readText(body.account_number);
-  if (account === '') return invalid(c, 'account', 'The account name is required.');
-  if (account.length > 100) return invalid(c, 'account', 'The account name may have at most 100 characters.');
-  if (description === '') return invalid(c, 'description', 'The description is required.');
-  if (accountNumber === '') return invalid(c, 'account_number', 'The account number is required.');
+  if (account === '') return invalid(c, 'account', say('The account name is required.'));
+  if (account.length > 100)
+    return invalid(c, 'account', say('The account name may have at most 100 characters.'));
+  if (description === '') return invalid(c, 'description', say('The description is required.'));
+  if (accountNumber === '') return invalid(c, 'account_number', say('The account number is required.'));
   return { account, description, accountNumber };
-}
-
-/** A number of 0 or more, as a JSON number or a numeric text. */
-function readBalance(value: unknown): number | undefined {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
-  return Number.isFinite(number) && number >= 0 ? number : undefined;
 }
 
 export function accountRoutes(store: DemoStore): Hono {
@@ -61,46 +58,53 @@ export function accountRoutes(store: DemoStore): Hono {
 
   routes.post('/account/save', async (c) => {
     const body = await readJsonObject(c);
-    if (!body) return invalid(c, 'body', 'The request must be a JSON object.');
+    if (!body) return invalid(c, 'body', say('The request must be a JSON object.'));
     const fields = readFields(c, body);
     if (fields instanceof Response) return fields;
-    const balance = readBalance(body.balance);
-    if (balance === undefined) return invalid(c, 'balance', 'The balance must be a number of 0 or more.');
+    const balance = readAmount(body.balance, 'zeroOrMore');
+    if (balance === undefined)
+      return invalid(c, 'balance', say('The balance must be a number of 0 or more.'));
     const now = timestamp();
     const account: Account = {
       id: store.newId('accounts'),
       ...fields,
-      balance: Math.round(balance * 100) / 100,
+      balance,
       totalIn: 0,
       totalOut: 0,
       createdAt: now,
       updatedAt: now,
     };
     store.accounts.push(account);
-    return json(c, { message: 'Account saved successfully' });
+    return json(c, { message: say('Account saved successfully') });
   });
 
   // The balance and the totals are the books' alone: an update takes the name, description and number.
   routes.post('/account/update', async (c) => {
     const body = await readJsonObject(c);
-    if (!body) return invalid(c, 'body', 'The request must be a JSON object.');
-    const account = store.accounts.find((entry) => entry.id === readId(body.id));
+    if (!body) return invalid(c, 'body', say('The request must be a JSON object.'));
+    const account = store.byId('accounts', readId(body.id));
     if (!account) return notFound(c);
     const fields = readFields(c, body);
     if (fields instanceof Response) return fields;
     Object.assign(account, fields, { updatedAt: timestamp() });
-    return json(c, { message: 'Account updated successfully' });
+    return json(c, { message: say('Account updated successfully') });
   });
 
+  // An account that holds money (or owes it) stays: the sum of the balances would lose it.
   routes.get('/account/delete', (c) => {
-    const id = readId(c.req.query('id'));
-    const index = store.accounts.findIndex((account) => account.id === id);
-    if (index < 0) return notFound(c);
-    if (FIXED_ACCOUNT_IDS.includes(store.accounts[index].id)) {
-      return invalid(c, 'id', 'This account belongs to the shop and cannot be deleted.');
+    const account = store.byId('accounts', readId(c.req.query('id')));
+    if (!account) return notFound(c);
+    if (FIXED_ACCOUNT_IDS.includes(account.id)) {
+      return invalid(c, 'id', say('This account belongs to the shop and cannot be deleted.'));
     }
-    store.accounts.splice(index, 1);
-    return json(c, { message: 'Account deleted successfully' });
+    if (account.balance !== 0)
+      return invalid(
+        c,
+        'id',
+        say('This account still holds money: move it to another account before deleting this one.'),
+      );
+    store.remove('accounts', account);
+    return json(c, { message: say('Account deleted successfully') });
   });
 
   return routes;

@@ -126,8 +126,12 @@ describe('coupons', () => {
     [{ start_date: '2026-02-30' }, 'start_date'],
     [{ expire_date: '2026-03-4' }, 'expire_date'],
     [{ min_purchase: 'ten' }, 'min_purchase'],
+    [{ min_purchase: -1 }, 'min_purchase'],
+    [{ min_purchase: '-1' }, 'min_purchase'],
     [{ discount: '120' }, 'discount'],
     [{ max_discount: null }, 'max_discount'],
+    [{ max_discount: -1 }, 'max_discount'],
+    [{ max_discount: '-1' }, 'max_discount'],
     [{ coupon_type: 'Other' }, 'coupon_type'],
   ])('refuses %j, naming %s', async (change, code) => {
     const reply = await shop.postJson('/api/v1/coupon/store', { ...form, code: 'NEW1', ...change });

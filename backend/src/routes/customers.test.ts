@@ -108,7 +108,7 @@ describe('balance top-up', () => {
     ['no receiving account', { account_id: null }],
     ['an account the shop lacks', { account_id: 77 }],
     ['an amount of 0', { amount: 0 }],
-    ['an amount as text', { amount: '50' }],
+    ['an amount in hexadecimal', { amount: '0x32' }],
     ['the walk-in customer', { customer_id: 0 }],
     ['a date that is no day', { date: '2024-02-30' }],
   ])('refuses %s with 422', async (_, change) => {

@@ -4,9 +4,9 @@ import { type Context, Hono } from 'hono';
 import {
   invalid,
   json,
-  matches,
   notFound,
   pageJson,
+  readAmount,
   readId,
   readJsonObject,
   readPaging,
@@ -14,7 +14,8 @@ import {
 } from '../http';
 import { recordMove, round2 } from '../ledger';
 import { bookingTime, readQueryDay } from '../local_dates';
-import { openingAmount, readPersonForm } from '../person_form';
+import { say } from '../messages';
+import { openingAmount, readPersonForm, searchPeople } from '../person_form';
 import { customerJson } from '../records';
 import { type Customer, type DemoStore, timestamp } from '../store';
 import { dropPicture, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
@@ -27,34 +28,26 @@ export function customerRoutes(store: DemoStore): Hono {
   routes.get('/customer/list', (c) => json(c, pageJson('customers', ordered(), readPaging(c), customerJson)));
 
   // Matches the name or the mobile number; an empty name gives the first page of all customers.
-  routes.get('/customer/search', (c) => {
-    const name = (c.req.query('name') ?? '').trim();
-    const found = ordered().filter(
-      (customer) => matches(customer.name, name) || matches(customer.mobile, name),
-    );
-    const pageSize =
-      name === '' || c.req.query('limit') !== undefined ? undefined : Math.max(found.length, 1);
-    return json(c, pageJson('customers', found, readPaging(c, pageSize), customerJson));
-  });
+  routes.get('/customer/search', (c) => searchPeople(c, 'customers', ordered(), customerJson));
 
   // Multipart: "id" ("null" for a new customer), the contact fields, "balance" and the optional file
   // "image". The balance is taken from a new customer only: an edit never changes it. The walk-in
   // customer is not edited.
   const saveCustomer = (update: boolean) => async (c: Context) => {
     const form = await readForm(c);
-    if (!form) return invalid(c, 'name', 'The name field is required.');
+    if (!form) return invalid(c, 'name', say('The name field is required.'));
     const id = readId(readText(form.id));
-    const existing = update ? store.customers.find((customer) => customer.id === id) : undefined;
+    const existing = update ? store.byId('customers', id) : undefined;
     if (update && (!existing || existing.id === 0)) {
-      return invalid(c, 'id', 'The selected customer does not exist.');
+      return invalid(c, 'id', say('The selected customer does not exist.'));
     }
     const person = readPersonForm(form);
     if ('fault' in person) return invalid(c, ...person.fault);
     const balance = update ? 0 : openingAmount(form.balance);
-    if (balance === undefined) return invalid(c, 'balance', 'The balance must be a number.');
+    if (balance === undefined) return invalid(c, 'balance', say('The balance must be a number.'));
     const picture = await readPicture(form.image);
     if (picture === 'invalid') {
-      return invalid(c, 'image', 'The image must be a PNG, JPEG, GIF or WebP picture.');
+      return invalid(c, 'image', say('The image must be a PNG, JPEG, GIF or WebP picture.'));
     }
     const now = timestamp();
     const customer: Customer = existing ?? {
@@ -83,44 +76,49 @@ export function customerRoutes(store: DemoStore): Hono {
       }
     }
     return json(c, {
-      message: update ? 'Customer updated successfully' : 'Customer added successfully',
+      message: say(update ? 'Customer updated successfully' : 'Customer added successfully'),
       customer: customerJson(customer),
     });
   };
   routes.post('/customer/store', uploadLimit, saveCustomer(false));
   routes.post('/customer/update', uploadLimit, saveCustomer(true));
 
-  // The walk-in customer stays. A deleted customer's orders stay in the order list under their id.
+  // The walk-in customer stays, and so does a customer who owes the shop (the receivables would keep a
+  // debt that no list shows). A deleted customer's orders stay in the order list under their id.
   routes.get('/customer/delete', (c) => {
     const id = readId(c.req.query('id'));
-    if (id === 0) return invalid(c, 'id', 'The walk-in customer cannot be deleted.');
-    const index = store.customers.findIndex((customer) => customer.id === id);
-    if (index < 0) return notFound(c);
-    const [removed] = store.customers.splice(index, 1);
-    dropPicture(store, 'customer', removed, store.customers);
-    return json(c, { message: 'Customer deleted successfully' });
+    if (id === 0) return invalid(c, 'id', say('The walk-in customer cannot be deleted.'));
+    const customer = store.byId('customers', id);
+    if (!customer) return notFound(c);
+    if (customer.balance < 0)
+      return invalid(
+        c,
+        'id',
+        say('This customer owes the shop money: settle the balance before deleting the customer.'),
+      );
+    store.remove('customers', customer);
+    dropPicture(store, 'customer', customer, store.customers);
+    return json(c, { message: say('Customer deleted successfully') });
   });
 
   // Money the customer leaves with the shop: it comes into the receiving account and raises the balance.
   // What the customer owed is settled first, so the receivables go down by that part.
   routes.post('/customer/update/balance', async (c) => {
     const body = await readJsonObject(c);
-    if (!body) return invalid(c, 'body', 'The top-up cannot be read.');
+    if (!body) return invalid(c, 'body', say('The top-up cannot be read.'));
     const customerId = readId(body.customer_id);
-    const customer = store.customers.find((entry) => entry.id === customerId);
+    const customer = store.byId('customers', customerId);
     if (!customer || customer.id === 0) {
-      return invalid(c, 'customer_id', 'Choose a customer of the shop.');
+      return invalid(c, 'customer_id', say('Choose a customer of the shop.'));
     }
-    const amount = body.amount;
-    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
-      return invalid(c, 'amount', 'The amount must be a number above 0.');
-    }
+    const amount = readAmount(body.amount, 'aboveZero');
+    if (amount === undefined) return invalid(c, 'amount', say('The amount must be a number above 0.'));
     const accountId = readId(body.account_id);
-    if (accountId === undefined || !store.accounts.some((account) => account.id === accountId)) {
-      return invalid(c, 'account_id', 'Choose the account that receives the money.');
+    if (accountId === undefined || !store.byId('accounts', accountId)) {
+      return invalid(c, 'account_id', say('Choose the account that receives the money.'));
     }
     const day = readQueryDay(body.date);
-    if (!day) return invalid(c, 'date', 'The date must be written as yyyy-MM-d.');
+    if (!day) return invalid(c, 'date', say('The date must be written as yyyy-MM-d.'));
     const description = readText(body.description) || 'شحن رصيد العميل - Customer balance top-up';
     const date = timestamp(bookingTime(day, store.businessInfo.time_zone));
     recordMove(store, { tranType: 'income', accountId, amount, description, date, customerId: customer.id });
@@ -137,7 +135,7 @@ export function customerRoutes(store: DemoStore): Hono {
     }
     customer.balance = round2(customer.balance + amount);
     customer.updatedAt = timestamp();
-    return json(c, { message: 'Customer balance updated successfully' });
+    return json(c, { message: say('Customer balance updated successfully') });
   });
 
   return routes;

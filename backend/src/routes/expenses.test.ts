@@ -64,7 +64,7 @@ describe('expenses and incomes', () => {
     ['no account', { account_id: null }],
     ['an account the shop lacks', { account_id: 77 }],
     ['a negative amount', { amount: -5 }],
-    ['an amount as text', { amount: '5' }],
+    ['an amount in hexadecimal', { amount: '0x5' }],
     ['no description', { description: ' ' }],
     ['a date that is no day', { date: '2024-02-30' }],
   ])('refuses %s with 422', async (_, change) => {

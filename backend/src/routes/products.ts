@@ -1,6 +1,17 @@
 // Product lists, searches, the barcode lookup, saves with a picture, deletion and the stock change.
 import { type Context, Hono } from 'hono';
-import { invalid, json, matches, notFound, pageJson, readId, readPaging, readText } from '../http';
+import {
+  invalid,
+  json,
+  matches,
+  notFound,
+  pageJson,
+  readAmount,
+  readId,
+  readPaging,
+  readText,
+} from '../http';
+import { say } from '../messages';
 import { productJson } from '../records';
 import { type DemoStore, type DiscountType, type Product, type ProductFields, timestamp } from '../store';
 import { dropPicture, type Form, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
@@ -10,13 +21,6 @@ function wholeOf(value: string | File | undefined): number | undefined {
   const text = readText(value);
   if (!/^\+?\d{1,9}$/.test(text)) return undefined;
   return Number.parseInt(text, 10);
-}
-
-/** A number of 0 or more written as text ("12", "12.0", "0.5"), else undefined. */
-function amountOf(value: string | File | undefined): number | undefined {
-  const text = readText(value);
-  if (!/^\+?(\d{1,12}(\.\d*)?|\.\d+)$/.test(text)) return undefined;
-  return Number(text);
 }
 
 /** An id part: undefined for nothing chosen ("null", "0" or empty), NaN when it is no id at all. */
@@ -35,39 +39,35 @@ function checkProductForm(
   exceptId: number | undefined,
 ): Checked | { fault: [string, string] } {
   const title = readText(form.name);
-  if (title === '') return { fault: ['name', 'The name field is required.'] };
-  if (title.length > 255) return { fault: ['name', 'The name may not be longer than 255 characters.'] };
+  if (title === '') return { fault: ['name', say('The name field is required.')] };
+  if (title.length > 255) return { fault: ['name', say('The name may not be longer than 255 characters.')] };
 
-  const category = store.categories.find(
-    (record) => record.parentId === 0 && record.id === readId(readText(form.category_id)),
-  );
-  if (!category) return { fault: ['category_id', 'The selected category does not exist.'] };
+  const category = store.category(readId(readText(form.category_id)));
+  if (category?.parentId !== 0)
+    return { fault: ['category_id', say('The selected category does not exist.')] };
   const subCategoryId = choiceOf(form.sub_category_id);
-  if (
-    subCategoryId !== undefined &&
-    !store.categories.some((record) => record.id === subCategoryId && record.parentId === category.id)
-  ) {
-    return { fault: ['sub_category_id', 'The selected sub-category is not one of the category.'] };
+  if (subCategoryId !== undefined && store.category(subCategoryId)?.parentId !== category.id) {
+    return { fault: ['sub_category_id', say('The selected sub-category is not one of the category.')] };
   }
 
   const productCode = readText(form.product_code);
-  if (productCode === '') return { fault: ['product_code', 'The product code field is required.'] };
+  if (productCode === '') return { fault: ['product_code', say('The product code field is required.')] };
   if (productCode.length > 64)
-    return { fault: ['product_code', 'The product code may not be longer than 64 characters.'] };
+    return { fault: ['product_code', say('The product code may not be longer than 64 characters.')] };
   if (store.products.some((product) => product.id !== exceptId && product.productCode === productCode)) {
-    return { fault: ['product_code', 'The product code has already been taken.'] };
+    return { fault: ['product_code', say('The product code has already been taken.')] };
   }
 
   const unitType = readId(readText(form.unit_type));
-  if (!store.units.some((unit) => unit.id === unitType) || unitType === undefined) {
-    return { fault: ['unit_type', 'The selected unit does not exist.'] };
+  if (unitType === undefined || !store.byId('units', unitType)) {
+    return { fault: ['unit_type', say('The selected unit does not exist.')] };
   }
   const unitValue = wholeOf(form.unit_value);
   if (unitValue === undefined)
-    return { fault: ['unit_value', 'The unit value must be a whole number of 0 or more.'] };
+    return { fault: ['unit_value', say('The unit value must be a whole number of 0 or more.')] };
   const quantity = wholeOf(form.quantity);
   if (quantity === undefined)
-    return { fault: ['quantity', 'The quantity must be a whole number of 0 or more.'] };
+    return { fault: ['quantity', say('The quantity must be a whole number of 0 or more.')] };
 
   const amounts: Record<string, number> = {};
   for (const [key, label] of [
@@ -76,28 +76,29 @@ function checkProductForm(
     ['tax', 'tax'],
     ['discount', 'discount'],
   ] as const) {
-    const amount = amountOf(form[key]);
-    if (amount === undefined) return { fault: [key, `The ${label} must be a number of 0 or more.`] };
+    const amount = readAmount(readText(form[key]), 'zeroOrMore');
+    if (amount === undefined)
+      return { fault: [key, say('The {field} must be a number of 0 or more.', { field: say(label) })] };
     amounts[key] = amount;
   }
   const discountType = readText(form.discount_type);
   if (discountType !== 'percent' && discountType !== 'amount') {
-    return { fault: ['discount_type', 'The discount type must be percent or amount.'] };
+    return { fault: ['discount_type', say('The discount type must be percent or amount.')] };
   }
   if (discountType === 'percent' && amounts.discount > 100) {
-    return { fault: ['discount', 'A percent discount may not be more than 100.'] };
+    return { fault: ['discount', say('A percent discount may not be more than 100.')] };
   }
   if (discountType === 'amount' && amounts.discount > amounts.selling_price) {
-    return { fault: ['discount', 'The discount may not be more than the selling price.'] };
+    return { fault: ['discount', say('The discount may not be more than the selling price.')] };
   }
 
   const brandId = choiceOf(form.brand);
   if (brandId !== undefined && !store.brand(brandId)) {
-    return { fault: ['brand', 'The selected brand does not exist.'] };
+    return { fault: ['brand', say('The selected brand does not exist.')] };
   }
   const supplierId = choiceOf(form.supplier_id);
   if (supplierId !== undefined && !store.supplier(supplierId)) {
-    return { fault: ['supplier_id', 'The selected supplier does not exist.'] };
+    return { fault: ['supplier_id', say('The selected supplier does not exist.')] };
   }
 
   return {
@@ -166,14 +167,14 @@ export function productRoutes(store: DemoStore): Hono {
   // file "image". An edit without a picture keeps the one the product has.
   const saveProduct = (update: boolean) => async (c: Context) => {
     const form = await readForm(c);
-    if (!form) return invalid(c, 'name', 'The name field is required.');
-    const existing = update ? store.products.find((product) => product.id === readId(form.id)) : undefined;
-    if (update && !existing) return invalid(c, 'id', 'The selected product does not exist.');
+    if (!form) return invalid(c, 'name', say('The name field is required.'));
+    const existing = update ? store.byId('products', readId(form.id)) : undefined;
+    if (update && !existing) return invalid(c, 'id', say('The selected product does not exist.'));
     const checked = checkProductForm(store, form, existing?.id);
     if ('fault' in checked) return invalid(c, ...checked.fault);
     const picture = await readPicture(form.image);
     if (picture === 'invalid')
-      return invalid(c, 'image', 'The image must be a PNG, JPEG, GIF or WebP picture.');
+      return invalid(c, 'image', say('The image must be a PNG, JPEG, GIF or WebP picture.'));
 
     const now = timestamp();
     const product: Product = existing ?? {
@@ -188,7 +189,7 @@ export function productRoutes(store: DemoStore): Hono {
     keepPicture(store, 'product', product, product.title, picture);
     if (!existing) store.products.push(product);
     return json(c, {
-      message: update ? 'Product updated successfully' : 'Product added successfully',
+      message: say(update ? 'Product updated successfully' : 'Product added successfully'),
       product: write(product),
     });
   };
@@ -196,25 +197,24 @@ export function productRoutes(store: DemoStore): Hono {
   routes.post('/product/update', uploadLimit, saveProduct(true));
 
   routes.get('/product/delete', (c) => {
-    const id = readId(c.req.query('id'));
-    const index = store.products.findIndex((product) => product.id === id);
-    if (index < 0) return notFound(c);
-    const [removed] = store.products.splice(index, 1);
-    dropPicture(store, 'product', removed, store.products);
-    return json(c, { message: 'Product deleted successfully' });
+    const product = store.byId('products', readId(c.req.query('id')));
+    if (!product) return notFound(c);
+    store.remove('products', product);
+    dropPicture(store, 'product', product, store.products);
+    return json(c, { message: say('Product deleted successfully') });
   });
 
   // "quantity" is the new stock on hand (the app adds the change itself): a whole number, 0 or more.
   routes.get('/dashboard/quantity/increase', (c) => {
-    const product = store.products.find((entry) => entry.id === readId(c.req.query('id')));
+    const product = store.byId('products', readId(c.req.query('id')));
     if (!product) return notFound(c);
     const text = (c.req.query('quantity') ?? '').trim();
     const quantity = /^\d{1,9}$/.test(text) ? Number.parseInt(text, 10) : undefined;
     if (quantity === undefined)
-      return invalid(c, 'quantity', 'The quantity must be a whole number of 0 or more.');
+      return invalid(c, 'quantity', say('The quantity must be a whole number of 0 or more.'));
     product.quantity = quantity;
     product.updatedAt = timestamp();
-    return json(c, { message: 'Product quantity updated successfully' });
+    return json(c, { message: say('Product quantity updated successfully') });
   });
 
   return routes;

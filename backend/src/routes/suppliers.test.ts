@@ -181,6 +181,15 @@ describe("a supplier's products and its deletion", () => {
       own.slice(0, 10).map((product) => product.id),
     );
 
+    // What the shop owes the supplier is paid first: a supplier with a due stays.
+    const paid = await shop.postJson('/api/v1/supplier/payment', {
+      supplier_id: 3,
+      total_due_amount: supplier(3)?.dueAmount,
+      pay_amount: supplier(3)?.dueAmount,
+      remaining_due_amount: 0,
+      payment_account_id: 1,
+    });
+    expect(paid.status).toBe(200);
     expect((await shop.api('/api/v1/supplier/delete?id=3')).status).toBe(200);
     expect(supplier(3)).toBeUndefined();
     expect(own.every((product) => product.supplierId === null)).toBe(true);

@@ -4,9 +4,9 @@ import { type Context, Hono } from 'hono';
 import {
   invalid,
   json,
-  matches,
   notFound,
   pageJson,
+  readAmount,
   readId,
   readJsonObject,
   readPaging,
@@ -14,54 +14,39 @@ import {
 } from '../http';
 import { recordMove, round2 } from '../ledger';
 import { readQueryDay } from '../local_dates';
-import { openingAmount, readPersonForm } from '../person_form';
+import { say } from '../messages';
+import { openingAmount, readPersonForm, searchPeople } from '../person_form';
 import { productJson, supplierJson, transferJson } from '../records';
 import { type DemoStore, type Supplier, timestamp } from '../store';
 import { dropPicture, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
 import { select } from './transactions';
 
-/** An amount of a purchase or a payment: a JSON number of 0 or more, else undefined. */
-function amountOf(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? round2(value) : undefined;
-}
-
 export function supplierRoutes(store: DemoStore): Hono {
   const routes = new Hono();
   const write = (supplier: Supplier) => supplierJson(store, supplier);
-  const find = (value: unknown) => {
-    const id = readId(value);
-    return id === undefined ? undefined : store.supplier(id);
-  };
+  const find = (value: unknown) => store.byId('suppliers', readId(value));
 
   routes.get('/supplier/list', (c) => json(c, pageJson('suppliers', store.suppliers, readPaging(c), write)));
 
   // Matches the name or the mobile number; an empty name gives the first page of all suppliers.
-  routes.get('/supplier/search', (c) => {
-    const name = (c.req.query('name') ?? '').trim();
-    const found = store.suppliers.filter(
-      (supplier) => matches(supplier.name, name) || matches(supplier.mobile, name),
-    );
-    const pageSize =
-      name === '' || c.req.query('limit') !== undefined ? undefined : Math.max(found.length, 1);
-    return json(c, pageJson('suppliers', found, readPaging(c, pageSize), write));
-  });
+  routes.get('/supplier/search', (c) => searchPeople(c, 'suppliers', store.suppliers, write));
 
   // Multipart: "id" ("null" for a new supplier), the contact fields, "due_amount" and the optional file
   // "image". The due amount is taken from a new supplier only: an edit never changes what the shop owes.
   const saveSupplier = (update: boolean) => async (c: Context) => {
     const form = await readForm(c);
-    if (!form) return invalid(c, 'name', 'The name field is required.');
+    if (!form) return invalid(c, 'name', say('The name field is required.'));
     const existing = update ? find(readText(form.id)) : undefined;
-    if (update && !existing) return invalid(c, 'id', 'The selected supplier does not exist.');
+    if (update && !existing) return invalid(c, 'id', say('The selected supplier does not exist.'));
     const person = readPersonForm(form);
     if ('fault' in person) return invalid(c, ...person.fault);
     const due = update ? 0 : openingAmount(form.due_amount);
     if (due === undefined || due < 0) {
-      return invalid(c, 'due_amount', 'The due amount must be a number of 0 or more.');
+      return invalid(c, 'due_amount', say('The due amount must be a number of 0 or more.'));
     }
     const picture = await readPicture(form.image);
     if (picture === 'invalid') {
-      return invalid(c, 'image', 'The image must be a PNG, JPEG, GIF or WebP picture.');
+      return invalid(c, 'image', say('The image must be a PNG, JPEG, GIF or WebP picture.'));
     }
     const now = timestamp();
     const supplier: Supplier = existing ?? {
@@ -88,35 +73,42 @@ export function supplierRoutes(store: DemoStore): Hono {
       }
     }
     return json(c, {
-      message: update ? 'Supplier updated successfully' : 'Supplier added successfully',
+      message: say(update ? 'Supplier updated successfully' : 'Supplier added successfully'),
       supplier: write(supplier),
     });
   };
   routes.post('/supplier/store', uploadLimit, saveSupplier(false));
   routes.post('/supplier/update', uploadLimit, saveSupplier(true));
 
-  // The supplier's products keep their place in the catalogue, without a supplier; its transactions stay.
+  // A supplier the shop owes stays (the payables would keep a due that no list shows). The supplier's
+  // products keep their place in the catalogue, without a supplier; its transactions stay.
   routes.get('/supplier/delete', (c) => {
     const supplier = find(c.req.query('id'));
     if (!supplier) return notFound(c);
-    store.suppliers.splice(store.suppliers.indexOf(supplier), 1);
+    if (supplier.dueAmount > 0)
+      return invalid(
+        c,
+        'id',
+        say('The shop still owes this supplier: pay what is due before deleting the supplier.'),
+      );
+    store.remove('suppliers', supplier);
     for (const product of store.products) {
       if (product.supplierId === supplier.id) product.supplierId = null;
     }
     dropPicture(store, 'supplier', supplier, store.suppliers);
-    return json(c, { message: 'Supplier deleted successfully' });
+    return json(c, { message: say('Supplier deleted successfully') });
   });
 
   routes.get('/supplier/details', (c) => {
     const supplier = find(c.req.query('id'));
     if (!supplier) return notFound(c);
     const { products_count: _, ...details } = write(supplier);
-    return json(c, { success: true, message: 'Supplier details', supplier: details });
+    return json(c, { success: true, message: say('Supplier details'), supplier: details });
   });
 
   routes.get('/product/supplier/wise', (c) => {
     const supplier = find(c.req.query('supplier_id'));
-    if (!supplier) return invalid(c, 'supplier_id', 'The selected supplier does not exist.');
+    if (!supplier) return invalid(c, 'supplier_id', say('The selected supplier does not exist.'));
     const products = store.products.filter((product) => product.supplierId === supplier.id);
     return json(
       c,
@@ -130,48 +122,45 @@ export function supplierRoutes(store: DemoStore): Hono {
 
   routes.get('/supplier/transactions', (c) => {
     const supplier = find(c.req.query('supplier_id'));
-    if (!supplier) return invalid(c, 'supplier_id', 'The selected supplier does not exist.');
+    if (!supplier) return invalid(c, 'supplier_id', say('The selected supplier does not exist.'));
     return json(c, pageJson('transfers', transactionsOf(supplier), readPaging(c), writeMove));
   });
 
   // Both dates ("yyyy-MM-d") are needed; both days are included.
   routes.get('/supplier/transactions/date/filter', (c) => {
     const supplier = find(c.req.query('supplier_id'));
-    if (!supplier) return invalid(c, 'supplier_id', 'The selected supplier does not exist.');
+    if (!supplier) return invalid(c, 'supplier_id', say('The selected supplier does not exist.'));
     const from = readQueryDay(c.req.query('from'));
-    if (!from) return invalid(c, 'from', '"from" must be a date written yyyy-MM-d.');
+    if (!from) return invalid(c, 'from', say('"from" must be a date written yyyy-MM-d.'));
     const to = readQueryDay(c.req.query('to'));
-    if (!to) return invalid(c, 'to', '"to" must be a date written yyyy-MM-d.');
+    if (!to) return invalid(c, 'to', say('"to" must be a date written yyyy-MM-d.'));
     return json(c, pageJson('transfers', transactionsOf(supplier, from, to), readPaging(c), writeMove));
   });
 
   /** The account a purchase or a payment is paid from. */
-  const payingAccount = (value: unknown) => {
-    const id = readId(value);
-    return id === undefined ? undefined : store.accounts.find((entry) => entry.id === id);
-  };
+  const payingAccount = (value: unknown) => store.byId('accounts', readId(value));
 
   // {"supplier_id", "purchased_amount", "paid_amount", "due_amount", "payment_account_id"}: what is paid
   // leaves the paying account; what is not paid is owed to the supplier. The due amount follows from the
   // other two, whatever the request says.
   routes.post('/supplier/new/purchase', async (c) => {
     const body = await readJsonObject(c);
-    if (!body) return invalid(c, 'body', 'The purchase cannot be read.');
+    if (!body) return invalid(c, 'body', say('The purchase cannot be read.'));
     const supplier = find(body.supplier_id);
-    if (!supplier) return invalid(c, 'supplier_id', 'The selected supplier does not exist.');
-    const purchased = amountOf(body.purchased_amount);
-    if (purchased === undefined || purchased === 0) {
-      return invalid(c, 'purchased_amount', 'The purchased amount must be a number above 0.');
+    if (!supplier) return invalid(c, 'supplier_id', say('The selected supplier does not exist.'));
+    const purchased = readAmount(body.purchased_amount, 'aboveZero');
+    if (purchased === undefined) {
+      return invalid(c, 'purchased_amount', say('The purchased amount must be a number above 0.'));
     }
-    const paid = amountOf(body.paid_amount);
+    const paid = readAmount(body.paid_amount, 'zeroOrMore');
     if (paid === undefined)
-      return invalid(c, 'paid_amount', 'The paid amount must be a number of 0 or more.');
+      return invalid(c, 'paid_amount', say('The paid amount must be a number of 0 or more.'));
     if (paid > purchased) {
-      return invalid(c, 'paid_amount', 'The paid amount may not be more than the purchased amount.');
+      return invalid(c, 'paid_amount', say('The paid amount may not be more than the purchased amount.'));
     }
     // Money paid leaves an account; a purchase paid nothing of needs none.
     const account = payingAccount(body.payment_account_id);
-    if (paid > 0 && !account) return invalid(c, 'payment_account_id', 'Choose the account that pays.');
+    if (paid > 0 && !account) return invalid(c, 'payment_account_id', say('Choose the account that pays.'));
     const due = round2(purchased - paid);
     const date = timestamp();
     const what = `${purchased}`;
@@ -197,24 +186,23 @@ export function supplierRoutes(store: DemoStore): Hono {
     }
     supplier.dueAmount = round2(supplier.dueAmount + due);
     supplier.updatedAt = date;
-    return json(c, { message: 'Purchase completed successfully', due_amount: supplier.dueAmount });
+    return json(c, { message: say('Purchase completed successfully'), due_amount: supplier.dueAmount });
   });
 
   // {"supplier_id", "total_due_amount", "pay_amount", "remaining_due_amount", "payment_account_id"}: the
   // amount leaves the paying account and what the shop owes goes down by it. No more than is owed.
   routes.post('/supplier/payment', async (c) => {
     const body = await readJsonObject(c);
-    if (!body) return invalid(c, 'body', 'The payment cannot be read.');
+    if (!body) return invalid(c, 'body', say('The payment cannot be read.'));
     const supplier = find(body.supplier_id);
-    if (!supplier) return invalid(c, 'supplier_id', 'The selected supplier does not exist.');
-    const pay = amountOf(body.pay_amount);
-    if (pay === undefined || pay === 0)
-      return invalid(c, 'pay_amount', 'The amount must be a number above 0.');
+    if (!supplier) return invalid(c, 'supplier_id', say('The selected supplier does not exist.'));
+    const pay = readAmount(body.pay_amount, 'aboveZero');
+    if (pay === undefined) return invalid(c, 'pay_amount', say('The amount must be a number above 0.'));
     if (pay > supplier.dueAmount) {
-      return invalid(c, 'pay_amount', 'The amount may not be more than what is due to the supplier.');
+      return invalid(c, 'pay_amount', say('The amount may not be more than what is due to the supplier.'));
     }
     const account = payingAccount(body.payment_account_id);
-    if (!account) return invalid(c, 'payment_account_id', 'Choose the account that pays.');
+    if (!account) return invalid(c, 'payment_account_id', say('Choose the account that pays.'));
     const date = timestamp();
     recordMove(store, {
       tranType: 'expense',
@@ -235,7 +223,7 @@ export function supplierRoutes(store: DemoStore): Hono {
     });
     supplier.dueAmount = round2(supplier.dueAmount - pay);
     supplier.updatedAt = date;
-    return json(c, { message: 'Payment completed successfully', due_amount: supplier.dueAmount });
+    return json(c, { message: say('Payment completed successfully'), due_amount: supplier.dueAmount });
   });
 
   return routes;

@@ -1,8 +1,11 @@
 import type { Preferences } from '../../platform/preferences';
+import { AppConstants } from '../../util/app_constants';
 import { readAnyAsText, UnwritableValueError } from '../../util/json_reader';
 import { tr } from '../../util/messages';
 import { ErrorResponse } from '../model/response/error_response';
 import { type ApiResponse, failureResponse, type Json } from './api_response';
+import { reasonPhrase } from './reason_phrases';
+import { decodeReplyText } from './reply_text';
 
 export interface ApiClientOptions {
   /** Scheme and host of the backend; a trailing slash is dropped. */
@@ -28,8 +31,13 @@ export class ApiClient {
   token: string | undefined;
   /** Exactly two headers, in this order, sent with every request. */
   mainHeaders: Record<string, string>;
-  /** How requests go out; the multipart saves, sent outside the client, go out the same way. */
+  /**
+   * How requests go out; the multipart saves, sent outside the client, go out
+   * the same way. Each one says the worker's language (Accept-Language), in
+   * which a backend may answer its messages.
+   */
   readonly fetchFn: typeof fetch;
+  private readonly loginEndListeners = new Set<() => void>();
 
   constructor(
     readonly preferences: Preferences,
@@ -38,9 +46,18 @@ export class ApiClient {
     this.baseUrl = (options.baseUrl ?? defaultBaseUrl()).replace(/\/+$/, '');
     this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
     // Called through a plain function so the browser's fetch never sees this class as `this`.
-    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    const send = options.fetch ?? ((input, init) => fetch(input, init));
+    this.fetchFn = (input, init) => send(input, withLanguage(init, this.languageCode()));
     this.token = preferences.getString('token') ?? undefined;
     this.mainHeaders = buildHeaders(this.token);
+  }
+
+  /** The stored language code ("ar" unless another is stored; a code that is no language tag counts as none). */
+  languageCode(): string {
+    const stored = this.preferences.getString(AppConstants.languageCode);
+    return stored !== null && /^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/.test(stored)
+      ? stored
+      : AppConstants.languages[0].languageCode;
   }
 
   /** Sends the given token from now on (kept as `token` as well). */
@@ -52,9 +69,19 @@ export class ApiClient {
   /**
    * Forgets the token after sign-out or a 401, so no later request carries
    * the old one; the header reads "Bearer null" again until the next login.
+   * Then tells whoever keeps data of the login that it has ended.
    */
   resetToken(): void {
     this.updateHeader(undefined);
+    for (const listener of [...this.loginEndListeners]) listener();
+  }
+
+  /** Calls `listener` each time the login ends (sign-out or a 401); gives the call that stops it. */
+  onLoginEnd(listener: () => void): () => void {
+    this.loginEndListeners.add(listener);
+    return () => {
+      this.loginEndListeners.delete(listener);
+    };
   }
 
   /** GET of `baseUrl` + path; the caller builds the query with its values percent-encoded. */
@@ -97,6 +124,18 @@ export class ApiClient {
       return failureResponse();
     }
   }
+}
+
+/** The request's headers with the language added (those given as a Headers object or as pairs too). */
+function withLanguage(init: RequestInit | undefined, language: string): RequestInit {
+  const headers = init?.headers;
+  if (headers instanceof Headers) {
+    const copy = new Headers(headers);
+    copy.set('Accept-Language', language);
+    return { ...init, headers: copy };
+  }
+  if (Array.isArray(headers)) return { ...init, headers: [...headers, ['Accept-Language', language]] };
+  return { ...init, headers: { ...headers, 'Accept-Language': language } };
 }
 
 function buildHeaders(token: string | undefined): Record<string, string> {
@@ -236,163 +275,4 @@ function leadingKeys(text: string): [string | undefined, string | undefined] {
   at = skipBlanks(text, at + 1);
   if (text[at] !== '[') return [first.key, undefined];
   return [first.key, keyAt(text, at + 1)?.key];
-}
-
-// ---------------------------------------------------------------------------
-// Character sets
-
-/** Labels that mean ISO-8859-1 proper; TextDecoder would read them as windows-1252. */
-const latin1Labels = new Set([
-  'cp819',
-  'csisolatin1',
-  'ibm819',
-  'iso-8859-1',
-  'iso-ir-100',
-  'iso8859-1',
-  'iso88591',
-  'iso_8859-1',
-  'iso_8859-1:1987',
-  'l1',
-  'latin1',
-]);
-const asciiLabels = new Set(['ansi_x3.4-1968', 'ascii', 'us-ascii']);
-
-/** Latin-1, byte for byte: every byte is the character of the same number. */
-export function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let at = 0; at < bytes.length; at += 0x4000) {
-    text += String.fromCharCode(...bytes.subarray(at, at + 0x4000));
-  }
-  return text;
-}
-
-function decodeAscii(bytes: Uint8Array): string | undefined {
-  return bytes.some((byte) => byte > 0x7f) ? undefined : decodeLatin1(bytes);
-}
-
-function charsetParameter(contentType: string): string | undefined {
-  for (const parameter of contentType.split(';').slice(1)) {
-    const equals = parameter.indexOf('=');
-    if (equals < 0 || parameter.slice(0, equals).trim().toLowerCase() !== 'charset') continue;
-    let value = parameter.slice(equals + 1).trim();
-    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"')) {
-      value = value.slice(1, -1).replace(/\\(.)/g, '$1');
-    }
-    return value.trim().toLowerCase();
-  }
-  return undefined;
-}
-
-function isJsonMediaType(contentType: string): boolean {
-  const mediaType = contentType.split(';')[0].trim().toLowerCase();
-  return mediaType === 'application/json' || mediaType.endsWith('+json');
-}
-
-/**
- * Decodes a reply body by the charset of its Content-Type. Without a charset
- * a JSON reply is UTF-8 (as JSON requires) and anything else Latin-1; a
- * charset the platform does not know is read as Latin-1. Undefined when the
- * bytes are not valid in the character set used.
- */
-export function decodeReplyText(contentType: string | null, bytes: Uint8Array): string | undefined {
-  const label = contentType === null ? undefined : charsetParameter(contentType);
-  if (label === undefined || label === '') {
-    return contentType !== null && isJsonMediaType(contentType)
-      ? decodeWith('utf-8', bytes)
-      : decodeLatin1(bytes);
-  }
-  if (latin1Labels.has(label)) return decodeLatin1(bytes);
-  if (asciiLabels.has(label)) return decodeAscii(bytes);
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(label, { fatal: true });
-  } catch {
-    return decodeLatin1(bytes);
-  }
-  try {
-    return decoder.decode(bytes);
-  } catch {
-    return undefined;
-  }
-}
-
-function decodeWith(label: string, bytes: Uint8Array): string | undefined {
-  try {
-    return new TextDecoder(label, { fatal: true }).decode(bytes);
-  } catch {
-    return undefined;
-  }
-}
-
-// ---------------------------------------------------------------------------
-// Reason phrases
-
-/** The standard phrase of each status code, for transports that send none (HTTP/2 and later). */
-const standardPhrases: Record<number, string> = {
-  100: 'Continue',
-  101: 'Switching Protocols',
-  102: 'Processing',
-  103: 'Early Hints',
-  200: 'OK',
-  201: 'Created',
-  202: 'Accepted',
-  203: 'Non-Authoritative Information',
-  204: 'No Content',
-  205: 'Reset Content',
-  206: 'Partial Content',
-  207: 'Multi-Status',
-  208: 'Already Reported',
-  226: 'IM Used',
-  300: 'Multiple Choices',
-  301: 'Moved Permanently',
-  302: 'Found',
-  303: 'See Other',
-  304: 'Not Modified',
-  305: 'Use Proxy',
-  307: 'Temporary Redirect',
-  308: 'Permanent Redirect',
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  402: 'Payment Required',
-  403: 'Forbidden',
-  404: 'Not Found',
-  405: 'Method Not Allowed',
-  406: 'Not Acceptable',
-  407: 'Proxy Authentication Required',
-  408: 'Request Timeout',
-  409: 'Conflict',
-  410: 'Gone',
-  411: 'Length Required',
-  412: 'Precondition Failed',
-  413: 'Content Too Large',
-  414: 'URI Too Long',
-  415: 'Unsupported Media Type',
-  416: 'Range Not Satisfiable',
-  417: 'Expectation Failed',
-  421: 'Misdirected Request',
-  422: 'Unprocessable Content',
-  423: 'Locked',
-  424: 'Failed Dependency',
-  425: 'Too Early',
-  426: 'Upgrade Required',
-  428: 'Precondition Required',
-  429: 'Too Many Requests',
-  431: 'Request Header Fields Too Large',
-  451: 'Unavailable For Legal Reasons',
-  500: 'Internal Server Error',
-  501: 'Not Implemented',
-  502: 'Bad Gateway',
-  503: 'Service Unavailable',
-  504: 'Gateway Timeout',
-  505: 'HTTP Version Not Supported',
-  506: 'Variant Also Negotiates',
-  507: 'Insufficient Storage',
-  508: 'Loop Detected',
-  510: 'Not Extended',
-  511: 'Network Authentication Required',
-};
-
-/** The transport's reason phrase, else the standard phrase of the code (undefined for an unknown code). */
-export function reasonPhrase(status: number, transportText: string): string | undefined {
-  return transportText !== '' ? transportText : standardPhrases[status];
 }

@@ -1,5 +1,7 @@
-/** A JSON value as `JSON.parse` gives it. */
-export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+import type { Json } from '../../util/json';
+
+// Replies carry JSON values: the records and repositories take the type from here.
+export type { Json };
 
 /**
  * The backend's reply as the client hands it on. Status 1 stands for a

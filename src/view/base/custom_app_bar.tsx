@@ -1,15 +1,29 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Badge, Box, IconButton, Toolbar } from '@mui/material';
+import type { ComponentType } from 'react';
 import { BottomMenuController } from '../../controller/bottom_menu_controller';
 import { CartController } from '../../controller/cart_controller';
 import { AppNavigator } from '../../helper/navigation';
 import { Get } from '../../helper/registry';
+import { PageNames } from '../../helper/route_helper';
 import { useSelected } from '../../helper/use_selected';
 import { Images } from '../../util/images';
 import { tr } from '../../util/messages';
-import { Pages } from '../pages';
-import { CustomDrawer } from '../screens/root/custom_drawer';
+
+let AppDrawer: ComponentType | undefined;
+
+/**
+ * Gives the menu button the side drawer it opens. The shell provides the
+ * app's drawer when its code loads, before any page with this bar shows.
+ */
+export function provideDrawer(drawer: ComponentType): void {
+  AppDrawer = drawer;
+}
+
+function openDrawer(navigator: AppNavigator): void {
+  if (AppDrawer) navigator.openDrawer(<AppDrawer />);
+}
 
 /** The number of lines of the current cart, in the app bar's badge. */
 function CartButton() {
@@ -19,7 +33,7 @@ function CartButton() {
     <IconButton
       aria-label={tr('cart')}
       onClick={() => {
-        Get.find(AppNavigator).to(Pages.navBar);
+        Get.find(AppNavigator).toNamed(PageNames.navBar);
         Get.find(BottomMenuController).selectPosScreen();
       }}
     >
@@ -87,7 +101,7 @@ export function CustomAppBar({ showBackButton = true }: { showBackButton?: boole
         <CartButton />
         <IconButton
           aria-label={tr('menu')}
-          onClick={() => navigator.openDrawer(<CustomDrawer />)}
+          onClick={() => openDrawer(navigator)}
           sx={{ color: 'app.primary' }}
         >
           <MenuIcon />

@@ -90,6 +90,8 @@ export interface CustomTextFieldProps {
   fillColor?: string;
   /** Replace the phone filter when given. */
   inputFormatters?: TextInputFormatter[];
+  /** The browser's autofill hint, in place of the one of the input type ("username", "current-password"). */
+  autoComplete?: string;
 }
 
 export function CustomTextField({
@@ -105,6 +107,7 @@ export function CustomTextField({
   maxLines = 1,
   fillColor,
   inputFormatters,
+  autoComplete,
 }: CustomTextFieldProps) {
   const { app } = useTheme().palette;
   const traits = traitsOf(inputType);
@@ -141,7 +144,7 @@ export function CustomTextField({
       multiline={multiline}
       rows={multiline ? maxLines : undefined}
       type={isPassword ? 'password' : traits.type}
-      autoComplete={traits.autoComplete}
+      autoComplete={autoComplete ?? traits.autoComplete}
       inputProps={{
         // Numbers, phone numbers, addresses of mail and web and passwords are typed left to right
         // ("+966 5...", "-5"), lined up with the form's start; other texts follow their own first letters.

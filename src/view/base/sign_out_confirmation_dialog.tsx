@@ -1,16 +1,16 @@
 import { Box, ButtonBase, Divider, Paper, Typography } from '@mui/material';
 import { AuthController } from '../../controller/auth_controller';
-import { AppNavigator, pageElement } from '../../helper/navigation';
+import { AppNavigator, namedPageElement } from '../../helper/navigation';
 import { Get } from '../../helper/registry';
+import { PageNames } from '../../helper/route_helper';
 import { tr } from '../../util/messages';
-import { splashPage } from '../pages';
 
 /** Signs out: removes the token and starts again from a new splash screen. */
 export async function signOut(): Promise<void> {
   await Get.find(AuthController).clearSharedData();
   const navigator = Get.find(AppNavigator);
   navigator.back();
-  navigator.offAll(pageElement(splashPage, {}), splashPage.name);
+  navigator.offAll(namedPageElement(PageNames.splash), PageNames.splash);
 }
 
 export function SignOutConfirmationDialog() {

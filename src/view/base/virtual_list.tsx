@@ -20,9 +20,13 @@ export function useScrollElement(): HTMLElement | null {
   return useContext(ScrollElementContext);
 }
 
-/** True when the box is scrolled to its very end (within a pixel, for fractional zoom levels). */
-export function isAtEnd(element: HTMLElement): boolean {
-  return element.scrollHeight - element.scrollTop - element.clientHeight <= 1;
+/**
+ * True when the box is scrolled to its very end. At a fractional zoom level
+ * the position can stop a fraction of a pixel short of it, so it is rounded
+ * up; a scroll a whole pixel short is not the end.
+ */
+export function isAtEnd(element: Pick<HTMLElement, 'scrollHeight' | 'scrollTop' | 'clientHeight'>): boolean {
+  return Math.ceil(element.scrollTop) >= element.scrollHeight - element.clientHeight;
 }
 
 export interface ScrollAreaProps {

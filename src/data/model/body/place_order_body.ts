@@ -2,7 +2,7 @@ import { numberText } from '../../../helper/number_text';
 import type { Json } from '../../api/api_response';
 import type { CartModel } from '../response/cart_model';
 
-/** One line of an order. Its amounts are per unit and not rounded. */
+/** One line of an order. Its amounts are per unit, in cents. */
 export class Cart {
   /** The product's id, as text. */
   id: string;
@@ -24,15 +24,12 @@ export class Cart {
 
   /** The order line of a cart line, from the product the line holds (a missing value counts as 0). */
   static fromLine(line: CartModel): Cart {
-    const product = line.product;
-    const sellingPrice = product.sellingPrice ?? 0;
-    const discount = product.discount ?? 0;
     return new Cart({
-      id: String(product.id),
+      id: String(line.product.id),
       price: numberText(line.price),
-      discount: product.discountType === 'amount' ? discount : (discount / 100) * sellingPrice,
+      discount: line.discountPerUnit,
       quantity: line.quantity,
-      tax: ((product.tax ?? 0) / 100) * sellingPrice,
+      tax: line.taxPerUnit,
     });
   }
 

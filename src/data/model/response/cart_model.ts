@@ -1,3 +1,4 @@
+import { cents } from '../../../helper/cents';
 import {
   readDouble,
   readIntLenientRequired,
@@ -33,6 +34,25 @@ export class CartModel {
     this.quantity = init.quantity;
     this.taxAmount = init.taxAmount;
     this.product = init.product;
+  }
+
+  /**
+   * The discount of one unit, in cents, from the product the line holds: its
+   * discount for "amount", else that share of its selling price (a missing
+   * value counts as 0). The bill and the order line both take it.
+   */
+  get discountPerUnit(): number {
+    const product = this.product;
+    const discount = product.discount ?? 0;
+    return cents(
+      product.discountType === 'amount' ? discount : (discount / 100) * (product.sellingPrice ?? 0),
+    );
+  }
+
+  /** The tax of one unit, in cents: the product's tax as a share of its selling price. */
+  get taxPerUnit(): number {
+    const product = this.product;
+    return cents(((product.tax ?? 0) / 100) * (product.sellingPrice ?? 0));
   }
 
   /** The one-unit line that the items picker and the barcode scan put into the cart. */

@@ -45,6 +45,23 @@ describe('InvoiceModel', () => {
     });
   });
 
+  it('works its sums and change out in cents', () => {
+    const invoice = Invoice.fromJson({
+      id: 3,
+      order_amount: 0.3,
+      collected_cash: 1,
+      extra_discount: 0.1,
+      details: [{ id: 1, price: 0.1, quantity: 3, discount_on_product: 0.01, tax_amount: 0.015 }],
+    });
+    expect(invoiceSums(invoice)).toEqual({
+      priceSum: 0.3,
+      discountSum: 0.03,
+      taxSum: 0.05,
+      total: 0.22,
+      change: 0.78,
+    });
+  });
+
   it.each([
     ['product details without a name', '{"id":2}'],
     ['product details that are no JSON', 'Tea'],

@@ -1,3 +1,4 @@
+import { cents } from '../../../helper/cents';
 import {
   orNull,
   readBool,
@@ -193,9 +194,13 @@ export function invoiceSums(invoice: Invoice): InvoiceSums {
     discountSum += line.discountOnProduct * quantity;
     taxSum += line.taxAmount * quantity;
   }
-  const total =
-    (invoice.orderAmount ?? 0) + taxSum - discountSum - invoice.extraDiscount - invoice.couponDiscountAmount;
-  return { priceSum, discountSum, taxSum, total, change: invoice.collectedCash - total };
+  priceSum = cents(priceSum);
+  discountSum = cents(discountSum);
+  taxSum = cents(taxSum);
+  const total = cents(
+    (invoice.orderAmount ?? 0) + taxSum - discountSum - invoice.extraDiscount - invoice.couponDiscountAmount,
+  );
+  return { priceSum, discountSum, taxSum, total, change: cents(invoice.collectedCash - total) };
 }
 
 /** Whether the invoice was paid in cash: its account is named "cash", in any letter case. */

@@ -1,7 +1,16 @@
-import { orNull, readDouble, readInt, readList, readRoot, readText } from '../../../util/json_reader';
+import { cents } from '../../../helper/cents';
+import {
+  orNull,
+  readDouble,
+  readInt,
+  readList,
+  readObject,
+  readRoot,
+  readText,
+} from '../../../util/json_reader';
 import type { Json } from '../../api/api_response';
 import { CartModel } from './cart_model';
-import type { Coupons } from './coupon_model';
+import { Coupons } from './coupon_model';
 
 /**
  * One open cart of the sale: its customer, its lines and its own coupon and
@@ -44,22 +53,32 @@ export class TemporaryCartListModel {
     this.customerBalance = init.customerBalance;
   }
 
-  /** Sum of unit price times quantity over the lines. */
+  /** Sum of unit price times quantity over the lines, in cents. */
   get subTotal(): number {
-    return this.cart.reduce((sum, line) => sum + line.price * line.quantity, 0);
+    return cents(this.cart.reduce((sum, line) => sum + line.price * line.quantity, 0));
   }
 
   static fromJson(json: unknown): TemporaryCartListModel {
     const o = readRoot(json);
-    return new TemporaryCartListModel({
+    const cart = new TemporaryCartListModel({
       cart: readList(o, 'cart', CartModel.fromJson) ?? [],
       userId: readInt(o, 'user_id') ?? 0,
       userIndex: readInt(o, 'user_index') ?? 0,
       customerName: readText(o, 'customer_name') ?? '',
       customerBalance: readDouble(o, 'customer_balance'),
     });
+    cart.coupon = readObject(o, 'coupon', Coupons.fromJson);
+    cart.couponCode = readText(o, 'coupon_code');
+    cart.couponAmount = readDouble(o, 'coupon_amount');
+    cart.extraDiscount = readDouble(o, 'extra_discount');
+    cart.extraDiscountType = readText(o, 'extra_discount_type');
+    return cart;
   }
 
+  /**
+   * The cart's keys, then its own coupon and extra discount (the keys the
+   * app keeps a cart with between runs).
+   */
   toJson(): { [key: string]: Json } {
     return {
       cart: this.cart.map((line) => line.toJson()),
@@ -67,6 +86,11 @@ export class TemporaryCartListModel {
       user_index: this.userIndex,
       customer_name: this.customerName,
       customer_balance: orNull(this.customerBalance),
+      coupon: this.coupon ? this.coupon.toJson() : null,
+      coupon_code: orNull(this.couponCode),
+      coupon_amount: orNull(this.couponAmount),
+      extra_discount: orNull(this.extraDiscount),
+      extra_discount_type: orNull(this.extraDiscountType),
     };
   }
 }

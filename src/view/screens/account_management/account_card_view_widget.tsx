@@ -11,7 +11,7 @@ import { clampLines } from '../../base/clamp_lines';
 import { CustomDivider } from '../../base/custom_divider';
 import { showDeleteQuestion } from '../../base/delete_question';
 import { Amount } from '../../base/ltr_text';
-import { FeaturePages } from '../../feature_pages';
+import { FeaturePages } from '../../page_names';
 
 /** Cash and the two accounts after it are the shop's own: they are neither edited nor deleted here. */
 export function isFixedAccount(id: number | undefined): boolean {

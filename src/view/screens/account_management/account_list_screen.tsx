@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AccountController } from '../../../controller/account_controller';
 import { ExpenseController } from '../../../controller/expense_controller';
 import { IncomeController } from '../../../controller/income_controller';
@@ -19,15 +19,10 @@ import { EmptyRefresh } from '../../base/empty_refresh';
 import { ReadableWidth } from '../../base/readable_width';
 import { SecondaryHeaderView } from '../../base/secondary_header_view';
 import { ScrollArea } from '../../base/virtual_list';
+import type { AccountListScreenProps } from '../../page_names';
 import { AccountListView } from './account_list_view';
 import { ExpenseListView } from './expense_list_view';
 import { IncomeListView } from './income_list_view';
-
-export interface AccountListScreenProps {
-  /** The money accounts (else the expenses, or the incomes with `isIncome`). */
-  isAccount?: boolean;
-  isIncome?: boolean;
-}
 
 function headerOf({ isAccount, isIncome }: AccountListScreenProps): { title: string; image: string } {
   if (isIncome) return { title: tr('income_list'), image: Images.income };
@@ -103,7 +98,8 @@ function loadNextPageOf(mode: 'account' | 'expense' | 'income'): void {
  * first page when the screen opens.
  */
 export function AccountListScreen({ isAccount = false, isIncome = false }: AccountListScreenProps) {
-  const [searchText, setSearchText] = useState('');
+  // The box shows the text the controller holds for the list, so it says what the list shows.
+  const searchText = useSelected(AccountController, (c) => c.searchText);
   const mode = isIncome ? 'income' : isAccount ? 'account' : 'expense';
   useEffect(() => {
     if (mode === 'income') void Get.find(IncomeController).getIncomeList(1, { reload: true });
@@ -124,7 +120,6 @@ export function AccountListScreen({ isAccount = false, isIncome = false }: Accou
                   value={searchText}
                   hintText={tr('search_account')}
                   onChanged={(text) => {
-                    setSearchText(text);
                     void Get.find(AccountController).searchAccount(text);
                   }}
                   onIconPressed={() => undefined}

@@ -1,7 +1,7 @@
 import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { Images } from '../../../util/images';
-import { FeaturePages } from '../../feature_pages';
+import { FeaturePages } from '../../page_names';
 import { type MenuTile, SetupMenu } from '../category/setup_kit';
 
 const navigator = () => Get.find(AppNavigator);

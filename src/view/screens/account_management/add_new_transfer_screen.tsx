@@ -40,7 +40,9 @@ export function checkTransferForm(
   if (fromId === toId) return { error: 'cant_transfer_same_account' };
   if (amountText === '') return { error: 'expense_balance_required' };
   const amount = fieldNumber(amountText);
-  if (amount === undefined || amount <= 0) return { error: 'balance_should_be_greater_than_0' };
+  // The message says that the amount must be above zero ("balance_should_be_greater_than_0" reads as
+  // "not negative", which 0 is).
+  if (amount === undefined || amount <= 0) return { error: 'enter_valid_amount' };
   if (texts.date === '') return { error: 'expense_date_required' };
   return { fromId, toId, transfer: new Transfers({ amount, description, date: texts.date }) };
 }

@@ -44,8 +44,8 @@ describe('the transfer checks', () => {
     ['no destination account', {}, 2, undefined, 'please_select_account'],
     ['the same account on both sides', {}, 3, 3, 'cant_transfer_same_account'],
     ['no amount', { amount: '' }, 1, 2, 'expense_balance_required'],
-    ['an amount of 0', { amount: '0' }, 1, 2, 'balance_should_be_greater_than_0'],
-    ['a negative amount', { amount: '-10' }, 1, 2, 'balance_should_be_greater_than_0'],
+    ['an amount of 0', { amount: '0' }, 1, 2, 'enter_valid_amount'],
+    ['a negative amount', { amount: '-10' }, 1, 2, 'enter_valid_amount'],
     ['no date', { date: '' }, 1, 2, 'expense_date_required'],
   ])('refuses %s', (_, change, from, to, error) => {
     expect(checkTransferForm({ ...texts, ...change }, from, to)).toEqual({ error });

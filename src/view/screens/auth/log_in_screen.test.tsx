@@ -1,13 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  DEFAULT_EMAIL,
-  DEFAULT_PASSWORD,
-  type DemoBackend,
-  startDemoBackend,
-} from '../../../../backend/src/server';
-import { type Fakes, setUpApp } from '../../../../test/app_fixture';
+import { describe, expect, it } from 'vitest';
+import { messageIn } from '../../../../backend/src/messages';
+import { DEFAULT_EMAIL, DEFAULT_PASSWORD } from '../../../../backend/src/server';
+import { demoShop, type Fakes, setUpApp } from '../../../../test/app_fixture';
 import { startCraftedServer } from '../../../../test/crafted_server';
 import { MyApp } from '../../../app';
 import { AuthController } from '../../../controller/auth_controller';
@@ -15,16 +11,10 @@ import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { SnackBarController } from '../../../helper/snackbar_controller';
 import { LogInScreen, loginFormError } from './log_in_screen';
+// The page table: the login puts the shell in its place by name.
+import '../../pages';
 
-let backend: DemoBackend;
-
-beforeAll(async () => {
-  backend = await startDemoBackend({ port: 0 });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const shop = demoShop();
 
 describe('the login form checks', () => {
   it.each([
@@ -43,7 +33,7 @@ describe('the login form checks', () => {
 let fakes: Fakes;
 
 async function openLogin(preferences: Record<string, string> = {}, password?: string): Promise<void> {
-  fakes = await setUpApp({ apiBaseUrl: backend.url, preferences });
+  fakes = await setUpApp({ apiBaseUrl: shop.url, preferences });
   if (password) await fakes.credentialStore.write(preferences.USER_EMAIL ?? '', password);
   Get.find(AppNavigator).push('splash', '/splash');
   Get.find(AppNavigator).push(<LogInScreen />, 'LogInScreen');
@@ -73,12 +63,19 @@ describe('LogInScreen', () => {
     expect(fakes.preferences.getString('USER_EMAIL')).toBeNull();
   });
 
+  it('hints the browser which field holds the login and which its password', async () => {
+    await openLogin();
+    expect(emailField()).toHaveAttribute('autocomplete', 'username');
+    expect(passwordField()).toHaveAttribute('autocomplete', 'current-password');
+  });
+
   it('shows the message of a refused login and keeps the form as it is', async () => {
     await openLogin();
     fireEvent.change(emailField(), { target: { value: DEFAULT_EMAIL } });
     fireEvent.change(passwordField(), { target: { value: 'not-the-password' } });
     fireEvent.click(screen.getByRole('button', { name: 'log_in' }));
-    await waitFor(() => expect(message()).toBe('Invalid e-mail or password'));
+    // The app asks in its language, Arabic unless another is stored.
+    await waitFor(() => expect(message()).toBe(messageIn('ar', 'Invalid e-mail or password')));
     expect(emailField()).toHaveValue(DEFAULT_EMAIL);
     expect(screen.getByRole('button', { name: 'log_in' })).toBeInTheDocument();
     expect(pageNames()).toEqual(['/splash', 'LogInScreen']);

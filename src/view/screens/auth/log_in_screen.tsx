@@ -4,8 +4,9 @@ import { AuthController } from '../../../controller/auth_controller';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { EmailChecker } from '../../../helper/email_checker';
 import { GradientColorHelper } from '../../../helper/gradient_color_helper';
-import { AppNavigator, pageElement } from '../../../helper/navigation';
+import { AppNavigator, namedPageElement } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
+import { PageNames } from '../../../helper/route_helper';
 import { useController } from '../../../helper/use_controller';
 import { AppConstants } from '../../../util/app_constants';
 import { Images } from '../../../util/images';
@@ -15,7 +16,6 @@ import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomTextField } from '../../base/custom_text_field';
 import { showExitQuestion } from '../../base/exit_question';
 import { useWillPop } from '../../base/navigator_host';
-import { Pages } from '../../pages';
 
 /** The first failing check of the login form, as a translation key; null when the form passes. */
 export function loginFormError(email: string, password: string): string | null {
@@ -65,7 +65,7 @@ export function LogInScreen() {
     if (auth.rememberMe) void auth.saveUserEmailAndPassword(trimmedEmail, trimmedPassword);
     else void auth.clearUserEmailAndPassword();
     // The shell takes the login page's place as an unnamed page: back cannot return to the form.
-    Get.find(AppNavigator).off(pageElement(Pages.navBar, {}), null);
+    Get.find(AppNavigator).off(namedPageElement(PageNames.navBar), null);
   }, [auth, email, password]);
 
   return (
@@ -109,6 +109,7 @@ export function LogInScreen() {
               value={email}
               onChanged={setEmail}
               inputType="emailAddress"
+              autoComplete="username"
               inputAction="next"
               nextFocus={passwordRef}
             />
@@ -124,6 +125,7 @@ export function LogInScreen() {
               onChanged={setPassword}
               inputRef={passwordRef}
               isPassword
+              autoComplete="current-password"
               inputAction="done"
             />
           }

@@ -11,7 +11,7 @@ import { CustomImage } from '../../base/custom_image';
 import { showDeleteQuestion } from '../../base/delete_question';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { VirtualList } from '../../base/virtual_list';
-import { FeaturePages } from '../../feature_pages';
+import { FeaturePages } from '../../page_names';
 import { ListScreenFrame, RecordRow } from '../category/setup_kit';
 import { imageUrl } from '../product/image_urls';
 

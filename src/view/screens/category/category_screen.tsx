@@ -3,7 +3,7 @@ import { CategoryController } from '../../../controller/category_controller';
 import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { Images } from '../../../util/images';
-import { FeaturePages } from '../../feature_pages';
+import { FeaturePages } from '../../page_names';
 import { type MenuTile, SetupMenu } from './setup_kit';
 
 const tiles: MenuTile[] = [

@@ -12,7 +12,7 @@ import { showDeleteQuestion } from '../../base/delete_question';
 import { FootSpinner } from '../../base/foot_spinner';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { VirtualList } from '../../base/virtual_list';
-import { FeaturePages } from '../../feature_pages';
+import { FeaturePages } from '../../page_names';
 import { CategoryDropDown } from './category_drop_down';
 import { ListScreenFrame, RecordRow } from './setup_kit';
 

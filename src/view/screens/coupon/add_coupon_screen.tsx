@@ -23,11 +23,7 @@ import { CustomTextField } from '../../base/custom_text_field';
 import { pickDate } from '../../base/date_picker_dialog';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea } from '../../base/virtual_list';
-
-export interface AddCouponScreenProps {
-  /** The coupon to edit; a new coupon without it. */
-  coupon?: Coupons;
-}
+import type { AddCouponScreenProps } from '../../page_names';
 
 function formOf(coupon: Coupons | undefined): CouponFormValues {
   return {

@@ -15,7 +15,7 @@ import { EmptyRefresh } from '../../base/empty_refresh';
 import { LtrText } from '../../base/ltr_text';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea, VirtualList } from '../../base/virtual_list';
-import { FeaturePages } from '../../feature_pages';
+import { FeaturePages } from '../../page_names';
 
 const coupons = () => Get.find(CouponController);
 

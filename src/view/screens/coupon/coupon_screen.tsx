@@ -6,7 +6,7 @@ import { AppPage } from '../../base/app_page';
 import { CustomCategoryButton } from '../../base/custom_category_button';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea } from '../../base/virtual_list';
-import { FeaturePages } from '../../feature_pages';
+import { FeaturePages } from '../../page_names';
 
 /** The coupon menu: the coupon list and a new coupon. */
 export function CouponScreen() {

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp } from '../../../../test/app_fixture';
 import { type CraftedServer, startCraftedServer } from '../../../../test/crafted_server';
 import { renderWithTheme } from '../../../../test/render_with_theme';
@@ -13,8 +13,11 @@ import { Accounts } from '../../../data/model/response/account_model';
 import { ConfigModel } from '../../../data/model/response/config_model';
 import { StockLimitedProducts } from '../../../data/model/response/limited_stock_product_model';
 import { SplashRepo } from '../../../data/repository/splash_repo';
+import { noteBooksChanged } from '../../../helper/books_changed';
+import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { Preferences } from '../../../platform/preferences';
+import { NavigatorHost } from '../../base/navigator_host';
 import { HomeScreen } from './home_screen';
 
 let server: CraftedServer;
@@ -23,6 +26,7 @@ beforeAll(async () => {
   server = await startCraftedServer();
 });
 afterAll(() => server.close());
+afterEach(() => server.whenIdle());
 
 beforeEach(async () => {
   await setUpApp({ apiBaseUrl: server.url, preferences: { token: 't' } });
@@ -137,6 +141,7 @@ describe('revenue filter replies', () => {
   it('keeps the figures of the filter chosen last, whichever reply comes first', async () => {
     const repo = new HeldSplashRepo(Get.find(Preferences), Get.find(ApiClient));
     const splash = new SplashController(repo);
+    const loads = vi.spyOn(splash, 'getDashboardRevenueData');
     const ok = (income: number): ApiResponse => ({
       statusCode: 200,
       statusText: 'OK',
@@ -149,9 +154,60 @@ describe('revenue filter replies', () => {
     splash.setRevenueFilterType(2);
     repo.held[1].answer(ok(30));
     repo.held[0].answer(ok(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.all(loads.mock.results.map((load) => load.value));
     expect(repo.held.map((h) => h.name)).toEqual(['today', 'month']);
     expect(splash.revenueSummary?.totalIncome).toBe(30);
     expect(splash.revenueFilterIndex).toBe(2);
+  });
+});
+
+describe('HomeScreen after money moved', () => {
+  /** What the shell's start loads ask for the dashboard. */
+  const startLoads = [
+    '/api/v1/dashboard/monthly/revenue',
+    '/api/v1/dashboard/revenue-summary?statistics_type=overall',
+    '/api/v1/account/list?limit=10&offset=1',
+  ];
+
+  /** The paths the app asks for from now on, as it sends them. */
+  function asked(): string[] {
+    const paths: string[] = [];
+    vi.spyOn(Get.find(ApiClient), 'getData').mockImplementation(async (path) => {
+      paths.push(path);
+      return { statusCode: 500, statusText: 'Down', headers: {}, body: undefined };
+    });
+    return paths;
+  }
+
+  it.each([
+    ['a page over it closes after money moved', true, startLoads],
+    ['a page over it closes with the books as they were', false, []],
+  ])('when %s, it asks for its figures as the shell does at start', (_, moved, expected) => {
+    const navigator = Get.find(AppNavigator);
+    navigator.push(<HomeScreen />, 'NavBarScreen');
+    renderWithTheme(<NavigatorHost />);
+    Get.find(SplashController).setRevenueFilterType(2);
+    const paths = asked();
+    act(() => {
+      navigator.push(<div />, 'AccountListScreen');
+    });
+    if (moved) noteBooksChanged();
+    act(() => navigator.back());
+    expect(paths).toEqual(expected);
+    expect(Get.find(SplashController).revenueFilterIndex).toBe(moved ? 0 : 2);
+
+    // The figures are fresh again: the next time it is shown, nothing is asked.
+    act(() => {
+      navigator.push(<div />, 'AccountListScreen');
+    });
+    act(() => navigator.back());
+    expect(paths).toEqual(expected);
+  });
+
+  it('asks for its figures when its tab is chosen after money moved', () => {
+    const paths = asked();
+    noteBooksChanged();
+    renderWithTheme(<HomeScreen />);
+    expect(paths).toEqual(startLoads);
   });
 });

@@ -1,11 +1,12 @@
 import { Box, MenuItem, Select, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { type ReactNode, useId } from 'react';
+import { type ReactNode, useEffect, useId } from 'react';
 import { AccountController } from '../../../controller/account_controller';
 import { BottomMenuController } from '../../../controller/bottom_menu_controller';
 import { ProductController } from '../../../controller/product_controller';
 import { SplashController } from '../../../controller/splash_controller';
 import type { RevenueSummary } from '../../../data/model/response/revenue_model';
+import { BooksChanged } from '../../../helper/books_changed';
 import { AppNavigator } from '../../../helper/navigation';
 import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
@@ -15,14 +16,16 @@ import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { clampLines } from '../../base/clamp_lines';
 import { EmptyRefresh } from '../../base/empty_refresh';
+import { useNavEntry } from '../../base/navigator_host';
 import { PartByPart } from '../../base/part_by_part';
 import { ReadableWidth } from '../../base/readable_width';
 import { TitleRow } from '../../base/title_row';
 import { ScrollArea } from '../../base/virtual_list';
-import { FeaturePages } from '../../feature_pages';
+import { FeaturePages } from '../../page_names';
 import { AccountListView } from '../account_management/account_list_view';
 import { LimitedStockProductListView } from '../product/limited_stock_product_list_view';
 import { useKeptScroll } from '../root/tab_scroll_store';
+import { loadDashboardFigures } from './dashboard_figures';
 import TransactionLineChart from './transaction_line_chart';
 
 /** The revenue filters, in the drop-down's order; the index is `revenueFilterIndex`. */
@@ -271,14 +274,31 @@ const dashboardParts = [
 ];
 
 /**
+ * Loads the figures again when the dashboard is shown (its tab chosen, or a
+ * page over it closed) after money moved, so no card, chart or account
+ * shows figures older than the books.
+ */
+function useFiguresKeptFresh(): void {
+  const entry = useNavEntry();
+  const shown = useSelected(
+    AppNavigator,
+    (navigator) => entry === null || navigator.entries.findLast((e) => e.kind === 'page') === entry,
+  );
+  useEffect(() => {
+    if (shown && Get.find(BooksChanged).isRaised) loadDashboardFigures();
+  }, [shown]);
+}
+
+/**
  * The dashboard tab: the revenue figures with their filter, the monthly
  * income and expense chart, and the previews of the accounts and of the
- * products running out. The shell loads what it shows; only the filter asks
- * for figures again.
+ * products running out. The shell loads what it shows; the filter asks for
+ * the summary again, and money moved elsewhere has it all loaded again.
  */
 export function HomeScreen() {
   const { app } = useTheme().palette;
   const keepScroll = useKeptScroll('HomeScreen');
+  useFiguresKeptFresh();
   return (
     <EmptyRefresh
       sx={{ position: 'absolute', inset: 0, display: 'flex', backgroundColor: alpha(app.primary, 0.03) }}

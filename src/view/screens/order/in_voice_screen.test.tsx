@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '../../../../test/app_fixture';
 import { type CraftedServer, heldReply, startCraftedServer } from '../../../../test/crafted_server';
+import { setDeviceTimeZone } from '../../../../test/device_time_zone';
 import { renderWithTheme } from '../../../../test/render_with_theme';
 import { topPage } from '../../../../test/top_page';
 import { OrderController } from '../../../controller/order_controller';
@@ -10,7 +11,8 @@ import { BusinessInfo, ConfigModel } from '../../../data/model/response/config_m
 import { invoiceReplyJson } from '../../../data/model/response/invoice_fixture';
 import { page, registerPages } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
-import { type InVoicePrintProps, InVoiceScreen } from './in_voice_screen';
+import type { InVoicePrintProps } from '../../page_names';
+import { InVoiceScreen } from './in_voice_screen';
 
 let server: CraftedServer;
 
@@ -20,10 +22,16 @@ beforeEach(async () => {
   registerPages(page('InVoicePrintScreen', () => null));
   Get.find(SplashController).configModel = new ConfigModel({
     currencySymbol: 'SAR',
-    businessInfo: new BusinessInfo({ shopName: 'Yasmin', shopAddress: 'Olaya', shopPhone: '+966 1' }),
+    businessInfo: new BusinessInfo({
+      shopName: 'Yasmin',
+      shopAddress: 'Olaya',
+      shopPhone: '+966 1',
+      timeZone: 'Asia/Riyadh',
+    }),
   });
 });
 afterEach(async () => {
+  await server.whenIdle();
   await server.close();
 });
 
@@ -51,11 +59,14 @@ async function open(orderId: number): Promise<void> {
 }
 
 describe('InVoiceScreen', () => {
-  it('shows the known invoice with its lines, sums, total and the change of a cash sale', async () => {
+  it('shows the known invoice with its date, lines, sums, total and the change of a cash sale', async () => {
+    setDeviceTimeZone('UTC');
     server.reply('/api/v1/pos/invoice', { body: invoiceReplyJson });
     await open(1057);
 
     await waitFor(() => expect(screen.getByTestId('invoice-number')).toHaveTextContent('INVOICE # 1057'));
+    // 09:30 UTC on 29 Esfand 1404, on a device in UTC whatever the shop's zone.
+    expect(screen.getByText('29 12 1404 09:30')).toBeInTheDocument();
     expect(screen.getAllByTestId('invoice-line').map((line) => line.textContent)).toEqual([
       '1قهوة عربية - Arabic coffee2200 SAR',
       '2Fresh milk1200 SAR',
@@ -105,11 +116,8 @@ describe('InVoiceScreen', () => {
     // The shop shows while the invoice loads.
     expect(screen.getByText('Yasmin')).toBeInTheDocument();
 
-    await act(async () => {
-      b.release({ body: invoiceFor(2) });
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    });
-    expect(screen.getByTestId('invoice-number')).toHaveTextContent('INVOICE # 2');
+    b.release({ body: invoiceFor(2) });
+    await waitFor(() => expect(screen.getByTestId('invoice-number')).toHaveTextContent('INVOICE # 2'));
     expect(screen.getByRole('button', { name: 'print' })).toBeInTheDocument();
   });
 });

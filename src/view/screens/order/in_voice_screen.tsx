@@ -19,20 +19,8 @@ import { Amount, LtrText } from '../../base/ltr_text';
 import { useNavEntry } from '../../base/navigator_host';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea } from '../../base/virtual_list';
-import { shopDateTime } from './order_card_widget';
-
-export interface InVoiceScreenProps {
-  orderId: number;
-}
-
-/** What the receipt printing screen is opened with: the invoice shown, the shop, the order, its sums. */
-export interface InVoicePrintProps {
-  invoice: Invoice;
-  configModel: SplashController['configModel'];
-  orderId: number;
-  discountSum: number;
-  total: number;
-}
+import { FeaturePages, type InVoicePrintProps, type InVoiceScreenProps } from '../../page_names';
+import { localDateTime } from './order_card_widget';
 
 function Header({ onPrint }: { onPrint?: () => void }) {
   const { app } = useTheme().palette;
@@ -152,7 +140,7 @@ function InvoiceBody({
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
         <Typography sx={{ fontSize: 12, color: app.hint }}>
-          <LtrText>{shopDateTime(invoice.createdAt)}</LtrText>
+          <LtrText>{localDateTime(invoice.createdAt)}</LtrText>
         </Typography>
         <Typography data-testid="invoice-paid-by" sx={{ fontSize: 12, color: app.hint, textAlign: 'end' }}>
           {`${tr('paid_by')} ${invoice.account ? (invoice.account.account ?? '') : customerBalanceAccountName}`}
@@ -272,7 +260,7 @@ export function InVoiceScreen({ orderId }: InVoiceScreenProps) {
           discountSum: invoiceSums(shown).discountSum,
           total: invoiceSums(shown).total,
         };
-        Get.find(AppNavigator).toNamed('InVoicePrintScreen', props);
+        Get.find(AppNavigator).to(FeaturePages.invoicePrintScreen, props);
       }
     : undefined;
 

@@ -3,7 +3,6 @@ import { Box, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { memo } from 'react';
 import { customerBalanceAccountName } from '../../../controller/cart_controller';
-import { SplashController } from '../../../controller/splash_controller';
 import type { Orders } from '../../../data/model/response/order_model';
 import { DateConverter } from '../../../helper/date_converter';
 import { AppNavigator } from '../../../helper/navigation';
@@ -14,13 +13,11 @@ import { FootSpinner } from '../../base/foot_spinner';
 import { Amount, LtrText } from '../../base/ltr_text';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { VirtualList } from '../../base/virtual_list';
-import { FeaturePages } from '../../feature_pages';
+import { FeaturePages } from '../../page_names';
 
-/** A backend timestamp as the order and invoice screens show it, in the shop's time zone. */
-export function shopDateTime(timestamp: string | undefined): string {
-  if (timestamp === undefined) return '';
-  const timeZone = Get.find(SplashController).configModel?.businessInfo?.timeZone || undefined;
-  return DateConverter.dateTimeStringToMonthAndTime(timestamp, timeZone);
+/** A backend timestamp as the order and invoice screens show it, in the device's time zone. */
+export function localDateTime(timestamp: string | undefined): string {
+  return timestamp === undefined ? '' : DateConverter.dateTimeStringToMonthAndTime(timestamp);
 }
 
 /**
@@ -66,7 +63,7 @@ export const OrderCardWidget = memo(function OrderCardWidget({ order }: { order:
           <LtrText>{`# ${order.id ?? ''}`}</LtrText>
         </Typography>
         <Typography sx={{ ...oneLine(12), color: app.hint }}>
-          <LtrText>{shopDateTime(order.createdAt)}</LtrText>
+          <LtrText>{localDateTime(order.createdAt)}</LtrText>
         </Typography>
         <Box sx={{ height: '1px', backgroundColor: alpha(app.hint, 0.4), marginBlock: '8px' }} />
         <Box sx={{ display: 'flex', gap: '12px' }}>

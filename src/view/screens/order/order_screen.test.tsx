@@ -2,10 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '../../../../test/app_fixture';
 import { type CraftedServer, startCraftedServer } from '../../../../test/crafted_server';
+import { setDeviceTimeZone } from '../../../../test/device_time_zone';
 import { renderWithTheme } from '../../../../test/render_with_theme';
 import { topPage } from '../../../../test/top_page';
 import { SplashController } from '../../../controller/splash_controller';
-import { ConfigModel } from '../../../data/model/response/config_model';
+import { BusinessInfo, ConfigModel } from '../../../data/model/response/config_model';
+import { page as pageOf, registerPages } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { OrderScreen } from './order_screen';
 
@@ -14,9 +16,11 @@ let server: CraftedServer;
 beforeEach(async () => {
   server = await startCraftedServer();
   await setUpApp({ apiBaseUrl: server.url, preferences: { token: 't' } });
+  registerPages(pageOf('InVoiceScreen', () => null));
   Get.find(SplashController).configModel = new ConfigModel({ currencySymbol: 'SAR' });
 });
 afterEach(async () => {
+  await server.whenIdle();
   await server.close();
 });
 
@@ -62,6 +66,18 @@ describe('OrderScreen', () => {
 
     fireEvent.click(within(cards[1]).getByRole('button', { name: 'invoice' }));
     expect(topPage()).toEqual({ name: 'InVoiceScreen', props: { orderId: 11 } });
+  });
+
+  it("dates each order in the device's time zone, not the shop's", async () => {
+    setDeviceTimeZone('UTC');
+    Get.find(SplashController).configModel = new ConfigModel({
+      currencySymbol: 'SAR',
+      businessInfo: new BusinessInfo({ timeZone: 'Asia/Tehran' }),
+    });
+    server.reply('/api/v1/pos/order/list', page([{ id: 12, created_at: '2023-03-21T00:00:00.000000Z' }]));
+    await open();
+    const [card] = await screen.findAllByTestId('order-card');
+    expect(card).toHaveTextContent('1 1 1402 00:00');
   });
 
   it("lists one customer's orders from their card", async () => {

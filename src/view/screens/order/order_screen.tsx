@@ -11,15 +11,9 @@ import { CustomLoader } from '../../base/custom_loader';
 import { EmptyRefresh } from '../../base/empty_refresh';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea } from '../../base/virtual_list';
+import type { OrderScreenProps } from '../../page_names';
 import { CustomerWiseOrderListView, loadNextCustomerOrderPage } from '../user/customer_wise_order_list_view';
 import { OrderCardList } from './order_card_widget';
-
-export interface OrderScreenProps {
-  /** One customer's orders instead of the shop's. */
-  isCustomer?: boolean;
-  /** The customer, in customer mode. */
-  customerId?: number;
-}
 
 /**
  * Asks for the next page of the shop's orders when the list is not empty,

@@ -11,6 +11,7 @@ import { Images } from '../../../util/images';
 import { clampLines } from '../../base/clamp_lines';
 import { CustomImage } from '../../base/custom_image';
 import { Amount, LtrText } from '../../base/ltr_text';
+import { tapAreaSx } from '../../base/tap_area';
 import { imageUrl } from '../product/image_urls';
 
 /** Movement (px) before a press counts as a drag one way or the other. */
@@ -114,7 +115,8 @@ const stepperSx: SxProps<Theme> = {
   justifyContent: 'center',
   gap: '4px',
 };
-const stepSx: SxProps<Theme> = { color: 'app.primary', padding: '2px' };
+// Drawn 24 × 24, tapped over at least 40 × 40.
+const stepSx: SxProps<Theme> = [{ color: 'app.primary', padding: '2px' }, tapAreaSx];
 const quantitySx: SxProps<Theme> = (theme) => ({
   minWidth: 28,
   paddingInline: '6px',

@@ -23,6 +23,7 @@ import { EmptyRefresh } from '../../base/empty_refresh';
 import { Amount, LtrText } from '../../base/ltr_text';
 import { readableWidth } from '../../base/readable_width';
 import { ScrollArea, VirtualList } from '../../base/virtual_list';
+import { FeaturePages } from '../../page_names';
 import { useKeptScroll } from '../root/tab_scroll_store';
 import { ConfirmPurchaseDialog } from './confirm_purchase_dialog';
 import { CouponDialog } from './coupon_dialog';
@@ -52,7 +53,7 @@ function openCouponDialog(): void {
 
 /** Opens the customer form for a new customer. */
 function openNewCustomerForm(): void {
-  Get.find(AppNavigator).toNamed('AddNewSuppliersOrCustomer', { isCustomer: true });
+  Get.find(AppNavigator).to(FeaturePages.addNewSuppliersOrCustomer, { isCustomer: true });
 }
 
 /**

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { ColorResources } from '../../../util/color_resources';
 import { Images } from '../../../util/images';
+import { tapAreaSx } from '../../base/tap_area';
 
 export interface PricingWidgetProps {
   title: string;
@@ -43,7 +44,8 @@ export function PricingWidget({ title, amount, isTotal = false, onEdit, editLabe
             event.stopPropagation();
             onEdit();
           }}
-          sx={{ padding: '2px' }}
+          // Drawn 20 × 20, tapped over at least 40 × 40.
+          sx={[{ padding: '2px' }, tapAreaSx]}
         >
           <img src={Images.editIcon} alt="" width={16} height={16} />
         </IconButton>

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { type Fakes, setUpApp } from '../../../../test/app_fixture';
-import { decodeEscPos, lineCell } from '../../../../test/escpos_decode';
+import { decodeEscPos, lineCell, rowCells } from '../../../../test/escpos_decode';
 import { renderWithTheme } from '../../../../test/render_with_theme';
 import { BusinessInfo, ConfigModel } from '../../../data/model/response/config_model';
 import { invoiceReplyJson } from '../../../data/model/response/invoice_fixture';
 import { Invoice, invoiceSums } from '../../../data/model/response/invoice_model';
 import type { FakeReceiptPrinter } from '../../../platform/receipt_printer_fake';
-import type { InVoicePrintProps } from '../order/in_voice_screen';
+import type { InVoicePrintProps } from '../../page_names';
 import { InVoicePrintScreen } from './in_voice_print_screen';
 
 let fakes: Fakes;
@@ -163,6 +163,22 @@ describe('InVoicePrintScreen', () => {
     const { items } = decodeEscPos(printer.sent[0]);
     expect(lineCell(items[0]).text).toBe('Yasmin Market');
     expect(items.at(-1)).toEqual({ kind: 'cut', mode: 0x30 });
+  });
+
+  it.each([
+    ['Arabic', 'ar', 'SA', [3, 1, 7, 1], ['200.0', '1', 'Fresh milk', '2']],
+    ['English', 'en', 'US', [1, 7, 1, 3], ['2', 'Fresh milk', '1', '200.0']],
+  ])('lays the receipt out as %s reads: the # column first', async (_, language, country, widths, cells) => {
+    fakes.preferences.setString('language_code', language);
+    fakes.preferences.setString('country_code', country);
+    await open([xp1]);
+    await choose(xp1.address);
+    act(() => printer.emitState('connected'));
+    await print(xp1.address);
+    const { items } = decodeEscPos(printer.sent[0]);
+    const line = items.find((item) => item.kind === 'text' && item.text.includes('Fresh milk'));
+    if (!line) throw new Error('No line of Fresh milk');
+    expect(rowCells(line, widths).map((cell) => cell.text)).toEqual(cells);
   });
 
   it('sends at once when the printer is connected by the time the connect call returns', async () => {

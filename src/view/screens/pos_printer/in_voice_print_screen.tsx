@@ -3,6 +3,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import { Box, Button, List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
+import { LocalizationController } from '../../../controller/localization_controller';
 import { Get } from '../../../helper/registry';
 import { cutBytes, EscPosReceipt } from '../../../platform/esc_pos';
 import { canvasRasterizer } from '../../../platform/line_raster';
@@ -17,7 +18,7 @@ import { AppPage } from '../../base/app_page';
 import { LtrText } from '../../base/ltr_text';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { ScrollArea } from '../../base/virtual_list';
-import type { InVoicePrintProps } from '../order/in_voice_screen';
+import type { InVoicePrintProps } from '../../page_names';
 import { writeReceipt } from './receipt';
 
 /** One printer offered in the list. */
@@ -35,9 +36,10 @@ export class BluetoothPrinter {
 /** The wait between the printer reporting itself connected and the receipt going to it. */
 export const sendDelayMillis = 1000;
 
-/** The receipt's bytes, ending with the paper cut. */
+/** The receipt's bytes, ending with the paper cut; laid out from the right in a right-to-left language, as the invoice is. */
 export async function receiptBytes(props: InVoicePrintProps): Promise<Uint8Array> {
-  const receipt = writeReceipt(new EscPosReceipt(await canvasRasterizer()), props).encode();
+  const rightToLeft = !Get.find(LocalizationController).isLtr;
+  const receipt = writeReceipt(new EscPosReceipt(await canvasRasterizer(), { rightToLeft }), props).encode();
   const cut = cutBytes();
   const bytes = new Uint8Array(receipt.length + cut.length);
   bytes.set(receipt);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setDeviceTimeZone } from '../../../../test/device_time_zone';
 import {
-  type Alignment,
+  type CellAlignment,
   decodeEscPos,
   lineCell,
   type PrintedItem,
@@ -11,7 +12,7 @@ import { invoiceReplyJson } from '../../../data/model/response/invoice_fixture';
 import { Invoice, invoiceSums } from '../../../data/model/response/invoice_model';
 import { cutBytes, EscPosReceipt, type PosColumn, paperDots } from '../../../platform/esc_pos';
 import { Messages, setMessages } from '../../../util/messages';
-import type { InVoicePrintProps } from '../order/in_voice_screen';
+import type { InVoicePrintProps } from '../../page_names';
 import { writeReceipt } from './receipt';
 
 /** Stands in for the canvas: a blank line of the paper's width, and a note of what it was asked to draw. */
@@ -50,15 +51,15 @@ function print(props: InVoicePrintProps) {
 }
 
 type Style = { bold?: boolean; underline?: boolean };
-type Cell = [text: string, align: Alignment, style?: Style];
+type Cell = [text: string, align: CellAlignment, style?: Style];
 /** One printed item as the table of the receipt names it. */
 type Expected =
-  | { line: string; align: Alignment | null; style?: Style }
+  | { line: string; align: CellAlignment | null; style?: Style }
   | { row: number[]; cells: Cell[] }
   | { image: PosColumn[] }
   | { cut: true };
 
-const line = (text: string, align: Alignment | null = 'center', style: Style = {}): Expected => ({
+const line = (text: string, align: CellAlignment | null = 'center', style: Style = {}): Expected => ({
   line: text,
   align,
   style,
@@ -66,8 +67,8 @@ const line = (text: string, align: Alignment | null = 'center', style: Style = {
 const blank = line('', null);
 const row = (widths: number[], ...cells: Cell[]): Expected => ({ row: widths, cells });
 const pair = (title: string, amount: string) => row([6, 6], [title, 'left'], [amount, 'right']);
-// The rule is longer than a line of 48: the printer goes on with it on a second line.
-const rule = [line('.'.repeat(48)), line('.'.repeat(15))];
+// The rule of 63 dots is longer than a line of font A's 48: it goes in font B, on one line.
+const rule = [line('.'.repeat(63), 'full')];
 
 /** Checks the printed items against the expected ones, item by item; images against what was drawn. */
 function expectPrinted(items: PrintedItem[], drawn: PosColumn[][], expected: Expected[]): void {
@@ -116,9 +117,10 @@ const header = (paidBy: string): Expected[] => [
     ['INVOICE#1057', 'left', { underline: true }],
     ['payment_method', 'right', { underline: true }],
   ),
-  // 09:30 UTC is 12:30 in Riyadh, on 29 Esfand 1404.
-  row([6, 6], ['29 12 1404 12:30', 'left'], [paidBy, 'right']),
-  row([2, 6, 1, 3], ['SL', 'left'], ['product_info', 'left'], ['qty', 'right'], ['price', 'right']),
+  // 09:30 UTC on 29 Esfand 1404, on a device in UTC (the shop's zone is Riyadh's).
+  row([6, 6], ['29 12 1404 09:30', 'left'], [paidBy, 'right']),
+  // "qty" fills its column (three characters and the blank before the next).
+  row([2, 6, 1, 3], ['SL', 'left'], ['product_info', 'left'], ['qty', 'full'], ['price', 'right']),
   ...rule,
 ];
 
@@ -144,6 +146,7 @@ const footer: Expected[] = [
 beforeEach(() => {
   // No translations: every label prints as its key.
   setMessages(new Messages({}));
+  setDeviceTimeZone('UTC');
 });
 
 describe('the receipt', () => {
@@ -173,11 +176,12 @@ describe('the receipt', () => {
       pair('change', '86.0'),
       ...footer,
     ]);
-    // The printer is reset to font A first; nothing changes the text size.
+    // The printer is reset to font A first; only the rules go in font B; nothing changes the text size.
     expect(commands.slice(0, 3)).toEqual(['init', 'kanji off', 'font 0']);
+    expect(commands.join(' ').match(/font 1 font 0/g)).toHaveLength(5);
     expect(
       commands.filter(
-        (c) => !/^(init|kanji off|font 0|codepage 0|bold [01]|underline [01]|image|cut 48)/.test(c),
+        (c) => !/^(init|kanji off|font [01]|codepage 0|bold [01]|underline [01]|image|cut 48)/.test(c),
       ),
     ).toEqual([]);
   });
@@ -207,11 +211,9 @@ describe('the receipt', () => {
     const afterTitles = items.findIndex(
       (item) => item.kind === 'text' && lineCell(item).text.startsWith('SL'),
     );
-    expect(items.slice(afterTitles + 1, afterTitles + 5).map((item) => lineCell(item).text)).toEqual([
-      '.'.repeat(48),
-      '.'.repeat(15),
-      '.'.repeat(48),
-      '.'.repeat(15),
+    expect(items.slice(afterTitles + 1, afterTitles + 3).map((item) => lineCell(item).text)).toEqual([
+      '.'.repeat(63),
+      '.'.repeat(63),
     ]);
   });
 

@@ -1,10 +1,11 @@
 import { customerBalanceAccountName } from '../../../controller/cart_controller';
 import { isCashInvoice } from '../../../data/model/response/invoice_model';
+import { cents } from '../../../helper/cents';
 import { DateConverter } from '../../../helper/date_converter';
 import { numberText } from '../../../helper/number_text';
 import type { EscPosReceipt, PosColumn, PosStyles } from '../../../platform/esc_pos';
 import { tr } from '../../../util/messages';
-import type { InVoicePrintProps } from '../order/in_voice_screen';
+import type { InVoicePrintProps } from '../../page_names';
 
 /** The rule between the receipt's parts. */
 export const receiptRule = '...............................................................';
@@ -33,9 +34,7 @@ export function writeReceipt(receipt: EscPosReceipt, props: InVoicePrintProps): 
   const info = props.configModel?.businessInfo;
   const shopName = info?.shopName ?? '';
   const created =
-    invoice.createdAt === undefined
-      ? ''
-      : DateConverter.dateTimeStringToMonthAndTime(invoice.createdAt, info?.timeZone || undefined);
+    invoice.createdAt === undefined ? '' : DateConverter.dateTimeStringToMonthAndTime(invoice.createdAt);
 
   receipt
     .text(shopName, { align: 'center', bold: true })
@@ -43,7 +42,7 @@ export function writeReceipt(receipt: EscPosReceipt, props: InVoicePrintProps): 
     .text(info?.shopPhone ?? '', centre)
     .text(info?.shopEmail ?? '', centre)
     .text(info?.vatRegNo ?? '', centre)
-    .text(receiptRule, centre)
+    .rule(receiptRule)
     .text(' ', centre)
     .row([
       left(`${tr('invoice').toUpperCase()}#${orderId}`, 6, { underline: true }),
@@ -56,7 +55,7 @@ export function writeReceipt(receipt: EscPosReceipt, props: InVoicePrintProps): 
       right(tr('qty'), 1),
       right(tr('price'), 3),
     ])
-    .text(receiptRule, centre);
+    .rule(receiptRule);
   (invoice.details ?? []).forEach((line, index) => {
     receipt.row([
       left(String(index + 1), 1),
@@ -66,21 +65,21 @@ export function writeReceipt(receipt: EscPosReceipt, props: InVoicePrintProps): 
     ]);
   });
   receipt
-    .text(receiptRule, centre)
+    .rule(receiptRule)
     .row([left(tr('subtotal'), 6), right(numberText(invoice.orderAmount ?? 0), 6)])
     .row([left(tr('product_discount'), 6), right(numberText(discountSum), 6)])
     .row([left(tr('coupon_discount'), 6), right(numberText(invoice.couponDiscountAmount), 6)])
     .row([left(tr('extra_discount'), 6), right(numberText(invoice.extraDiscount), 6)])
     .row([left(tr('tax'), 6), right(numberText(invoice.totalTax), 6)])
-    .text(receiptRule, centre)
+    .rule(receiptRule)
     .row([left(tr('total'), 6), right(numberText(total), 6)]);
   // As on the invoice, only a cash sale has change to hand back.
   if (isCashInvoice(invoice)) {
-    receipt.row([left(tr('change'), 6), right(numberText(invoice.collectedCash - total), 6)]);
+    receipt.row([left(tr('change'), 6), right(numberText(cents(invoice.collectedCash - total)), 6)]);
   }
   return receipt
     .text(' ', centre)
-    .text(receiptRule, centre)
+    .rule(receiptRule)
     .text(tr('terms_and_condition'), centre)
     .text(' ')
     .text(tr('terms_and_condition_details'), centre)

@@ -2,7 +2,6 @@ import { Box, Typography } from '@mui/material';
 import { useContext, useEffect, useState } from 'react';
 import { ProductController } from '../../../controller/product_controller';
 import { SplashController } from '../../../controller/splash_controller';
-import type { Products } from '../../../data/model/response/product_model';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { LoadFailureViewContext } from '../../../helper/lazy_load';
 import { Get } from '../../../helper/registry';
@@ -20,11 +19,8 @@ import { CustomTextField } from '../../base/custom_text_field';
 import { LtrText } from '../../base/ltr_text';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea, VirtualGrid } from '../../base/virtual_list';
+import type { BarCodeGenerateScreenProps } from '../../page_names';
 import { BarCodeLabel, barcodeLibrary } from './bar_code_label';
-
-export interface BarCodeGenerateScreenProps {
-  product: Products;
-}
 
 /** The most labels one sheet holds. */
 export const maxLabels = 270;

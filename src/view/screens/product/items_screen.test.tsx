@@ -10,7 +10,7 @@ import type { ApiResponse, Json } from '../../../data/api/api_response';
 import type { CartModel } from '../../../data/model/response/cart_model';
 import { Categories } from '../../../data/model/response/category_model';
 import { productJson } from '../../../data/model/response/product_fixture';
-import type { CartRepo } from '../../../data/repository/cart_repo';
+import { CartRepo } from '../../../data/repository/cart_repo';
 import { CategoryRepo } from '../../../data/repository/category_repo';
 import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
@@ -65,7 +65,7 @@ beforeEach(async () => {
   await setUpApp();
   repo = new StubRepo(Get.find(ApiClient));
   controller = Get.put(CategoryController, new CategoryController(repo));
-  cart = new RecordingCart({} as CartRepo);
+  cart = new RecordingCart(Get.find(CartRepo));
   Get.put(CartController, cart);
   PriceConverter.setCurrencySymbolProvider(() => 'SAR');
 });

@@ -13,6 +13,7 @@ import { clampLines } from '../../base/clamp_lines';
 import { CustomImage } from '../../base/custom_image';
 import { showDeleteQuestion } from '../../base/delete_question';
 import { Amount, LtrText } from '../../base/ltr_text';
+import { FeaturePages } from '../../page_names';
 import { imageUrl } from './image_urls';
 import { openStockChange } from './product_quantity_update_dialog';
 
@@ -112,13 +113,13 @@ function Actions({ product }: { product: Products }) {
         icon={Images.barCode}
         onTap={() => {
           Get.find(ProductController).setBarCodeQuantity(4);
-          Get.find(AppNavigator).toNamed('BarCodeGenerateScreen', { product });
+          Get.find(AppNavigator).to(FeaturePages.barCodeGenerate, { product });
         }}
       />
       <IconButton
         label={tr('edit')}
         icon={Images.editIcon}
-        onTap={() => Get.find(AppNavigator).toNamed('AddProductScreen', { product })}
+        onTap={() => Get.find(AppNavigator).to(FeaturePages.addProduct, { product })}
       />
       {product.id !== undefined && (
         <IconButton label={tr('delete')} icon={Images.deleteIcon} onTap={() => askDelete(product.id ?? 0)} />

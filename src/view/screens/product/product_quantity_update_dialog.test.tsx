@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DemoBackend, startDemoBackend } from '../../../../backend/src/server';
-import { demoToken, setUpApp } from '../../../../test/app_fixture';
-import { type CraftedServer, startCraftedServer } from '../../../../test/crafted_server';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoShop, setUpApp } from '../../../../test/app_fixture';
+import { type CraftedServer, heldReply, startCraftedServer } from '../../../../test/crafted_server';
 import { renderWithTheme } from '../../../../test/render_with_theme';
 import { ProductController } from '../../../controller/product_controller';
 import { AppNavigator } from '../../../helper/navigation';
@@ -11,7 +10,7 @@ import { Get } from '../../../helper/registry';
 import { SnackBarController } from '../../../helper/snackbar_controller';
 import { NavigatorHost } from '../../base/navigator_host';
 import { LimitedStockProductScreen } from './limited_stock_product_screen';
-import { openStockChange, type StockedProduct } from './product_quantity_update_dialog';
+import { confirmStockChange, openStockChange, type StockedProduct } from './product_quantity_update_dialog';
 
 let server: CraftedServer;
 
@@ -19,6 +18,7 @@ beforeAll(async () => {
   server = await startCraftedServer();
 });
 afterAll(() => server.close());
+afterEach(() => server.whenIdle());
 
 const dialogField = () => within(screen.getByRole('dialog')).getByPlaceholderText('product_quantity_hint');
 
@@ -65,7 +65,44 @@ describe('ProductQuantityUpdateDialog', () => {
     await change({ id: 7, quantity }, typed);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(Get.find(SnackBarController).current?.message).toBe(message);
+    await server.whenIdle();
     expect(server.received.filter((url) => url.includes('quantity'))).toEqual([]);
+  });
+
+  it('sends one change for a second confirm of the same dialog', async () => {
+    const navigator = Get.find(AppNavigator);
+    const entry = navigator.showDialog('stock change of product 7');
+    Get.find(ProductController).setProductQuantityText('1');
+    confirmStockChange({ id: 7, quantity: 5 }, entry);
+    confirmStockChange({ id: 7, quantity: 5 }, entry);
+    const sent = () => server.received.filter((url) => url.startsWith('/api/v1/dashboard/quantity/increase'));
+    await expect.poll(sent).toEqual(['/api/v1/dashboard/quantity/increase?id=7&quantity=6']);
+    await waitFor(() => expect(Get.find(SnackBarController).current?.message).toBe('Updated'));
+    expect(sent()).toHaveLength(1);
+    expect(navigator.isOpen(entry)).toBe(false);
+  });
+
+  it("sends another product's change while the first is on its way, its typed text kept when the first answers", async () => {
+    const first = heldReply();
+    server.reply('/api/v1/dashboard/quantity/increase', (url) =>
+      url.includes('id=7') ? first.reply : { body: { message: 'Updated 8' } },
+    );
+    await change({ id: 7, quantity: 5 }, '2');
+    openStockChange({ id: 8, quantity: 1 });
+    const user = userEvent.setup();
+    await user.type(await waitFor(dialogField), '3');
+    first.release({ body: { message: 'Updated 7' } });
+    await waitFor(() => expect(Get.find(SnackBarController).current?.message).toBe('Updated 7'));
+    expect(dialogField()).toHaveValue('3');
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'yes' }));
+
+    const sent = () => server.received.filter((url) => url.startsWith('/api/v1/dashboard/quantity/increase'));
+    await expect
+      .poll(sent)
+      .toEqual([
+        '/api/v1/dashboard/quantity/increase?id=7&quantity=7',
+        '/api/v1/dashboard/quantity/increase?id=8&quantity=4',
+      ]);
   });
 
   it('takes only digits and the minus sign, and opens empty each time', async () => {
@@ -82,16 +119,10 @@ describe('ProductQuantityUpdateDialog', () => {
 });
 
 describe('a stock change from the low-stock tab', () => {
-  let backend: DemoBackend;
-
-  beforeAll(async () => {
-    backend = await startDemoBackend({ port: 0 });
-  });
-  afterAll(() => backend.close());
+  const shop = demoShop();
 
   it('shows the new figure in the low-stock list and the product list', async () => {
-    const token = await demoToken(backend.url);
-    await setUpApp({ apiBaseUrl: backend.url, preferences: { token } });
+    await shop.signedInApp();
     const products = Get.find(ProductController);
     await Promise.all([
       products.getLimitedStockProductList(1, { reload: true }),
@@ -117,7 +148,9 @@ describe('a stock change from the low-stock tab', () => {
     await user.type(await waitFor(dialogField), '2');
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'yes' }));
 
-    await waitFor(() => expect(backend.store.products.find((p) => p.id === low.id)?.quantity).toBe(expected));
+    await waitFor(() =>
+      expect(shop.backend.store.products.find((p) => p.id === low.id)?.quantity).toBe(expected),
+    );
     const shownStock = () => {
       const index = products.limitedStockProductList.findIndex((p) => p.id === low.id);
       return within(screen.getAllByTestId('product-row')[index]).getByTestId('stock').textContent;

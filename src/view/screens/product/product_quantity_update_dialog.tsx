@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { ProductController } from '../../../controller/product_controller';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
-import { AppNavigator } from '../../../helper/navigation';
+import { AppNavigator, type NavEntry } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { parseWhole } from '../../../util/json_reader';
@@ -33,12 +33,16 @@ export function stockChangeTotal(current: number | undefined, typed: string): nu
 }
 
 /**
- * The dialog's "yes": a total of 1 or more is sent and the dialog closes at
- * once; a lower total is refused with its message and the dialog stays; a
- * text that is no whole number sends nothing. On success the controller
- * reloads the lists that hold the product.
+ * The "yes" of the dialog `entry`: a total of 1 or more is sent and that
+ * dialog closes at once; a lower total is refused with its message and the
+ * dialog stays; a text that is no whole number sends nothing. A dialog that
+ * has closed sends nothing more, so a second tap on the same "yes" is no
+ * second change, while the change of another product's dialog always goes.
+ * On success the controller reloads the lists that hold the product.
  */
-export function confirmStockChange(product: StockedProduct): void {
+export function confirmStockChange(product: StockedProduct, entry: NavEntry): void {
+  const navigator = Get.find(AppNavigator);
+  if (!navigator.isOpen(entry)) return;
   const controller = Get.find(ProductController);
   const total = stockChangeTotal(product.quantity, controller.productQuantityText);
   if (total === undefined || product.id === undefined) return;
@@ -46,8 +50,8 @@ export function confirmStockChange(product: StockedProduct): void {
     showCustomSnackBar(tr('quantity_should_be_greater_than_0'));
     return;
   }
+  navigator.remove(entry);
   void controller.updateProductQuantity(product.id, total);
-  Get.find(AppNavigator).back();
 }
 
 export function ProductQuantityUpdateDialog({ onConfirm }: { onConfirm: () => void }) {
@@ -96,7 +100,9 @@ export function ProductQuantityUpdateDialog({ onConfirm }: { onConfirm: () => vo
 /** Opens the stock change of a product, its field empty. */
 export function openStockChange(product: StockedProduct): void {
   Get.find(ProductController).setProductQuantityText('');
-  showAnimatedDialog(<ProductQuantityUpdateDialog onConfirm={() => confirmStockChange(product)} />, false, {
-    dismissible: false,
-  });
+  const entry: NavEntry = showAnimatedDialog(
+    <ProductQuantityUpdateDialog onConfirm={() => confirmStockChange(product, entry)} />,
+    false,
+    { dismissible: false },
+  );
 }

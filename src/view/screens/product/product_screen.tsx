@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ProductController } from '../../../controller/product_controller';
 import { SupplierController } from '../../../controller/supplier_controller';
 import type { Products } from '../../../data/model/response/product_model';
@@ -17,13 +17,8 @@ import { NoDataScreen } from '../../base/no_data_screen';
 import { ReadableWidth } from '../../base/readable_width';
 import { SecondaryHeaderView } from '../../base/secondary_header_view';
 import { ScrollArea, VirtualList } from '../../base/virtual_list';
+import type { ProductScreenProps } from '../../page_names';
 import { ProductCardViewWidget, productRowHeight } from './product_card_view_widget';
-
-export interface ProductScreenProps {
-  /** One supplier's products (`supplierId`) rather than the whole catalogue. */
-  isSupplier?: boolean;
-  supplierId?: number;
-}
 
 const products = () => Get.find(ProductController);
 
@@ -57,7 +52,7 @@ export function ProductListView() {
     c.productList,
     c.isFirstLoading,
     c.isLoading,
-    c.isProductPageLoading,
+    c.isProductListLoading,
   ]);
   let rows = null;
   if (list.length > 0) rows = <ProductRows list={list} />;
@@ -103,10 +98,26 @@ function ShownSupplierProducts() {
 }
 
 /**
+ * What a search on a supplier's product screen found among that supplier's
+ * products: the search runs over the catalogue, and the rows are the hits
+ * that the supplier supplies, so the list shows what the box asks for.
+ */
+function SupplierSearchResults({ supplierId }: { supplierId?: number }) {
+  const [list, isSearching] = useSelected(ProductController, (c) => [c.productList, c.isProductListLoading]);
+  const found = useMemo(
+    () => list.filter((product) => supplierId !== undefined && product.supplier?.id === supplierId),
+    [list, supplierId],
+  );
+  if (found.length > 0) return <ProductRows list={found} />;
+  return isSearching ? <CustomLoader /> : <NoDataScreen />;
+}
+
+/**
  * The product list with its search, paged as it is scrolled: the catalogue,
  * or one supplier's products (reloaded after a stock change or a deletion,
- * so they show as they now are). Clearing the search brings the catalogue
- * back from its first page.
+ * so they show as they now are; under a search, the hits among them).
+ * Clearing the search brings the catalogue back from its first page. A list
+ * reloaded after a change repeats the search the box shows.
  */
 export function ProductScreen({ isSupplier = false, supplierId }: ProductScreenProps) {
   const [searchText, setSearchText] = useState('');
@@ -127,9 +138,11 @@ export function ProductScreen({ isSupplier = false, supplierId }: ProductScreenP
     <AppPage>
       <EmptyRefresh sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <ScrollArea
-          onEndReached={
-            isSupplier ? () => Get.find(SupplierController).loadNextProductPage() : loadNextProductPage
-          }
+          onEndReached={() => {
+            if (!isSupplier) loadNextProductPage();
+            // The hits of a search on the supplier's screen are shown whole: no page is added to them.
+            else if (searchText === '') Get.find(SupplierController).loadNextProductPage();
+          }}
         >
           <ReadableWidth>
             <CustomHeader headerImage={Images.peopleIcon} title={tr('product_list')} />
@@ -147,7 +160,13 @@ export function ProductScreen({ isSupplier = false, supplierId }: ProductScreenP
               />
             </Box>
             <SecondaryHeaderView />
-            {isSupplier ? <ShownSupplierProducts /> : <ProductListView />}
+            {!isSupplier ? (
+              <ProductListView />
+            ) : searchText !== '' ? (
+              <SupplierSearchResults supplierId={supplierId} />
+            ) : (
+              <ShownSupplierProducts />
+            )}
           </ReadableWidth>
         </ScrollArea>
       </EmptyRefresh>

@@ -3,6 +3,7 @@ import { BottomMenuController } from '../../../controller/bottom_menu_controller
 import { SplashController } from '../../../controller/splash_controller';
 import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
+import { PageNames } from '../../../helper/route_helper';
 import { useController } from '../../../helper/use_controller';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
@@ -11,8 +12,7 @@ import { CustomCategoryButton } from '../../base/custom_category_button';
 import { CustomImage } from '../../base/custom_image';
 import { LtrText } from '../../base/ltr_text';
 import { SignOutConfirmationDialog } from '../../base/sign_out_confirmation_dialog';
-import { FeaturePages } from '../../feature_pages';
-import { Pages } from '../../pages';
+import { FeaturePages } from '../../page_names';
 
 interface DrawerItem {
   key: string;
@@ -23,7 +23,7 @@ interface DrawerItem {
 function openShell(select: (menu: BottomMenuController) => void): void {
   const navigator = Get.find(AppNavigator);
   navigator.back();
-  navigator.to(Pages.navBar);
+  navigator.toNamed(PageNames.navBar);
   select(Get.find(BottomMenuController));
 }
 

@@ -1,6 +1,5 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { Suspense, useEffect, useState } from 'react';
-import { AccountController } from '../../../controller/account_controller';
 import { BottomMenuController, type TabScreen } from '../../../controller/bottom_menu_controller';
 import { CartController } from '../../../controller/cart_controller';
 import { CategoryController } from '../../../controller/category_controller';
@@ -15,15 +14,18 @@ import { useController } from '../../../helper/use_controller';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { AppCssVariables } from '../../base/app_css_variables';
-import { CustomAppBar } from '../../base/custom_app_bar';
+import { CustomAppBar, provideDrawer } from '../../base/custom_app_bar';
 // The pages behind the login join the page table with the shell.
 import '../../feature_pages';
 import { showExitQuestion } from '../../base/exit_question';
 import { useWillPop } from '../../base/navigator_host';
 import { useSnackBarClearance } from '../../base/snackbar_host';
+import { loadDashboardFigures } from '../home/dashboard_figures';
+import { CustomDrawer } from './custom_drawer';
 import { TabScrollStore, TabScrollStoreContext } from './tab_scroll_store';
 
 registerFeatures();
+provideDrawer(CustomDrawer);
 
 /**
  * The tab screens, each loaded when first shown (a retry view in the tab's
@@ -48,11 +50,7 @@ export function loadShellData(): void {
   void Get.find(CustomerController).getCustomerList(1, { reload: true });
   void Get.find(TransactionController).getTransactionAccountList();
   void Get.find(ProductController).getLimitedStockProductList(1, { reload: true });
-  const accounts = Get.find(AccountController);
-  void accounts.getRevenueDataForChart();
-  splash.setRevenueFilterType(0);
-  void splash.getDashboardRevenueData('overall');
-  void accounts.getAccountList(1, { reload: true });
+  loadDashboardFigures();
 }
 
 interface BarItem {
@@ -130,10 +128,12 @@ export function NavBarScreen() {
   useWillPop(showExitQuestion);
   useSnackBarClearance(snackBarClearance);
   useEffect(() => {
-    // In a task of their own: the requests leave once the shell is on screen, and their cost is
-    // not added to the step that puts it there.
-    const timer = setTimeout(loadShellData, 0);
-    return () => clearTimeout(timer);
+    // In a task of their own, right after this one: the requests leave as the shell shows, and
+    // their cost is not added to the step that puts it on screen.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => loadShellData();
+    channel.port2.postMessage(null);
+    return () => channel.port1.close();
   }, []);
   const [scrollStore] = useState(() => new TabScrollStore());
   const Body = tabBodies[menu.currentScreen];

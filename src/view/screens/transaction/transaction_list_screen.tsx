@@ -21,15 +21,12 @@ import { NoDataScreen } from '../../base/no_data_screen';
 import { ReadableWidth } from '../../base/readable_width';
 import { SecondaryHeaderView } from '../../base/secondary_header_view';
 import { ScrollArea, VirtualList } from '../../base/virtual_list';
+import type { TransactionListScreenProps } from '../../page_names';
 import { TransactionCardViewWidget } from './transaction_card_view_widget';
 
-export interface TransactionListScreenProps {
-  /** One customer's transactions (`customerId`) rather than all the shop's. */
-  isCustomer?: boolean;
-  customerId?: number;
-}
-
 const transactions = () => Get.find(TransactionController);
+/** The account the filter's drop-down shows, which the filter and the export send. */
+const shownAccountId = () => Get.find(AccountController).shownAccountId;
 
 async function selectDate(which: 'start' | 'end'): Promise<void> {
   const picked = await pickDate(filterDateRange());
@@ -147,7 +144,7 @@ function FilterPanel({ customerId }: { customerId?: number }) {
           buttonText={tr('export')}
           buttonColor={app.secondaryHeader}
           height={40}
-          onTap={() => void transactions().exportTransactions(customerId)}
+          onTap={() => void transactions().exportTransactions(shownAccountId(), customerId)}
         />
         <CustomButton
           buttonText={tr('reset')}
@@ -157,7 +154,11 @@ function FilterPanel({ customerId }: { customerId?: number }) {
           height={40}
           onTap={() => transactions().reset(customerId)}
         />
-        <CustomButton buttonText={tr('filter')} height={40} onTap={() => transactions().filter(customerId)} />
+        <CustomButton
+          buttonText={tr('filter')}
+          height={40}
+          onTap={() => transactions().filter(shownAccountId(), customerId)}
+        />
       </Box>
     </Box>
   );

@@ -10,7 +10,7 @@ import { tr } from '../../../util/messages';
 import { showDeleteQuestion } from '../../base/delete_question';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { VirtualList } from '../../base/virtual_list';
-import { FeaturePages } from '../../feature_pages';
+import { FeaturePages } from '../../page_names';
 import { ListScreenFrame, RecordRow } from '../category/setup_kit';
 
 /** One unit: its name, edit and delete. */

@@ -11,9 +11,9 @@ import { Get } from '../../../helper/registry';
 import { ImagePicker } from '../../../platform/image_picker';
 import { FakeImagePicker } from '../../../platform/image_picker_fake';
 import { NavigatorHost } from '../../base/navigator_host';
+import type { AddNewSuppliersOrCustomerProps } from '../../page_names';
 import {
   AddNewSuppliersOrCustomer,
-  type AddNewSuppliersOrCustomerProps,
   type PersonFormTexts,
   personFromForm,
 } from './add_new_suppliers_or_customer';

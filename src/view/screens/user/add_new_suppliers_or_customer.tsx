@@ -14,17 +14,9 @@ import { CustomButton } from '../../base/custom_button';
 import { CustomFieldWithTitle } from '../../base/custom_field_with_title';
 import { CustomTextField, type TextInputType } from '../../base/custom_text_field';
 import { ImagePickBox } from '../../base/image_pick_box';
+import type { AddNewSuppliersOrCustomerProps } from '../../page_names';
 import { FormPage, SmallSpinner } from '../category/setup_kit';
 import { imageUrl } from '../product/image_urls';
-
-export interface AddNewSuppliersOrCustomerProps {
-  /** A customer; else a supplier. */
-  isCustomer: boolean;
-  /** The supplier to edit (supplier mode only). */
-  supplier?: Suppliers;
-  /** The customer to edit (customer mode only). */
-  customer?: Customers;
-}
 
 /** The form's seven texts, in the order they are shown and checked. */
 export interface PersonFormTexts {

@@ -11,7 +11,7 @@ import { showAnimatedDialog } from '../../base/animated_dialog';
 import { showDeleteQuestion } from '../../base/delete_question';
 import { LtrText } from '../../base/ltr_text';
 import { TintedImage } from '../../base/tinted_image';
-import { FeaturePages } from '../../feature_pages';
+import { FeaturePages } from '../../page_names';
 import { imageUrl } from '../product/image_urls';
 import { AddBalanceDialog } from './add_balance_dialog';
 import { PersonCard, type PersonCardAction } from './person_card';

@@ -9,7 +9,7 @@ import { tr } from '../../../util/messages';
 import { showDeleteQuestion } from '../../base/delete_question';
 import { LtrText } from '../../base/ltr_text';
 import { TintedImage } from '../../base/tinted_image';
-import { FeaturePages } from '../../feature_pages';
+import { FeaturePages } from '../../page_names';
 import { imageUrl } from '../product/image_urls';
 import { PersonCard } from './person_card';
 

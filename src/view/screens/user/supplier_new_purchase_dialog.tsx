@@ -5,6 +5,7 @@ import { SupplierController } from '../../../controller/supplier_controller';
 import { TransactionController } from '../../../controller/transaction_controller';
 import type { Suppliers } from '../../../data/model/response/supplier_model';
 import { fieldNumber } from '../../../helper/bill_calculator';
+import { cents } from '../../../helper/cents';
 import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { numberText } from '../../../helper/number_text';
 import { Get } from '../../../helper/registry';
@@ -32,7 +33,7 @@ export interface SupplierNewPurchaseDialogProps {
 export function dueAfter(firstText: string, paidText: string, held: string): string {
   const first = fieldNumber(firstText);
   const paid = fieldNumber(paidText);
-  return first === undefined || paid === undefined ? held : numberText(first - paid);
+  return first === undefined || paid === undefined ? held : numberText(cents(first - paid));
 }
 
 /** What a checked purchase or payment sends. */
@@ -44,13 +45,15 @@ export interface CheckedAmounts {
 
 /**
  * The submit checks, in order: both amounts typed, both numbers, the paid
- * amount not above the first, neither below 0, and an account to pay from
+ * amount not above the first, neither below 0, a payment (`isPay`) above 0
+ * (the backend refuses a payment of nothing), and an account to pay from
  * whenever money is paid. Gives the amounts or the key of the first message.
  */
 export function checkAmounts(
   firstText: string,
   paidText: string,
   accountId: number | undefined,
+  isPay = false,
 ): CheckedAmounts | { error: string } {
   if (firstText.trim() === '') return { error: 'purchase_amount_cant_empty' };
   if (paidText.trim() === '') return { error: 'pay_minimum_0' };
@@ -60,8 +63,9 @@ export function checkAmounts(
   if (paid > first) return { error: 'cant_pay_more_than_purchase_amount' };
   if (first < 0) return { error: 'purchase_amount_cant_negative' };
   if (paid < 0) return { error: 'paid_amount_cant_negative' };
+  if (isPay && paid === 0) return { error: 'enter_valid_amount' };
   if (paid > 0 && accountId === undefined) return { error: 'please_select_account' };
-  return { first, paid, due: first - paid };
+  return { first, paid, due: cents(first - paid) };
 }
 
 /**
@@ -89,7 +93,7 @@ export function SupplierNewPurchaseDialog({ isPay, dueAmount, supplier }: Suppli
 
   const submit = () => {
     const accountId = Get.find(TransactionController).fromAccountId;
-    const checked = checkAmounts(first, paid, accountId);
+    const checked = checkAmounts(first, paid, accountId, isPay);
     if ('error' in checked) {
       showCustomSnackBar(tr(checked.error));
       return;

@@ -19,7 +19,10 @@ let server: CraftedServer;
 beforeEach(async () => {
   server = await startCraftedServer();
   await setUpApp({ apiBaseUrl: server.url, preferences: { token: 't' } });
-  registerPages(page('TransactionListScreen', () => null));
+  registerPages(
+    page('TransactionListScreen', () => null),
+    page('OrderScreen', () => null),
+  );
   const transactions = Get.find(TransactionController);
   transactions.accountList = [
     new Accounts('Cash', 1),
@@ -29,7 +32,7 @@ beforeEach(async () => {
   transactions.fromAccountIds = [1, 2, 0];
 });
 afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await server.whenIdle();
   await server.close();
 });
 
@@ -72,6 +75,7 @@ const card = (name: string) =>
 describe('the customer list', () => {
   it('shows what the controller holds, the walk-in customer without edit, delete or top-up', async () => {
     await openList();
+    await server.whenIdle();
     expect(server.received).toEqual([]);
     const walkIn = card('Walk-in customer');
     expect(walkIn.getByText('9')).toBeInTheDocument();
@@ -99,8 +103,23 @@ describe('the customer list', () => {
       '/api/v1/customer/search?name=Mo',
     ]);
     fireEvent.scroll(screen.getByLabelText('customer_list', { selector: 'div:not([role])' }));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // A page asked for at the scroll would be open until its reply is read.
+    await server.whenIdle();
     expect(server.received).toHaveLength(3);
+  });
+
+  it('shows in its box the search whose results it holds, and empties the box when the whole list is reloaded elsewhere', async () => {
+    server.reply('/api/v1/customer/search', { body: customerPage(1) });
+    await customers().filterCustomerList('Mo');
+    await act(async () => {
+      renderWithTheme(<SupplierOrCustomerList isCustomer />);
+    });
+    expect(screen.getByPlaceholderText('search_customer')).toHaveValue('Mo');
+
+    server.reply('/api/v1/customer/list', { body: customerPage() });
+    // As the start loads of a second shell opened from this page's cart button do.
+    await act(() => customers().getCustomerList(1, { reload: true }));
+    expect(screen.getByPlaceholderText('search_customer')).toHaveValue('');
   });
 
   it('opens the transactions and the orders of a customer', async () => {

@@ -1,8 +1,9 @@
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { CustomerController } from '../../../controller/customer_controller';
 import { SupplierController } from '../../../controller/supplier_controller';
 import { Get } from '../../../helper/registry';
+import { useSelected } from '../../../helper/use_selected';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { AppPage } from '../../base/app_page';
@@ -12,23 +13,22 @@ import { EmptyRefresh } from '../../base/empty_refresh';
 import { ReadableWidth } from '../../base/readable_width';
 import { SecondaryHeaderView } from '../../base/secondary_header_view';
 import { ScrollArea } from '../../base/virtual_list';
+import type { SupplierOrCustomerListProps } from '../../page_names';
 import { CustomerListView, loadNextCustomerPage } from './customer_list_view';
 import { loadNextSupplierPage, SupplierListView } from './supplier_list_view';
-
-export interface SupplierOrCustomerListProps {
-  /** The customers; else the suppliers. */
-  isCustomer: boolean;
-}
 
 /**
  * The customer or the supplier list with its search: every change of the
  * search text searches; the list pages as it is scrolled to its end. Opening
  * it reloads the first supplier page (in either mode); the customers show
  * what the controller holds (their first page loads with the shell and after
- * every change).
+ * every change). The box shows the text its controller holds for the list,
+ * so it says what the list shows, also after a reload started elsewhere.
  */
 export function SupplierOrCustomerList({ isCustomer }: SupplierOrCustomerListProps) {
-  const [searchText, setSearchText] = useState('');
+  const customerSearch = useSelected(CustomerController, (c) => c.searchText);
+  const supplierSearch = useSelected(SupplierController, (c) => c.searchText);
+  const searchText = isCustomer ? customerSearch : supplierSearch;
   useEffect(() => {
     void Get.find(SupplierController).getSupplierList(1);
   }, []);
@@ -47,7 +47,6 @@ export function SupplierOrCustomerList({ isCustomer }: SupplierOrCustomerListPro
                 value={searchText}
                 hintText={tr(isCustomer ? 'search_customer' : 'search_supplier')}
                 onChanged={(text) => {
-                  setSearchText(text);
                   if (isCustomer) void Get.find(CustomerController).filterCustomerList(text);
                   else void Get.find(SupplierController).searchSupplier(text);
                 }}

@@ -14,27 +14,38 @@ import { checkAmounts, dueAfter } from './supplier_new_purchase_dialog';
 import { SupplierTransactionListScreen } from './supplier_transaction_list_screen';
 
 describe('the purchase and payment checks', () => {
-  it.each<[string, string, string, number | undefined, string]>([
-    ['no first amount', '', '400', 1, 'purchase_amount_cant_empty'],
-    ['no paid amount', '1000', ' ', 1, 'pay_minimum_0'],
-    ['an amount that is no number', '10a', '5', 1, 'enter_valid_amount'],
-    ['more paid than purchased, before the signs', '300', '500', 1, 'cant_pay_more_than_purchase_amount'],
-    ['a negative purchase', '-5', '-10', 1, 'purchase_amount_cant_negative'],
-    ['a negative payment', '100', '-10', 1, 'paid_amount_cant_negative'],
-    ['money paid from no account', '100', '40', undefined, 'please_select_account'],
-  ])('refuses %s', (_, first, paid, account, error) => {
-    expect(checkAmounts(first, paid, account)).toEqual({ error });
+  it.each<[string, string, string, number | undefined, boolean, string]>([
+    ['no first amount', '', '400', 1, false, 'purchase_amount_cant_empty'],
+    ['no paid amount', '1000', ' ', 1, false, 'pay_minimum_0'],
+    ['an amount that is no number', '10a', '5', 1, false, 'enter_valid_amount'],
+    [
+      'more paid than purchased, before the signs',
+      '300',
+      '500',
+      1,
+      false,
+      'cant_pay_more_than_purchase_amount',
+    ],
+    ['a negative purchase', '-5', '-10', 1, false, 'purchase_amount_cant_negative'],
+    ['a negative payment', '100', '-10', 1, false, 'paid_amount_cant_negative'],
+    ['a payment of 0', '1500', '0', 1, true, 'enter_valid_amount'],
+    ['a payment of 0 from no account', '1500', '0.0', undefined, true, 'enter_valid_amount'],
+    ['money paid from no account', '100', '40', undefined, false, 'please_select_account'],
+  ])('refuses %s', (_, first, paid, account, isPay, error) => {
+    expect(checkAmounts(first, paid, account, isPay)).toEqual({ error });
   });
 
   it('takes a purchase paid nothing of without an account, and computes what stays due', () => {
     expect(checkAmounts('1000', '0', undefined)).toEqual({ first: 1000, paid: 0, due: 1000 });
     expect(checkAmounts('1000', '400', 2)).toEqual({ first: 1000, paid: 400, due: 600 });
+    expect(checkAmounts('0.3', '0.1', 2)).toEqual({ first: 0.3, paid: 0.1, due: 0.2 });
   });
 
   it.each([
     ['1000', '400', '', '600.0'],
     ['1500', '1500', '', '0.0'],
     ['12.5', '2', '', '10.5'],
+    ['0.3', '0.1', '', '0.2'],
     ['', '400', '7.0', '7.0'],
   ])('writes %s less %s as the due amount', (first, paid, held, due) => {
     expect(dueAfter(first, paid, held)).toBe(due);
@@ -96,10 +107,14 @@ describe('the supplier transaction screen', () => {
     const total = dialog.getByPlaceholderText('purchased_amount_hint');
     expect(total).toHaveValue('1500.0');
     expect(total).toBeDisabled();
+    // A payment of nothing is refused here, before the backend would.
+    fireEvent.change(dialog.getByPlaceholderText('paid_amount_hint'), { target: { value: '0' } });
+    fireEvent.click(dialog.getByRole('button', { name: 'submit' }));
+    expect(shownMessages()).toEqual(['enter_valid_amount']);
     fireEvent.change(dialog.getByPlaceholderText('paid_amount_hint'), { target: { value: '1500' } });
     expect(dialog.getByPlaceholderText('0')).toHaveValue('0.0');
     fireEvent.click(dialog.getByRole('button', { name: 'submit' }));
-    expect(shownMessages()).toEqual(['please_select_account']);
+    expect(shownMessages()).toEqual(['enter_valid_amount', 'please_select_account']);
 
     await chooseAccount(dialog, 'Bank');
     await act(async () => {

@@ -22,13 +22,9 @@ import { NoDataScreen } from '../../base/no_data_screen';
 import { ReadableWidth } from '../../base/readable_width';
 import { SecondaryHeaderView } from '../../base/secondary_header_view';
 import { ScrollArea, VirtualList } from '../../base/virtual_list';
+import type { SupplierTransactionListScreenProps } from '../../page_names';
 import { TransactionCardViewWidget } from '../transaction/transaction_card_view_widget';
 import { SupplierNewPurchaseDialog } from './supplier_new_purchase_dialog';
-
-export interface SupplierTransactionListScreenProps {
-  supplierId: number;
-  supplier: Suppliers;
-}
 
 const suppliers = () => Get.find(SupplierController);
 
