@@ -1,9 +1,18 @@
-import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpApp } from '../../../../test/app_fixture';
+import { type CraftedServer, startCraftedServer } from '../../../../test/crafted_server';
 import { renderWithTheme } from '../../../../test/render_with_theme';
-import type { ChartSpot } from '../../../controller/account_controller';
+import { AccountController, type ChartSpot } from '../../../controller/account_controller';
+import { Get } from '../../../helper/registry';
 import { solarMonthNames } from './solar_months';
-import { chartNumber, slotAt, TransactionLineChartView, valueTicks } from './transaction_line_chart';
+import TransactionLineChart, {
+  chartNumber,
+  figuresBetween,
+  slotAt,
+  TransactionLineChartView,
+  valueTicks,
+} from './transaction_line_chart';
 
 const spots = (values: Record<number, number>): ChartSpot[] =>
   Array.from({ length: 13 }, (_, x) => ({ x, y: values[x] ?? 0 }));
@@ -93,5 +102,62 @@ describe('TransactionLineChartView', () => {
     expect(within(tooltip).getByText('2,000')).toBeInTheDocument();
     fireEvent.pointerUp(drawing, { clientX: 130, pointerType: 'touch' });
     expect(screen.queryByRole('tooltip')).toBeNull();
+  });
+});
+
+describe('changes of the figures', () => {
+  it('moves each point and the top of the value axis from the old figures to the new', () => {
+    const from = { expense: spots({ 5: 500 }), income: [], maxY: 1000 };
+    const to = { expense: spots({ 5: 1000 }), income: spots({ 2: 40 }), maxY: 2000 };
+    const half = figuresBetween(from, to, 0.5);
+    expect(half.expense[5]).toEqual({ x: 5, y: 750 });
+    expect(half.income[2]).toEqual({ x: 2, y: 20 });
+    expect(half.maxY).toBe(1500);
+    expect(figuresBetween(from, to, 1)).toEqual(to);
+  });
+
+  describe('TransactionLineChart', () => {
+    let server: CraftedServer;
+    beforeAll(async () => {
+      server = await startCraftedServer();
+    });
+    afterAll(() => server.close());
+    beforeEach(async () => {
+      await setUpApp({ apiBaseUrl: server.url, preferences: { token: 't' } });
+    });
+    afterEach(() => vi.useRealTimers());
+
+    const monthly = (expense: number) => ({
+      body: {
+        year_wise_expense: [{ total_amount: expense, year: 2025, month: 5 }],
+        year_wise_income: [{ total_amount: 2000, year: 2025, month: 3 }],
+      },
+    });
+    const expensePoint = () =>
+      screen
+        .getByTestId('transaction-chart')
+        .querySelector('polyline[data-series="expense"]')
+        ?.getAttribute('points')
+        ?.split(' ')[5];
+
+    it('draws the first figures at once, and moves to new ones over 250 ms', async () => {
+      server.reply('/api/v1/dashboard/monthly/revenue', monthly(500));
+      await Get.find(AccountController).getRevenueDataForChart();
+      renderWithTheme(<TransactionLineChart />);
+      // The value axis runs to 2000: 500 stands 1500 under its top.
+      expect(expensePoint()).toBe('5,1500');
+
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+      server.reply('/api/v1/dashboard/monthly/revenue', monthly(1500));
+      await act(() => Get.find(AccountController).getRevenueDataForChart());
+      expect(expensePoint()).toBe('5,1500');
+      // Half way (within a frame): half way between 1500 and 500 under the top.
+      act(() => vi.advanceTimersByTime(125));
+      const midway = Number(expensePoint()?.split(',')[1]);
+      expect(midway).toBeGreaterThan(900);
+      expect(midway).toBeLessThan(1100);
+      act(() => vi.advanceTimersByTime(200));
+      expect(expensePoint()).toBe('5,500');
+    });
   });
 });

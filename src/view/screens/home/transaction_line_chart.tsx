@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { memo, type PointerEvent, useState } from 'react';
+import { memo, type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { AccountController, type ChartSpot, monthSlotCount } from '../../../controller/account_controller';
 import { PriceConverter } from '../../../helper/price_converter';
 import { useSelected } from '../../../helper/use_selected';
@@ -344,6 +344,63 @@ export const TransactionLineChartView = memo(function TransactionLineChartView({
   );
 });
 
+/** The figures the chart draws: both series and the top of the value axis. */
+export interface ChartFigures {
+  expense: readonly ChartSpot[];
+  income: readonly ChartSpot[];
+  maxY: number;
+}
+
+/** A change of the figures takes this long on screen, at an even pace. */
+export const changeMs = 250;
+
+/**
+ * The figures `t` (0 to 1) of the way from `from` to `to`: each point of a
+ * series moves from the same slot's point before (0 where there was none).
+ */
+export function figuresBetween(from: ChartFigures, to: ChartFigures, t: number): ChartFigures {
+  const move = (before: readonly ChartSpot[], after: readonly ChartSpot[]) =>
+    after.map((spot) => {
+      const start = before.find((old) => old.x === spot.x)?.y ?? 0;
+      return { x: spot.x, y: start + (spot.y - start) * t };
+    });
+  return {
+    expense: move(from.expense, to.expense),
+    income: move(from.income, to.income),
+    maxY: from.maxY + (to.maxY - from.maxY) * t,
+  };
+}
+
+const hasLines = (figures: ChartFigures) => figures.expense.length > 0 || figures.income.length > 0;
+
+/**
+ * The figures to draw: the first ones at once, and each later change moved
+ * to over `changeMs`, a frame at a time.
+ */
+function useShownFigures(figures: ChartFigures): ChartFigures {
+  const [shown, setShown] = useState(figures);
+  const drawn = useRef(figures);
+  useEffect(() => {
+    const from = drawn.current;
+    if (from === figures) return;
+    if (!hasLines(from) || !hasLines(figures)) {
+      drawn.current = figures;
+      setShown(figures);
+      return;
+    }
+    const start = performance.now();
+    let frame = requestAnimationFrame(function step(now) {
+      const t = Math.min(1, Math.max(0, (now - start) / changeMs));
+      const next = t === 1 ? figures : figuresBetween(from, figures, t);
+      drawn.current = next;
+      setShown(next);
+      if (t < 1) frame = requestAnimationFrame(step);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [figures]);
+  return shown;
+}
+
 /** The chart of the figures `AccountController` holds. */
 export default function TransactionLineChart() {
   const [expense, income, maxY] = useSelected(AccountController, (c) => [
@@ -351,5 +408,7 @@ export default function TransactionLineChart() {
     c.incomeSpots,
     c.maxY,
   ]);
-  return <TransactionLineChartView expense={expense} income={income} maxY={maxY} />;
+  const figures = useMemo(() => ({ expense, income, maxY }), [expense, income, maxY]);
+  const shown = useShownFigures(figures);
+  return <TransactionLineChartView expense={shown.expense} income={shown.income} maxY={shown.maxY} />;
 }
