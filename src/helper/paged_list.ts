@@ -45,7 +45,7 @@ export class PagedList<T extends { id?: number }, M extends { total?: number }> 
   page = 0;
   /** No page or search reply has come since the list was made. */
   isFirstLoading = true;
-  /** A restart that said so (`reloading`) waits for its first reply. */
+  /** A restart that said so (`reloading`) waits for its first reply; a search in its place ends the wait. */
   isReloading = false;
   /** The records are what a search found: no page is appended to them. */
   isSearchResult = false;
@@ -136,6 +136,7 @@ export class PagedList<T extends { id?: number }, M extends { total?: number }> 
     this.records = [];
     this.isSearchResult = true;
     this.searchText = text;
+    this.isReloading = false;
     await this.searches.run(async () => {
       const response = await request();
       if (generation !== this.generation) return;
