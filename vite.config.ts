@@ -50,6 +50,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'backend/src/**/*.test.ts', 'tools/**/*.test.ts'],
+          setupFiles: ['test/setup_requests.ts'],
         },
       },
       {
@@ -57,10 +58,12 @@ export default defineConfig({
         test: {
           name: 'component',
           environment: 'jsdom',
-          // Typing into a screen takes long on a machine busy with other test runs.
-          testTimeout: 15_000,
+          // A bound on a screen test's own work, not a wait: no test waits for time. The first test of
+          // a file also loads the screen's code, and with other runs on the machine one that takes a
+          // second alone has taken thirteen.
+          testTimeout: 30_000,
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['test/setup_dom.ts'],
+          setupFiles: ['test/setup_requests.ts', 'test/setup_dom.ts'],
         },
       },
       {

@@ -60,7 +60,7 @@ describe('coupons', () => {
     await page.getByRole('combobox', { name: 'نوع الخصم' }).click();
     await page.getByRole('option', { name: 'مبلغ', exact: true }).click();
     // An amount coupon has no maximum discount.
-    expect(await page.getByPlaceholder('مثال: 50', { exact: true }).count()).toBe(0);
+    await expect.poll(() => page.getByPlaceholder('مثال: 50', { exact: true }).count()).toBe(0);
     await page.getByPlaceholder('مثال: 10', { exact: true }).last().fill('5');
     await page.getByPlaceholder('مثال: 100', { exact: true }).fill('10');
     await page.getByRole('button', { name: 'حفظ' }).click();

@@ -47,8 +47,8 @@ describe('messages on the shell', () => {
       expect(await reachable(page, { name }), name).toBe(true);
     }
     expect(await reachable(page, { testId: 'scan-button' })).toBe(true);
-    await bottomBar.getByRole('button', { name: 'مخزون محدود' }).click({ timeout: 2000 });
-    await bottomBar.getByRole('button', { name: 'لوحة التحكم' }).click({ timeout: 2000 });
+    await bottomBar.getByRole('button', { name: 'مخزون محدود' }).click();
+    await bottomBar.getByRole('button', { name: 'لوحة التحكم' }).click();
     expect(await bottomBar.getByRole('button', { name: 'لوحة التحكم' }).getAttribute('aria-current')).toBe(
       'page',
     );

@@ -156,10 +156,13 @@ describe('finishing a sale', () => {
     const oldest = page
       .getByTestId('order-card')
       .filter({ has: page.getByTestId('order-id').getByText('# 1', { exact: true }) });
-    for (let turn = 0; turn < 10 && (await oldest.count()) === 0; turn++) {
-      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      await page.waitForTimeout(300);
-    }
+    // Each try scrolls to the end of what is shown, which asks for the next page once the last one is in.
+    await expect
+      .poll(async () => {
+        await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return oldest.count();
+      })
+      .toBe(1);
     expect(pages.slice(0, lastPage)).toEqual(Array.from({ length: lastPage }, (_, page) => String(page + 1)));
 
     await oldest.getByRole('button', { name: 'فاتورة' }).click();

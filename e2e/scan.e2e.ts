@@ -37,7 +37,8 @@ describe('barcode scan', () => {
     });
     await page.getByTestId('scan-button').click();
     await page.getByRole('button', { name: 'cancel' }).click();
-    await page.waitForTimeout(300);
+    // The scanner has closed without a code: the cancelled scan is over.
+    await page.getByRole('button', { name: 'cancel' }).waitFor({ state: 'detached' });
     expect(await badge.textContent()).toBe('1');
 
     await page.getByTestId('scan-button').click();

@@ -32,7 +32,13 @@ export interface AppSession {
  * Chromium; `seed` adds to the demo shop (a category of a thousand products).
  */
 export async function startApp({ seed }: { seed?: SeedOptions } = {}): Promise<AppSession> {
-  const backend = await startDemoBackend({ port: 0, host: '127.0.0.1', seed });
+  // The build `npm run test:e2e` made for this run, else dist/.
+  const backend = await startDemoBackend({
+    port: 0,
+    host: '127.0.0.1',
+    seed,
+    distDir: process.env.E2E_DIST_DIR,
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

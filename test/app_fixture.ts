@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { DEFAULT_EMAIL, DEFAULT_PASSWORD } from '../backend/src/server';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { DEFAULT_EMAIL, DEFAULT_PASSWORD, type DemoBackend, startDemoBackend } from '../backend/src/server';
 import { registerFeatures } from '../src/helper/feature_di';
 import { init } from '../src/helper/get_di';
 import { page, pageTypeNamed, registerPages } from '../src/helper/navigation';
@@ -16,6 +16,7 @@ import { MemoryPreferences, type PreferenceValue } from '../src/platform/prefere
 import { FakeReceiptPrinter } from '../src/platform/receipt_printer_fake';
 import { FakeToast } from '../src/platform/toast_fake';
 import { type CraftedServer, startCraftedServer } from './crafted_server';
+import { noRequestOpen } from './open_requests';
 
 export interface Fakes {
   preferences: MemoryPreferences;
@@ -63,7 +64,7 @@ export async function setUpApp(
 }
 
 /** Signs in to a demo backend with its default login and hands back the token. */
-export async function demoToken(backendUrl: string): Promise<string> {
+async function demoToken(backendUrl: string): Promise<string> {
   const reply = await fetch(`${backendUrl}/api/v1/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -75,7 +76,8 @@ export async function demoToken(backendUrl: string): Promise<string> {
 /**
  * For the tests of a file: one crafted backend on loopback for them all, and
  * before each test a fresh app signed in against it. The server and the
- * fakes are read through the getters once the hooks have run.
+ * fakes are read through the getters once the hooks have run. Each test ends
+ * once no request to the server is open.
  */
 export function appOnCraftedServer(): { server: () => CraftedServer; fakes: () => Fakes } {
   let server: CraftedServer | undefined;
@@ -87,9 +89,78 @@ export function appOnCraftedServer(): { server: () => CraftedServer; fakes: () =
   beforeEach(async () => {
     fakes = await setUpApp({ apiBaseUrl: server?.url, preferences: { token: 't' } });
   });
+  // A reload a test started without waiting ends before the next test's app exists.
+  afterEach(() => server?.whenIdle());
   const ready = <T>(value: T | undefined): T => {
     if (value === undefined) throw new Error('The crafted backend is not started yet');
     return value;
   };
   return { server: () => ready(server), fakes: () => ready(fakes) };
+}
+
+export interface DemoShop {
+  /** The running backend: its address and the store it serves. */
+  readonly backend: DemoBackend;
+  readonly url: string;
+  /** A token of the demo shop's default login. */
+  readonly token: string;
+  /** A fresh app (as `setUpApp` builds it) talking to this backend and signed in with `token`. */
+  signedInApp(preferences?: Record<string, PreferenceValue>): Promise<Fakes>;
+  /** Resolves once no request to the backend is open (see `noRequestOpen`). */
+  whenIdle(): Promise<void>;
+}
+
+/**
+ * A freshly seeded demo backend on loopback with a token of its default login, for the tests of the
+ * file or `describe` block it is called in: one backend for them all, or (`perTest`) one for each
+ * test, for tests that change its store. Every test ends once no request to it is open, so a reload
+ * a test started without waiting never lands in the next test's app.
+ */
+export function demoShop({ perTest = false }: { perTest?: boolean } = {}): DemoShop {
+  let running: { backend: DemoBackend; token: string } | undefined;
+  const start = async () => {
+    const backend = await startDemoBackend({ port: 0 });
+    running = { backend, token: await demoToken(backend.url) };
+  };
+  const stop = async () => {
+    await running?.backend.close();
+    running = undefined;
+  };
+  const idle = async () => {
+    if (running) await noRequestOpen(running.backend.url);
+  };
+  const current = () => {
+    if (!running) throw new Error('The demo shop runs only during the tests it was set up for');
+    return running;
+  };
+
+  if (perTest) {
+    beforeEach(start);
+    afterEach(async () => {
+      await idle();
+      await stop();
+    });
+  } else {
+    beforeAll(start);
+    afterEach(idle);
+    afterAll(stop);
+  }
+
+  return {
+    get backend() {
+      return current().backend;
+    },
+    get url() {
+      return current().backend.url;
+    },
+    get token() {
+      return current().token;
+    },
+    whenIdle: () => noRequestOpen(current().backend.url),
+    signedInApp: (preferences = {}) =>
+      setUpApp({
+        apiBaseUrl: current().backend.url,
+        preferences: { token: current().token, ...preferences },
+      }),
+  };
 }

@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { noRequestOpen } from './open_requests';
 
 export interface CraftedReply {
   status?: number;
@@ -32,6 +33,11 @@ export interface CraftedServer {
   /** Every request as it came: method, path and query, content type and body bytes. */
   requests: { method: string; url: string; contentType: string; body: Buffer }[];
   reply(path: string, reply: CraftedAnswer): void;
+  /**
+   * Resolves once no request to this server is open, the reloads an operation started without
+   * waiting included. A test ends with it so that no late reply lands in the next test's app.
+   */
+  whenIdle(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -58,11 +64,13 @@ export async function startCraftedServer(): Promise<CraftedServer> {
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    url,
     received,
     requests,
     reply: (path, reply) => replies.set(path, reply),
+    whenIdle: () => noRequestOpen(url),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

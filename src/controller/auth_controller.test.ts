@@ -1,30 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  DEFAULT_EMAIL,
-  DEFAULT_PASSWORD,
-  type DemoBackend,
-  startDemoBackend,
-} from '../../backend/src/server';
-import { type Fakes, setUpApp } from '../../test/app_fixture';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_EMAIL, DEFAULT_PASSWORD } from '../../backend/src/server';
+import { demoShop, type Fakes, setUpApp } from '../../test/app_fixture';
 import { ApiClient } from '../data/api/api_client';
 import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';
 import { SnackBarController } from '../helper/snackbar_controller';
 import { AuthController } from './auth_controller';
 
-let backend: DemoBackend;
+const shop = demoShop();
 let fakes: Fakes;
 
-beforeAll(async () => {
-  backend = await startDemoBackend({ port: 0 });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
 beforeEach(async () => {
-  fakes = await setUpApp({ apiBaseUrl: backend.url });
+  fakes = await setUpApp({ apiBaseUrl: shop.url });
 });
 
 function shownMessage(): string | undefined {

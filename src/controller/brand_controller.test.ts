@@ -1,39 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  DEFAULT_EMAIL,
-  DEFAULT_PASSWORD,
-  type DemoBackend,
-  startDemoBackend,
-} from '../../backend/src/server';
-import { type Fakes, setUpApp } from '../../test/app_fixture';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoShop, type Fakes } from '../../test/app_fixture';
 import { openStandIn, shownBars } from '../../test/snack_bars';
 import { Brand, Products } from '../data/model/response/product_model';
 import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';
-import { SnackBarController } from '../helper/snackbar_controller';
 import { ImagePicker } from '../platform/image_picker';
 import { FakeImagePicker } from '../platform/image_picker_fake';
-import { AuthController } from './auth_controller';
 import { BrandController } from './brand_controller';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
-let backend: DemoBackend;
+const shop = demoShop({ perTest: true });
 let picker: FakeImagePicker;
 let fakes: Fakes;
 
 beforeEach(async () => {
-  backend = await startDemoBackend({ port: 0 });
-  fakes = await setUpApp({ apiBaseUrl: backend.url });
+  fakes = await shop.signedInApp();
   picker = new FakeImagePicker();
   Get.put(ImagePicker, picker);
-  expect((await Get.find(AuthController).login(DEFAULT_EMAIL, DEFAULT_PASSWORD)).isSuccess).toBe(true);
-  Get.find(SnackBarController).current = null;
-});
-
-afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  await backend.close();
 });
 
 const controller = () => Get.find(BrandController);
@@ -74,7 +58,7 @@ describe('brand pages', () => {
   it('lists a brand once when a new one shifts it onto the next page between two pages', async () => {
     const c = controller();
     await c.getBrandList(1, { limit: 2, reload: true });
-    backend.store.brands.unshift({ id: 50, name: 'Lurpak', image: '', createdAt: '', updatedAt: '' });
+    shop.backend.store.brands.unshift({ id: 50, name: 'Lurpak', image: '', createdAt: '', updatedAt: '' });
     await c.getBrandList(2, { limit: 2 });
     expect(c.brandList?.map((brand) => brand.id)).toEqual([1, 2, 3]);
     expect(c.brandIds).toEqual([0, 1, 2, 3]);
@@ -108,8 +92,8 @@ describe('brand save', () => {
     expect(c.isLoading).toBe(false);
     expect(c.brandList?.some((brand) => brand.name === 'Almarai')).toBe(true);
     expect(shownBars()).toEqual([{ message: 'brand_added_successfully', isError: false }]);
-    const saved = backend.store.brands.find((brand) => brand.name === 'Almarai');
-    expect(backend.store.images.get(`brand/${saved?.image}`)?.bytes).toEqual(png);
+    const saved = shop.backend.store.brands.find((brand) => brand.name === 'Almarai');
+    expect(shop.backend.store.images.get(`brand/${saved?.image}`)?.bytes).toEqual(png);
 
     const editOpen = openStandIn('AddNewBrand');
     await c.addBrand('Almarai dairy', saved?.id);
@@ -154,13 +138,13 @@ describe('brand save', () => {
 describe('brand deletion', () => {
   it('closes the question once accepted and sends one deletion for two taps', async () => {
     const c = controller();
-    backend.store.brands.push({ id: 50, name: 'Spare', image: '', createdAt: '', updatedAt: '' });
+    shop.backend.store.brands.push({ id: 50, name: 'Spare', image: '', createdAt: '', updatedAt: '' });
     const questionOpen = openStandIn('question');
     const requests = vi.spyOn(c.brandRepo, 'deleteBrand');
     await Promise.all([c.deleteBrand(50), c.deleteBrand(50)]);
     expect(requests).toHaveBeenCalledTimes(1);
     expect(questionOpen()).toBe(false);
-    expect(backend.store.brands.some((brand) => brand.id === 50)).toBe(false);
+    expect(shop.backend.store.brands.some((brand) => brand.id === 50)).toBe(false);
     expect(shownBars()).toEqual([{ message: 'brand_deleted_successfully', isError: false }]);
   });
 

@@ -1,21 +1,6 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  type MockInstance,
-  vi,
-} from 'vitest';
-import {
-  DEFAULT_EMAIL,
-  DEFAULT_PASSWORD,
-  type DemoBackend,
-  startDemoBackend,
-} from '../../backend/src/server';
-import { demoToken, setUpApp } from '../../test/app_fixture';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { DEFAULT_EMAIL, DEFAULT_PASSWORD } from '../../backend/src/server';
+import { demoShop } from '../../test/app_fixture';
 import { CategoriesProduct } from '../data/model/response/categories_product';
 import { Categories, CategoryModel } from '../data/model/response/category_model';
 import { Get } from '../helper/registry';
@@ -28,20 +13,10 @@ import { SupplierController } from './supplier_controller';
 import { TransactionController } from './transaction_controller';
 import { UnitController } from './unit_controller';
 
-let backend: DemoBackend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await startDemoBackend({ port: 0 });
-  token = await demoToken(backend.url);
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const shop = demoShop();
 
 beforeEach(async () => {
-  await setUpApp({ apiBaseUrl: backend.url, preferences: { token } });
+  await shop.signedInApp();
 });
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { type Fakes, setUpApp } from '../../test/app_fixture';
 import {
   type CraftedReply,
@@ -43,12 +43,10 @@ beforeEach(async () => {
 afterEach(async () => {
   // A placed order's reloads are not awaited: they settle here, so that no late reply (or the closed
   // server's failure) reaches the next test's snack bar.
-  await vi.waitFor(() => {
-    expect(Get.find(OrderController).isLoading).toBe(false);
-    expect(Get.find(ProductController).isLimitedStockPageLoading).toBe(false);
-    expect(Get.find(CustomerController).isGetting).toBe(false);
-  });
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await server.whenIdle();
+  expect(Get.find(OrderController).isLoading).toBe(false);
+  expect(Get.find(ProductController).isLimitedStockPageLoading).toBe(false);
+  expect(Get.find(CustomerController).isGetting).toBe(false);
   await server.close();
 });
 
@@ -438,10 +436,11 @@ describe('the customer search', () => {
 });
 
 describe('the coupon', () => {
-  it('sends nothing for a code of blanks', () => {
+  it('sends nothing for a code of blanks', async () => {
     cart().addToCart(lineOf(productA, 1));
     cart().setCouponCodeText('   ');
     cart().applyCouponCode();
+    await server.whenIdle();
     expect(server.received).toEqual([]);
   });
 
@@ -612,9 +611,16 @@ describe('the open carts kept between runs', () => {
   });
 
   it('are written once after a run of changes, and not when a field of the sale changes', async () => {
+    // The second the carts must stand still passes when the test says so.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     await twoCarts();
-    // The carts are written once they have stood still a second.
-    await vi.waitFor(() => expect(kept()).toHaveLength(2), { timeout: 4000 });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(kept()).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(kept()).toHaveLength(2);
     const save = vi.spyOn(cart().cartRepo, 'saveCartList');
     cart().setCollectedCashText('100');
     cart().setSearchCustomerText('No');
@@ -628,7 +634,10 @@ describe('the open carts kept between runs', () => {
     cart().setQuantity(true, 0);
     cart().removeFromCart(0);
     cart().addToCart(lineOf(productA, 1));
-    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1), { timeout: 4000 });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(save).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(save).toHaveBeenCalledTimes(1);
     expect(kept()?.map((entry) => JSON.parse(entry).cart[0].product.title)).toEqual(['P1', 'P2']);
   });
 

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend } from '../../backend/src/server';
-import { demoToken, type Fakes, setUpApp } from '../../test/app_fixture';
+import { demoShop, type Fakes, setUpApp } from '../../test/app_fixture';
 import { type CraftedServer, startCraftedServer } from '../../test/crafted_server';
 import { Accounts } from '../data/model/response/account_model';
 import { CartModel } from '../data/model/response/cart_model';
@@ -28,6 +27,7 @@ beforeAll(async () => {
   server = await startCraftedServer();
 });
 afterAll(() => server.close());
+afterEach(() => server.whenIdle());
 
 beforeEach(async () => {
   fakes = await setUpApp({ apiBaseUrl: server.url, preferences: { token: 't' } });
@@ -352,18 +352,19 @@ describe('barcode scan', () => {
     scanner.result = result;
     await cart().scanProductBarCode();
     expect(scanner.calls).toHaveLength(1);
+    await server.whenIdle();
     expect(server.received).toEqual([]);
     expect(cart().isLoading).toBe(false);
     expect(debugLog).toHaveBeenCalledTimes(result instanceof Error ? 1 : 0);
   });
 
-  it('finds the demo shop products by their barcodes', async () => {
-    const backend = await startDemoBackend({ port: 0 });
-    try {
-      const token = await demoToken(backend.url);
-      fakes = await setUpApp({ apiBaseUrl: backend.url, preferences: { token } });
+  describe('in the demo shop', () => {
+    const shop = demoShop();
+
+    it('finds the demo shop products by their barcodes', async () => {
+      fakes = await shop.signedInApp();
       scanner = putFakeScanner();
-      const [tea, , , , , , , soldOut] = backend.store.products;
+      const [tea, , , , , , , soldOut] = shop.backend.store.products;
 
       scanner.result = tea.productCode;
       await cart().scanProductBarCode();
@@ -375,8 +376,6 @@ describe('barcode scan', () => {
       ]);
       expect(soldOut.quantity).toBe(0);
       expect(redBars()).toEqual(['stock_out']);
-    } finally {
-      await backend.close();
-    }
+    });
   });
 });

@@ -1,11 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  DEFAULT_EMAIL,
-  DEFAULT_PASSWORD,
-  type DemoBackend,
-  startDemoBackend,
-} from '../../backend/src/server';
-import { type Fakes, setUpApp } from '../../test/app_fixture';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoShop, type Fakes } from '../../test/app_fixture';
 import { shownBars } from '../../test/snack_bars';
 import { ApiClient } from '../data/api/api_client';
 import type { ApiResponse } from '../data/api/api_response';
@@ -13,30 +7,20 @@ import { CategoryIds, Products } from '../data/model/response/product_model';
 import { CategoryRepo } from '../data/repository/category_repo';
 import { AppNavigator } from '../helper/navigation';
 import { Get } from '../helper/registry';
-import { SnackBarController } from '../helper/snackbar_controller';
 import { ImagePicker } from '../platform/image_picker';
 import { FakeImagePicker } from '../platform/image_picker_fake';
-import { AuthController } from './auth_controller';
 import { CategoryController } from './category_controller';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4]);
 
-let backend: DemoBackend;
+const shop = demoShop({ perTest: true });
 let fakes: Fakes;
 let picker: FakeImagePicker;
 
 beforeEach(async () => {
-  backend = await startDemoBackend({ port: 0 });
-  fakes = await setUpApp({ apiBaseUrl: backend.url });
+  fakes = await shop.signedInApp();
   picker = new FakeImagePicker();
   Get.put(ImagePicker, picker);
-  expect((await Get.find(AuthController).login(DEFAULT_EMAIL, DEFAULT_PASSWORD)).isSuccess).toBe(true);
-  // The login keeps its snack bar empty; start every test from a clean bar.
-  Get.find(SnackBarController).current = null;
-});
-
-afterEach(async () => {
-  await backend.close();
 });
 
 function controller(): CategoryController {
@@ -45,7 +29,7 @@ function controller(): CategoryController {
 
 /** The messages shown so far, in order, with their colour. */
 function storeCategory(id: number) {
-  return backend.store.categories.find((category) => category.id === id);
+  return shop.backend.store.categories.find((category) => category.id === id);
 }
 
 /** Opens a page and returns a check that it is still open. */
@@ -77,7 +61,7 @@ describe('category pages', () => {
   it('lists a category once when a new one shifts it onto the next page between two pages', async () => {
     const c = controller();
     await c.getCategoryList(1, { limit: 4, reload: true });
-    backend.store.categories.unshift({
+    shop.backend.store.categories.unshift({
       id: 50,
       name: 'توابل - Spices',
       parentId: 0,
@@ -145,7 +129,7 @@ describe('sub-category pages', () => {
   it('loads a category’s sub-categories page by page, each id once', async () => {
     const c = controller();
     for (let n = 0; n < 12; n++) {
-      backend.store.categories.push({
+      shop.backend.store.categories.push({
         id: 100 + n,
         name: `Bread ${n}`,
         parentId: 3,
@@ -185,9 +169,9 @@ describe('saves, status and deletions', () => {
     expect(c.categoryImage).toBeUndefined();
     expect(c.isLoading).toBe(false);
     expect(shownBars()).toEqual([{ message: 'category_added_successfully', isError: false }]);
-    const saved = backend.store.categories.find((category) => category.name === 'مجمدات - Frozen');
+    const saved = shop.backend.store.categories.find((category) => category.name === 'مجمدات - Frozen');
     expect(saved?.image).toMatch(/\.png$/);
-    expect(backend.store.images.get(`category/${saved?.image}`)?.bytes).toEqual(png);
+    expect(shop.backend.store.images.get(`category/${saved?.image}`)?.bytes).toEqual(png);
     await vi.waitFor(() => expect(c.categoryList.some((category) => category.id === saved?.id)).toBe(true));
 
     const id = saved?.id ?? 0;
@@ -242,7 +226,7 @@ describe('saves, status and deletions', () => {
     expect(formOpen()).toBe(false);
     expect(c.isLoading).toBe(false);
     expect(c.isSubLoading).toBe(false);
-    const sub = backend.store.categories.find((category) => category.name === 'خبز بر - Brown bread');
+    const sub = shop.backend.store.categories.find((category) => category.name === 'خبز بر - Brown bread');
     expect(sub?.parentId).toBe(3);
     await vi.waitFor(() => expect(c.subCategoryIds).toContain(sub?.id));
 
@@ -262,7 +246,7 @@ describe('saves, status and deletions', () => {
     const requests = vi.spyOn(c.categoryRepo, 'addCategory');
     await Promise.all([c.addCategory('Spices', undefined, false), c.addCategory('Spices', undefined, false)]);
     expect(requests).toHaveBeenCalledTimes(1);
-    expect(backend.store.categories.filter((category) => category.name === 'Spices')).toHaveLength(1);
+    expect(shop.backend.store.categories.filter((category) => category.name === 'Spices')).toHaveLength(1);
   });
 });
 
@@ -383,7 +367,7 @@ describe('the picked image', () => {
     expect(picker.pickCount).toBe(3);
 
     await c.addCategory('Spices and herbs', undefined, false);
-    const saved = backend.store.categories.find((category) => category.name === 'Spices and herbs');
+    const saved = shop.backend.store.categories.find((category) => category.name === 'Spices and herbs');
     expect(saved?.image).toMatch(/\.svg$/);
   });
 });

@@ -18,8 +18,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // Reloads an operation started without waiting end before the next test's registry exists.
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await server.whenIdle();
   await server.close();
 });
 
@@ -139,6 +138,7 @@ describe('the balance top-up', () => {
     await customers().selectDate(pickOn(date));
     await customers().submitBalanceTopUp(5, amount, '');
     expect(shownBars()).toEqual([{ message, isError: true }]);
+    await server.whenIdle();
     expect(server.requests).toEqual([]);
   });
 

@@ -14,6 +14,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await server.whenIdle();
   await server.close();
 });
 

@@ -16,8 +16,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // The reloads an operation starts without waiting finish before the server goes.
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await server.whenIdle();
   await server.close();
 });
 
@@ -94,6 +93,7 @@ describe('SupplierController.searchSupplier', () => {
     expect(suppliers().supplierIds).toEqual([0, 9]);
     expect(suppliers()).toMatchObject({ isSearchResult: true, isGetting: false });
     await suppliers().getSupplierList(2, { reload: false });
+    await server.whenIdle();
     expect(server.received.filter((url) => url.startsWith('/api/v1/supplier/list'))).toEqual([]);
   });
 
@@ -169,6 +169,7 @@ describe("a supplier's details and transactions", () => {
     suppliers().startDate = new Date(2024, 2, 1);
     suppliers().filterTransactions(5);
     expect(shownBars()).toEqual([{ message: 'select_from_and_to_date', isError: true }]);
+    await server.whenIdle();
     expect(server.received).toEqual([]);
   });
 });
@@ -251,7 +252,8 @@ describe("the supplier's product list", () => {
     suppliers().shownProductsSupplierId = undefined;
     server.received.length = 0;
     await Get.find(ProductController).updateProductQuantity(12, 9);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // The reloads the change starts are done once no request is open.
+    await server.whenIdle();
     expect(server.received.filter((url) => url.includes('supplier/wise'))).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoBackend } from '../../backend/src/server';
-import { demoToken, type Fakes, setUpApp } from '../../test/app_fixture';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoShop, type Fakes, setUpApp } from '../../test/app_fixture';
 import { type CraftedServer, startCraftedServer } from '../../test/crafted_server';
 import { Accounts } from '../data/model/response/account_model';
 import { Get } from '../helper/registry';
@@ -15,6 +14,7 @@ beforeAll(async () => {
   server = await startCraftedServer();
 });
 afterAll(() => server.close());
+afterEach(() => server.whenIdle());
 
 let fakes: Fakes;
 
@@ -145,21 +145,19 @@ describe('getTransactionAccountList', () => {
     expect(Get.find(SnackBarController).current?.message).toBe(message);
   });
 
-  it('reads the demo shop accounts, cash first', async () => {
-    const backend = await startDemoBackend({ port: 0 });
-    try {
-      const token = await demoToken(backend.url);
-      await setUpApp({ apiBaseUrl: backend.url, preferences: { token } });
+  describe('in the demo shop', () => {
+    const shop = demoShop();
+
+    it('reads the demo shop accounts, cash first', async () => {
+      await shop.signedInApp();
 
       await transactions().getTransactionAccountList();
 
-      const ids = backend.store.accounts.slice(0, 10).map((a) => a.id);
+      const ids = shop.backend.store.accounts.slice(0, 10).map((a) => a.id);
       expect(transactions().fromAccountIds).toEqual(ids);
       expect(ids[0]).toBe(1);
-      expect(transactions().accountName(1)).toBe(backend.store.accounts[0].account);
-    } finally {
-      await backend.close();
-    }
+      expect(transactions().accountName(1)).toBe(shop.backend.store.accounts[0].account);
+    });
   });
 });
 
@@ -224,6 +222,7 @@ describe('transaction list, filter and export', () => {
     transactions().selectDate('end', null);
     transactions().filter(shown());
     expect(Get.find(SnackBarController).current?.message).toBe('select_from_and_to_date');
+    await server.whenIdle();
     expect(server.received).toEqual([]);
   });
 

@@ -1,30 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  DEFAULT_EMAIL,
-  DEFAULT_PASSWORD,
-  type DemoBackend,
-  startDemoBackend,
-} from '../../backend/src/server';
-import { setUpApp } from '../../test/app_fixture';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoShop } from '../../test/app_fixture';
 import { openStandIn, shownBars } from '../../test/snack_bars';
 import { Products } from '../data/model/response/product_model';
 import { Get } from '../helper/registry';
-import { SnackBarController } from '../helper/snackbar_controller';
-import { AuthController } from './auth_controller';
 import { UnitController } from './unit_controller';
 
-let backend: DemoBackend;
+const shop = demoShop({ perTest: true });
 
 beforeEach(async () => {
-  backend = await startDemoBackend({ port: 0 });
-  await setUpApp({ apiBaseUrl: backend.url });
-  expect((await Get.find(AuthController).login(DEFAULT_EMAIL, DEFAULT_PASSWORD)).isSuccess).toBe(true);
-  Get.find(SnackBarController).current = null;
-});
-
-afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 30));
-  await backend.close();
+  await shop.signedInApp();
 });
 
 const controller = () => Get.find(UnitController);
@@ -62,7 +46,7 @@ describe('unit pages', () => {
   it('lists a unit once when a new one shifts it onto the next page between two pages', async () => {
     const c = controller();
     await c.getUnitList(1, { limit: 4 });
-    backend.store.units.unshift({ id: 50, unitType: 'box', createdAt: '', updatedAt: '' });
+    shop.backend.store.units.unshift({ id: 50, unitType: 'box', createdAt: '', updatedAt: '' });
     await c.getUnitList(2, { limit: 4 });
     expect(c.unitList?.map((unit) => unit.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(c.unitIds).toEqual([0, 1, 2, 3, 4, 5, 6]);
@@ -86,7 +70,7 @@ describe('unit save and deletion', () => {
     await c.addUnit('Dozen', undefined, false);
     expect(formOpen()).toBe(false);
     expect(shownBars()).toEqual([{ message: 'unit_added_successfully', isError: false }]);
-    const unit = backend.store.units.find((entry) => entry.unitType === 'Dozen');
+    const unit = shop.backend.store.units.find((entry) => entry.unitType === 'Dozen');
     await vi.waitFor(() => expect(c.unitIds).toContain(unit?.id));
 
     formOpen = openStandIn('AddNewUnit');
@@ -106,7 +90,7 @@ describe('unit save and deletion', () => {
 
   it('deletes a unit once for two taps, and keeps the question open when refused', async () => {
     const c = controller();
-    backend.store.units.push({ id: 40, unitType: 'Spare', createdAt: '', updatedAt: '' });
+    shop.backend.store.units.push({ id: 40, unitType: 'Spare', createdAt: '', updatedAt: '' });
     let questionOpen = openStandIn('question');
     const requests = vi.spyOn(c.unitRepo, 'deleteUnit');
     await Promise.all([c.deleteUnit(40), c.deleteUnit(40)]);

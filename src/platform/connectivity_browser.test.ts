@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ConnectionKind } from './connectivity';
 import { BrowserConnectivity, type ConnectivityEnvironment, connectionKindOf } from './connectivity_browser';
 import { FakeConnectivity } from './connectivity_fake';
@@ -33,7 +33,7 @@ describe('BrowserConnectivity', () => {
     const kinds: ConnectionKind[] = [];
     const unsubscribe = new BrowserConnectivity(environment).subscribe((kind) => kinds.push(kind));
     expect(kinds).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await vi.waitFor(() => expect(kinds).toEqual(['none']));
     state.onLine = true;
     events.dispatchEvent(new Event('online'));
     events.dispatchEvent(new Event('online'));

@@ -1,14 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { booksOf, expectBooksKept } from '../test_books';
 import { startTestBackend, type TestBackend } from '../test_client';
 
 let shop: TestBackend;
 
-beforeAll(async () => {
+// Placing orders changes the stock, the balances and the books: each test starts from the seed.
+beforeEach(async () => {
   shop = await startTestBackend();
 });
 
-afterAll(async () => {
+afterEach(async () => {
   await shop.close();
 });
 
@@ -64,12 +65,13 @@ describe('placing an order', () => {
     const rice = product(19).quantity;
     const cash = account(1)?.balance ?? 0;
     const moves = store().transactions.length;
+    const lastId = Math.max(...store().orders.map((order) => order.id));
 
     const reply = await shop.postJson('/api/v1/pos/place/order', cashOrder());
 
     expect(reply.status).toBe(200);
     const orderId = reply.body.order_id as number;
-    expect(orderId).toBe(27);
+    expect(orderId).toBe(lastId + 1);
     expect([product(2).quantity, product(19).quantity]).toEqual([coffee - 2, rice - 1]);
     expect(account(1)?.balance).toBeCloseTo(cash + 104.44, 2);
     expect(store().transactions.slice(moves)).toMatchObject([

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpApp } from '../../../../test/app_fixture';
 import { type CraftedServer, startCraftedServer } from '../../../../test/crafted_server';
 import { renderWithTheme } from '../../../../test/render_with_theme';
@@ -15,6 +15,7 @@ beforeAll(async () => {
   server = await startCraftedServer();
 });
 afterAll(() => server.close());
+afterEach(() => server.whenIdle());
 
 beforeEach(async () => {
   await setUpApp({ apiBaseUrl: server.url, preferences: { token: 't' } });
@@ -59,6 +60,7 @@ describe('AddAccountScreen', () => {
     const user = await fill(texts);
     await user.click(screen.getByRole('button', { name: 'save' }));
     expect(message()).toBe(key);
+    await server.whenIdle();
     expect(server.received).toEqual([]);
   });
 

@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  DEFAULT_EMAIL,
-  DEFAULT_PASSWORD,
-  type DemoBackend,
-  startDemoBackend,
-} from '../../../../backend/src/server';
-import { type Fakes, setUpApp } from '../../../../test/app_fixture';
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_EMAIL, DEFAULT_PASSWORD } from '../../../../backend/src/server';
+import { demoShop, type Fakes, setUpApp } from '../../../../test/app_fixture';
 import { startCraftedServer } from '../../../../test/crafted_server';
 import { MyApp } from '../../../app';
 import { AuthController } from '../../../controller/auth_controller';
@@ -18,15 +13,7 @@ import { LogInScreen, loginFormError } from './log_in_screen';
 // The page table: the login puts the shell in its place by name.
 import '../../pages';
 
-let backend: DemoBackend;
-
-beforeAll(async () => {
-  backend = await startDemoBackend({ port: 0 });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const shop = demoShop();
 
 describe('the login form checks', () => {
   it.each([
@@ -45,7 +32,7 @@ describe('the login form checks', () => {
 let fakes: Fakes;
 
 async function openLogin(preferences: Record<string, string> = {}, password?: string): Promise<void> {
-  fakes = await setUpApp({ apiBaseUrl: backend.url, preferences });
+  fakes = await setUpApp({ apiBaseUrl: shop.url, preferences });
   if (password) await fakes.credentialStore.write(preferences.USER_EMAIL ?? '', password);
   Get.find(AppNavigator).push('splash', '/splash');
   Get.find(AppNavigator).push(<LogInScreen />, 'LogInScreen');

@@ -21,7 +21,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await server.whenIdle();
   await server.close();
 });
 
@@ -99,6 +99,7 @@ describe('AddCouponScreen', () => {
     await userEvent.type(screen.getByPlaceholderText('limit_user_hint'), '2');
     await userEvent.click(screen.getByRole('button', { name: 'save' }));
     expect(bar()).toBe('enter_start_date');
+    await server.whenIdle();
     expect(server.requests).toHaveLength(0);
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpApp } from '../../../../test/app_fixture';
 import { type CraftedServer, startCraftedServer } from '../../../../test/crafted_server';
 import { renderWithTheme } from '../../../../test/render_with_theme';
@@ -26,6 +26,7 @@ beforeAll(async () => {
   server = await startCraftedServer();
 });
 afterAll(() => server.close());
+afterEach(() => server.whenIdle());
 
 beforeEach(async () => {
   await setUpApp({ apiBaseUrl: server.url, preferences: { token: 't' } });
@@ -140,6 +141,7 @@ describe('revenue filter replies', () => {
   it('keeps the figures of the filter chosen last, whichever reply comes first', async () => {
     const repo = new HeldSplashRepo(Get.find(Preferences), Get.find(ApiClient));
     const splash = new SplashController(repo);
+    const loads = vi.spyOn(splash, 'getDashboardRevenueData');
     const ok = (income: number): ApiResponse => ({
       statusCode: 200,
       statusText: 'OK',
@@ -152,7 +154,7 @@ describe('revenue filter replies', () => {
     splash.setRevenueFilterType(2);
     repo.held[1].answer(ok(30));
     repo.held[0].answer(ok(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.all(loads.mock.results.map((load) => load.value));
     expect(repo.held.map((h) => h.name)).toEqual(['today', 'month']);
     expect(splash.revenueSummary?.totalIncome).toBe(30);
     expect(splash.revenueFilterIndex).toBe(2);

@@ -31,6 +31,7 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
+  await server.whenIdle();
   await server.close();
 });
 
@@ -115,11 +116,8 @@ describe('InVoiceScreen', () => {
     // The shop shows while the invoice loads.
     expect(screen.getByText('Yasmin')).toBeInTheDocument();
 
-    await act(async () => {
-      b.release({ body: invoiceFor(2) });
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    });
-    expect(screen.getByTestId('invoice-number')).toHaveTextContent('INVOICE # 2');
+    b.release({ body: invoiceFor(2) });
+    await waitFor(() => expect(screen.getByTestId('invoice-number')).toHaveTextContent('INVOICE # 2'));
     expect(screen.getByRole('button', { name: 'print' })).toBeInTheDocument();
   });
 });

@@ -20,6 +20,7 @@ beforeEach(async () => {
   Get.find(SplashController).configModel = new ConfigModel({ currencySymbol: 'SAR' });
 });
 afterEach(async () => {
+  await server.whenIdle();
   await server.close();
 });
 

@@ -30,7 +30,7 @@ beforeEach(async () => {
   transactions().fromAccountIds = [1, 4];
 });
 afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await server.whenIdle();
   await server.close();
 });
 
@@ -212,10 +212,10 @@ describe('placing the order', () => {
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'yes' }));
     expect(dialogs()).toHaveLength(1);
 
-    await act(async () => {
-      answer.release({ body: { order_id: 77 } });
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    answer.release({ body: { order_id: 77 } });
+    await waitFor(() =>
+      expect(Get.find(AppNavigator).entries.some((entry) => entry.name === 'InVoiceScreen')).toBe(true),
+    );
     expect(server.requests.filter((request) => request.url === '/api/v1/pos/place/order')).toHaveLength(1);
     expect(cart().customerCartList).toEqual([]);
     expect(Get.find(AppNavigator).entries.some((entry) => entry.name === 'InVoiceScreen')).toBe(true);

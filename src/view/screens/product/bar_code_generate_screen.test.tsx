@@ -38,6 +38,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await server.whenIdle();
   await server.close();
 });
 

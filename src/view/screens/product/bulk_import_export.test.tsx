@@ -44,7 +44,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await server.whenIdle();
   await server.close();
 });
 
@@ -124,7 +124,8 @@ describe('ProductBulkImport', () => {
       await openImport();
       await userEvent.click(screen.getByRole('button', { name: 'download_format' }));
       await waitFor(() => expect(server.received).toContain('/api/v1/product/download/excel/sample'));
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // The reply has been read and acted on once no request is open.
+      await server.whenIdle();
       expect(fakes.linkOpener.urls).toEqual(opened);
     },
   );

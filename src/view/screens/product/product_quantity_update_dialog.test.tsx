@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type DemoBackend, startDemoBackend } from '../../../../backend/src/server';
-import { demoToken, setUpApp } from '../../../../test/app_fixture';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoShop, setUpApp } from '../../../../test/app_fixture';
 import { type CraftedServer, heldReply, startCraftedServer } from '../../../../test/crafted_server';
 import { renderWithTheme } from '../../../../test/render_with_theme';
 import { ProductController } from '../../../controller/product_controller';
@@ -19,6 +18,7 @@ beforeAll(async () => {
   server = await startCraftedServer();
 });
 afterAll(() => server.close());
+afterEach(() => server.whenIdle());
 
 const dialogField = () => within(screen.getByRole('dialog')).getByPlaceholderText('product_quantity_hint');
 
@@ -65,6 +65,7 @@ describe('ProductQuantityUpdateDialog', () => {
     await change({ id: 7, quantity }, typed);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(Get.find(SnackBarController).current?.message).toBe(message);
+    await server.whenIdle();
     expect(server.received.filter((url) => url.includes('quantity'))).toEqual([]);
   });
 
@@ -118,16 +119,10 @@ describe('ProductQuantityUpdateDialog', () => {
 });
 
 describe('a stock change from the low-stock tab', () => {
-  let backend: DemoBackend;
-
-  beforeAll(async () => {
-    backend = await startDemoBackend({ port: 0 });
-  });
-  afterAll(() => backend.close());
+  const shop = demoShop();
 
   it('shows the new figure in the low-stock list and the product list', async () => {
-    const token = await demoToken(backend.url);
-    await setUpApp({ apiBaseUrl: backend.url, preferences: { token } });
+    await shop.signedInApp();
     const products = Get.find(ProductController);
     await Promise.all([
       products.getLimitedStockProductList(1, { reload: true }),
@@ -153,7 +148,9 @@ describe('a stock change from the low-stock tab', () => {
     await user.type(await waitFor(dialogField), '2');
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'yes' }));
 
-    await waitFor(() => expect(backend.store.products.find((p) => p.id === low.id)?.quantity).toBe(expected));
+    await waitFor(() =>
+      expect(shop.backend.store.products.find((p) => p.id === low.id)?.quantity).toBe(expected),
+    );
     const shownStock = () => {
       const index = products.limitedStockProductList.findIndex((p) => p.id === low.id);
       return within(screen.getAllByTestId('product-row')[index]).getByTestId('stock').textContent;

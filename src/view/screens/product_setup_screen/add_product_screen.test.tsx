@@ -80,8 +80,7 @@ async function press(name: string) {
   });
 }
 
-// Each test walks the whole two-tab form, which takes a few seconds on a busy machine.
-describe('AddProductScreen', { timeout: 20_000 }, () => {
+describe('AddProductScreen', () => {
   it('opens empty after another form, and sends a new product with the category id, no sub-category, brand or picture', async () => {
     // What an earlier form left behind: typed texts, the price tab and a picture picked but never saved.
     const p = Get.find(ProductController);

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { type DemoBackend, startDemoBackend } from '../../../../backend/src/server';
-import { demoToken, setUpApp } from '../../../../test/app_fixture';
+import { expect, it, vi } from 'vitest';
+import { demoShop } from '../../../../test/app_fixture';
+import { eventually, fakeTimeouts, passTime, realTimeouts } from '../../../../test/fake_timeouts';
 import { MyApp } from '../../../app';
 import { CartController } from '../../../controller/cart_controller';
+import { SplashController } from '../../../controller/splash_controller';
 import { TransactionController } from '../../../controller/transaction_controller';
 import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
@@ -17,25 +18,20 @@ function putFakeScanner(): FakeBarcodeScanner {
   Get.put(BarcodeScanner, fake);
   return fake;
 }
-let backend: DemoBackend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await startDemoBackend({ port: 0 });
-  token = await demoToken(backend.url);
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const shop = demoShop();
 
 it('loads the paying accounts, and the scan button puts the scanned product in the cart and the badge', async () => {
-  await setUpApp({ apiBaseUrl: backend.url, preferences: { token } });
+  await shop.signedInApp();
   const scanner = putFakeScanner();
   const splash = pageOfRoute('/splash');
   Get.find(AppNavigator).offAll(splash.element, splash.name);
+  fakeTimeouts();
   render(<MyApp />);
-  await waitFor(() => screen.getByTestId('scan-button'), { timeout: 4000 });
+  // The splash opens the shell a second after its configuration is in.
+  await eventually(() => expect(Get.find(SplashController).configModel).toBeDefined());
+  await passTime(1000);
+  realTimeouts();
+  await waitFor(() => screen.getByTestId('scan-button'));
 
   await act(() =>
     vi.waitFor(() => expect(Get.find(TransactionController).fromAccountIds?.[0]).toBe(1), { timeout: 4000 }),
@@ -43,7 +39,7 @@ it('loads the paying accounts, and the scan button puts the scanned product in t
   const badges = () => screen.getAllByTestId('cart-badge').map((badge) => badge.textContent);
   expect(badges().at(-1)).toBe('0');
 
-  const [tea] = backend.store.products;
+  const [tea] = shop.backend.store.products;
   scanner.result = tea.productCode;
   fireEvent.click(screen.getAllByTestId('scan-button').at(-1)!);
   await act(() =>

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_EMAIL, type DemoBackend, startDemoBackend } from '../../../../backend/src/server';
-import { demoToken, type Fakes, setUpApp } from '../../../../test/app_fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { DEFAULT_EMAIL } from '../../../../backend/src/server';
+import { demoShop, type Fakes, setUpApp } from '../../../../test/app_fixture';
+import { eventually, fakeTimeouts, passTime, realTimeouts } from '../../../../test/fake_timeouts';
+import { requestsSentTo } from '../../../../test/open_requests';
 import { MyApp } from '../../../app';
 import { BottomMenuController } from '../../../controller/bottom_menu_controller';
 import { CategoryController } from '../../../controller/category_controller';
@@ -15,33 +17,27 @@ import { pageOfRoute } from '../../../helper/route_helper';
 import { Pages } from '../../pages';
 import '../../pages';
 
-let backend: DemoBackend;
-let token: string;
-
-beforeAll(async () => {
-  backend = await startDemoBackend({ port: 0 });
-  token = await demoToken(backend.url);
-});
-
-afterAll(async () => {
-  await backend.close();
-});
+const shop = demoShop();
 
 let fakes: Fakes;
-const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const pageNames = () => Get.find(AppNavigator).entries.map((e) => (e.kind === 'page' ? e.name : e.kind));
 
 /** The shell as the splash opens it (named), or as the login page puts it in its place (unnamed). */
 async function openShell(named: boolean): Promise<void> {
-  fakes = await setUpApp({ apiBaseUrl: backend.url, preferences: named ? { token } : {} });
+  fakes = named ? await shop.signedInApp() : await setUpApp({ apiBaseUrl: shop.url });
   const navigator = Get.find(AppNavigator);
   const splash = pageOfRoute('/splash');
   navigator.offAll(splash.element, splash.name);
+  fakeTimeouts();
   render(<MyApp />);
+  // The splash opens the next page a second after its configuration is in.
+  await eventually(() => expect(Get.find(SplashController).configModel).toBeDefined());
+  await passTime(1000);
+  realTimeouts();
   if (!named) {
     await waitFor(() => expect(pageNames()).toEqual(['/splash', 'LogInScreen']));
     act(() => {
-      Get.find(ApiClient).updateHeader(token);
+      Get.find(ApiClient).updateHeader(shop.token);
       navigator.off(pageElement(Pages.navBar, {}), null);
     });
   }
@@ -112,10 +108,17 @@ describe('NavBarScreen', () => {
 
     const drawer = openDrawer();
     fireEvent.click(drawer.getByText('log_out'));
-    fireEvent.click(await screen.findByText('yes'));
-    await settle(50);
+    const yes = await screen.findByText('yes');
+    const sent = requestsSentTo(shop.url);
+    fakeTimeouts();
+    fireEvent.click(yes);
+    // The new splash has loaded the configuration once its request is in and read.
+    await eventually(() => expect(requestsSentTo(shop.url)).toBeGreaterThan(sent));
+    await shop.whenIdle();
     expect(pageNames()).toEqual(['SplashScreen']);
     expect(fakes.preferences.getString('token')).toBeNull();
+    await passTime(1000);
+    realTimeouts();
     await waitFor(() => expect(pageNames()).toEqual(['SplashScreen', 'LogInScreen']));
   });
 

@@ -32,7 +32,7 @@ beforeEach(async () => {
   transactions.fromAccountIds = [1, 2, 0];
 });
 afterEach(async () => {
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  await server.whenIdle();
   await server.close();
 });
 
@@ -75,6 +75,7 @@ const card = (name: string) =>
 describe('the customer list', () => {
   it('shows what the controller holds, the walk-in customer without edit, delete or top-up', async () => {
     await openList();
+    await server.whenIdle();
     expect(server.received).toEqual([]);
     const walkIn = card('Walk-in customer');
     expect(walkIn.getByText('9')).toBeInTheDocument();
@@ -102,7 +103,8 @@ describe('the customer list', () => {
       '/api/v1/customer/search?name=Mo',
     ]);
     fireEvent.scroll(screen.getByLabelText('customer_list', { selector: 'div:not([role])' }));
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // A page asked for at the scroll would be open until its reply is read.
+    await server.whenIdle();
     expect(server.received).toHaveLength(3);
   });
 
