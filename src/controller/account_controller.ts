@@ -254,6 +254,13 @@ export class AccountController extends ChangeNotifier {
   showBottomLoader(): void {
     this.update();
   }
+  /** Asks for the next account page once the list is scrolled to its end (never under search results). */
+  loadNextPage(): void {
+    const next = this.accounts.nextPage;
+    if (next === undefined || this.isLoading) return;
+    this.showBottomLoader();
+    void this.getAccountList(next);
+  }
 
   /**
    * Loads the monthly income and expense and turns them into the chart's

@@ -104,6 +104,13 @@ export class BrandController extends ChangeNotifier {
     this.isLoading = true;
     this.update();
   }
+  /** Asks for the next brand page once the list is scrolled to its end; nothing while the controller is busy. */
+  loadNextPage(): void {
+    const next = this.brands.nextPage;
+    if (next === undefined || this.isLoading) return;
+    this.showBottomLoader();
+    void this.getBrandList(next);
+  }
 
   /** Every brand form calls this when it opens: a picked image belongs to one form. */
   clearBrandImage(): void {

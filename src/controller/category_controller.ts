@@ -111,9 +111,6 @@ export class CategoryController extends ChangeNotifier {
   get subCategoryTotal(): number | undefined {
     return this.subCategories.total;
   }
-  get subCategoryPage(): number {
-    return this.subCategories.page;
-  }
 
   private refreshGetting(): void {
     this.isGetting = this.categories.isPageLoading || this.subCategories.isPageLoading;
@@ -215,6 +212,23 @@ export class CategoryController extends ChangeNotifier {
   showBottomLoader(): void {
     this.isGetting = true;
     this.update();
+  }
+  /** Asks for the next category page once the list is scrolled to its end; nothing while a page is on its way. */
+  loadNextPage(): void {
+    const next = this.categories.nextPage;
+    if (next === undefined || this.isGetting) return;
+    this.showBottomLoader();
+    void this.getCategoryList(next);
+  }
+
+  /** Asks for the next sub-category page of the chosen category once the list is scrolled to its end. */
+  loadNextSubCategoryPage(): void {
+    const category = this.categoryIndex === 0 ? undefined : this.categoryList[this.categoryIndex - 1];
+    const next = this.subCategories.nextPage;
+    if (category?.id === undefined || this.subCategoryList === undefined || next === undefined) return;
+    if (this.isGetting) return;
+    this.showBottomLoader();
+    void this.getSubCategoryList(next, category.id);
   }
 
   /** Every category and sub-category form calls this when it opens: a picked image belongs to one form. */

@@ -169,6 +169,13 @@ export class CouponController extends ChangeNotifier {
     this.isLoading = true;
     this.update();
   }
+  /** Asks for the next coupon page once the list is scrolled to its end; nothing while the list is busy. */
+  loadNextPage(): void {
+    const next = this.coupons.nextPage;
+    if (next === undefined || this.isLoading) return;
+    this.showBottomLoader();
+    void this.getCouponListData(next);
+  }
 
   /**
    * Stores a new coupon or updates one. On success the list reloads, the form

@@ -90,12 +90,6 @@ export class CustomerController extends ChangeNotifier {
   get customerWiseOrderList(): Orders[] {
     return this.customerOrders.records;
   }
-  get customerOrderTotal(): number | undefined {
-    return this.customerOrders.total;
-  }
-  get customerOrderPage(): number {
-    return this.customerOrders.page;
-  }
   /** A page of the customer's orders is on its way. */
   get isOrderLoading(): boolean {
     return this.customerOrders.isPageLoading;
@@ -152,6 +146,13 @@ export class CustomerController extends ChangeNotifier {
   showBottomLoader(): void {
     this.isGetting = true;
     this.update();
+  }
+  /** Asks for the next customer page once the list is scrolled to its end; nothing while it is busy. */
+  loadNextPage(): void {
+    const next = this.customers.nextPage;
+    if (next === undefined || this.isGetting) return;
+    this.showBottomLoader();
+    void this.getCustomerList(next);
   }
 
   /** Every customer form calls this when it opens: a picked picture belongs to one form. */
@@ -315,6 +316,12 @@ export class CustomerController extends ChangeNotifier {
     }
     const request = () => this.customerRepo.getCustomerWiseOrderList(customerId, page);
     await this.customerOrders.fetch(page, request, { announce: true });
+  }
+  /** Asks for the next page of the customer's orders once the list is scrolled to its end. */
+  loadNextOrderPage(customerId: number): void {
+    const next = this.customerOrders.nextPage;
+    if (next === undefined || this.isOrderLoading) return;
+    void this.getCustomerWiseOrderListList(customerId, next, { reload: false });
   }
 
   /** Adds 1 to `offset`. */

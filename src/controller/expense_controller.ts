@@ -47,17 +47,6 @@ export class ExpenseController extends ChangeNotifier {
   get expenseList(): Expenses[] {
     return this.expenses.records;
   }
-  /** The "total" (a number of records) of the last page or filter reply. */
-  get expenseTotal(): number | undefined {
-    return this.expenses.total;
-  }
-  get expensePage(): number {
-    return this.expenses.page;
-  }
-  /** True while `expenseList` holds filter results. */
-  get isFilterResult(): boolean {
-    return this.expenses.isSearchResult;
-  }
 
   /** An operation of the controller is on its way. */
   get isLoading(): boolean {

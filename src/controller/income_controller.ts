@@ -44,16 +44,9 @@ export class IncomeController extends ChangeNotifier {
   get incomeTotal(): number | undefined {
     return this.incomes.total;
   }
-  get incomePage(): number {
-    return this.incomes.page;
-  }
   /** No income page or filter has been answered yet. */
   get isFirstLoading(): boolean {
     return this.incomes.isFirstLoading;
-  }
-  /** True while `incomeList` holds filter results. */
-  get isFilterResult(): boolean {
-    return this.incomes.isSearchResult;
   }
 
   /** An operation of the controller is on its way. */

@@ -136,9 +136,6 @@ export class ProductController extends ChangeNotifier {
   get limitedStockTotal(): number | undefined {
     return this.limitedStock.total;
   }
-  get limitedStockPage(): number {
-    return this.limitedStock.page;
-  }
 
   /** At least one stock change is on its way. */
   get isUpdatingQuantity(): boolean {
@@ -417,6 +414,21 @@ export class ProductController extends ChangeNotifier {
 
   showBottomLoader(): void {
     this.update();
+  }
+  /** Asks for the next catalogue page once the list is scrolled to its end (never under search results). */
+  loadNextPage(): void {
+    const next = this.products.nextPage;
+    if (next === undefined || this.isLoading) return;
+    this.showBottomLoader();
+    void this.getProductList(next);
+  }
+
+  /** Asks for the next low-stock page once the list is scrolled to its end. */
+  loadNextLimitedStockPage(): void {
+    const next = this.limitedStock.nextPage;
+    if (next === undefined || this.isLoading) return;
+    this.showBottomLoader();
+    void this.getLimitedStockProductList(next);
   }
 
   setProductNameText(text: string): void {

@@ -100,9 +100,6 @@ export class SupplierController extends ChangeNotifier {
   get supplierList(): Suppliers[] {
     return this.suppliers.records;
   }
-  get supplierTotal(): number | undefined {
-    return this.suppliers.total;
-  }
   get supplierPage(): number {
     return this.suppliers.page;
   }
@@ -213,6 +210,13 @@ export class SupplierController extends ChangeNotifier {
   showBottomLoader(): void {
     this.isGetting = true;
     this.update();
+  }
+  /** Asks for the next supplier page once the list is scrolled to its end; nothing while it is busy. */
+  loadNextPage(): void {
+    const next = this.suppliers.nextPage;
+    if (next === undefined || this.isGetting) return;
+    this.showBottomLoader();
+    void this.getSupplierList(next, { reload: false });
   }
 
   /** The product form's choice of a supplier (0: none). */

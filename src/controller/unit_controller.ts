@@ -46,9 +46,6 @@ export class UnitController extends ChangeNotifier {
   get unitTotal(): number | undefined {
     return this.units.total;
   }
-  get unitPage(): number {
-    return this.units.page;
-  }
 
   private refreshLoading(): void {
     this.isLoading = this.units.isPageLoading || this.saving || this.deleting;
@@ -95,6 +92,13 @@ export class UnitController extends ChangeNotifier {
   showBottomLoader(): void {
     this.isLoading = true;
     this.update();
+  }
+  /** Asks for the next unit page once the list is scrolled to its end; nothing while the controller is busy. */
+  loadNextPage(): void {
+    const next = this.units.nextPage;
+    if (next === undefined || this.isLoading) return;
+    this.showBottomLoader();
+    void this.getUnitList(next);
   }
 
   /**
