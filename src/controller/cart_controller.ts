@@ -418,6 +418,18 @@ export class CartController extends ChangeNotifier implements SaleCustomer {
     if (isUpdate) this.update();
   }
 
+  /**
+   * The billing screen is created: the paid and extra-discount fields show
+   * what the screen gives them, the search field "walking customer" while no
+   * customer is named, and the change starts again from nothing.
+   */
+  openBilling(fields: { collectedCashText: string; extraDiscountText: string }): void {
+    this.collectedCashText = fields.collectedCashText;
+    this.extraDiscountText = fields.extraDiscountText;
+    if (!this.customerSelectedName) this.searchCustomerText = walkingCustomer;
+    this.setReturnAmountToZero();
+  }
+
   /** Cancel: drops every open cart, with its coupon and extra discount, and clears the paid field. */
   removeAllCart(): void {
     this.collectedCashText = '';

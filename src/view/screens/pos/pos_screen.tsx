@@ -120,12 +120,8 @@ function cancelSale(): void {
  * named, and no paying account is chosen (so there is no change).
  */
 function openSale(): void {
-  const cart = cartController();
-  cart.collectedCashText = '0';
-  cart.extraDiscountText = '0';
-  if (!cart.customerSelectedName) cart.searchCustomerText = walkingCustomer;
   transactionController().clearFromAccount();
-  cart.setReturnAmountToZero();
+  cartController().openBilling({ collectedCashText: '0', extraDiscountText: '0' });
 }
 
 function SectionTitle({ id, text }: { id?: string; text: string }) {
