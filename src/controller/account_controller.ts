@@ -254,6 +254,7 @@ export class AccountController extends ChangeNotifier {
   showBottomLoader(): void {
     this.update();
   }
+
   /** Asks for the next account page once the list is scrolled to its end (never under search results). */
   loadNextPage(): void {
     const next = this.accounts.nextPage;

@@ -104,6 +104,7 @@ export class BrandController extends ChangeNotifier {
     this.isLoading = true;
     this.update();
   }
+
   /** Asks for the next brand page once the list is scrolled to its end; nothing while the controller is busy. */
   loadNextPage(): void {
     const next = this.brands.nextPage;

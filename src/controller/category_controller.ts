@@ -213,6 +213,7 @@ export class CategoryController extends ChangeNotifier {
     this.isGetting = true;
     this.update();
   }
+
   /** Asks for the next category page once the list is scrolled to its end; nothing while a page is on its way. */
   loadNextPage(): void {
     const next = this.categories.nextPage;

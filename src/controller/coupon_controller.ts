@@ -169,6 +169,7 @@ export class CouponController extends ChangeNotifier {
     this.isLoading = true;
     this.update();
   }
+
   /** Asks for the next coupon page once the list is scrolled to its end; nothing while the list is busy. */
   loadNextPage(): void {
     const next = this.coupons.nextPage;

@@ -147,6 +147,7 @@ export class CustomerController extends ChangeNotifier {
     this.isGetting = true;
     this.update();
   }
+
   /** Asks for the next customer page once the list is scrolled to its end; nothing while it is busy. */
   loadNextPage(): void {
     const next = this.customers.nextPage;
@@ -317,6 +318,7 @@ export class CustomerController extends ChangeNotifier {
     const request = () => this.customerRepo.getCustomerWiseOrderList(customerId, page);
     await this.customerOrders.fetch(page, request, { announce: true });
   }
+
   /** Asks for the next page of the customer's orders once the list is scrolled to its end. */
   loadNextOrderPage(customerId: number): void {
     const next = this.customerOrders.nextPage;

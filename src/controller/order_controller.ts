@@ -73,6 +73,7 @@ export class OrderController extends ChangeNotifier {
     if (reload) this.orders.restart({ reloading: true });
     await this.orders.fetch(this.offset, () => this.orderRepo.getOrderList(page), { announce: true });
   }
+
   /** Asks for the next page of orders once the list is scrolled to its end; nothing while a page is on its way. */
   loadNextPage(): void {
     const next = this.orders.nextPage;

@@ -415,6 +415,7 @@ export class ProductController extends ChangeNotifier {
   showBottomLoader(): void {
     this.update();
   }
+
   /** Asks for the next catalogue page once the list is scrolled to its end (never under search results). */
   loadNextPage(): void {
     const next = this.products.nextPage;

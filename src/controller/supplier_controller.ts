@@ -211,6 +211,7 @@ export class SupplierController extends ChangeNotifier {
     this.isGetting = true;
     this.update();
   }
+
   /** Asks for the next supplier page once the list is scrolled to its end; nothing while it is busy. */
   loadNextPage(): void {
     const next = this.suppliers.nextPage;

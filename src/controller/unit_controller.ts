@@ -93,6 +93,7 @@ export class UnitController extends ChangeNotifier {
     this.isLoading = true;
     this.update();
   }
+
   /** Asks for the next unit page once the list is scrolled to its end; nothing while the controller is busy. */
   loadNextPage(): void {
     const next = this.units.nextPage;
