@@ -2,7 +2,6 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AuthController } from '../../../controller/auth_controller';
 import { SplashController } from '../../../controller/splash_controller';
-import { BusyCount } from '../../../helper/busy_count';
 import { ConnectivityBarController } from '../../../helper/connectivity_bar_controller';
 import { snackGreen, snackRed } from '../../../helper/custom_snackbar';
 import { GradientColorHelper } from '../../../helper/gradient_color_helper';
@@ -51,22 +50,25 @@ export function SplashScreen() {
   const entry = useNavEntry();
   const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(false);
+  // Counted here rather than by BusyCount, which would add its code to the first page's.
+  const running = useRef(0);
   const alive = useRef(true);
-  const running = useRef<BusyCount | null>(null);
-  running.current ??= new BusyCount(() => {
-    if (!alive.current) return;
-    setLoading(running.current?.any ?? false);
-    setFailed(!Get.find(SplashController).configModel);
-  });
 
   const load = useCallback(async () => {
+    running.current++;
     setLoading(true);
-    await running.current?.run(() =>
-      route(entry, delay, () => {
-        // Once the configuration is in, the failure line goes at once, not after the wait.
+    try {
+      // Once the configuration is in, the failure line goes at once, not after the wait.
+      await route(entry, delay, () => {
         if (alive.current) setFailed(false);
-      }),
-    );
+      });
+    } finally {
+      running.current--;
+      if (alive.current) {
+        setLoading(running.current > 0);
+        setFailed(!Get.find(SplashController).configModel);
+      }
+    }
   }, [entry]);
 
   useEffect(() => {
