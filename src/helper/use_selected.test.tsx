@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import { Get } from './registry';
-import { sameFields, useSelected } from './use_selected';
+import { sameFields } from './same_fields';
+import { useSelected } from './use_selected';
 
 class Sale extends ChangeNotifier {
   paid = '';
@@ -59,9 +60,7 @@ it('re-renders only when what it picked changed, also for a change made in place
 
 function Choice() {
   renders++;
-  const { lines, paid } = useSelected(Sale, (s) => ({ lines: [...s.lines], paid: s.paid }), {
-    equal: sameFields,
-  });
+  const { lines, paid } = useSelected(Sale, (s) => ({ lines: [...s.lines], paid: s.paid }), sameFields);
   return <p data-testid="choice">{`${paid}|${lines.join(',')}`}</p>;
 }
 

@@ -3,7 +3,8 @@ import { useLayoutEffect } from 'react';
 import { cashAccountId } from '../../controller/cart_controller';
 import { TransactionController } from '../../controller/transaction_controller';
 import { Get } from '../../helper/registry';
-import { sameFields, useSelected } from '../../helper/use_selected';
+import { sameFields } from '../../helper/same_fields';
+import { useSelected } from '../../helper/use_selected';
 import { tr } from '../../util/messages';
 import { CustomFieldWithTitle } from './custom_field_with_title';
 
@@ -69,7 +70,7 @@ function useChoice(pick: (t: TransactionController) => { chosen?: number; ids: n
       const { chosen, ids } = pick(t);
       return { chosen, ids, names: ids.map((id) => t.accountName(id)) };
     },
-    { equal: sameFields },
+    sameFields,
   );
 }
 

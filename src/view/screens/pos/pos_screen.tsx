@@ -9,7 +9,8 @@ import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { AppNavigator } from '../../../helper/navigation';
 import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
-import { sameFields, useSelected } from '../../../helper/use_selected';
+import { sameFields } from '../../../helper/same_fields';
+import { useSelected } from '../../../helper/use_selected';
 import { ColorResources } from '../../../util/color_resources';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
@@ -208,7 +209,7 @@ function CartPicker() {
             names: c.customerIds.map((_, position) => c.customerCartList[position]?.customerName ?? ''),
             current: c.customerIds[c.customerIndex] ?? ('' as const),
           },
-    { equal: sameFields },
+    sameFields,
   );
   if (items === undefined) return null;
   const { ids, names, current } = items;
@@ -351,7 +352,7 @@ function AccountPicker() {
       const ids = t.fromAccountIds ?? [];
       return { chosen: t.fromAccountIndex, ids, names: ids.map((id) => t.accountName(id)) };
     },
-    { equal: sameFields },
+    sameFields,
   );
   // A choice the list does not offer (yet) shows as nothing chosen.
   const value: number | '' = chosen !== undefined && ids.includes(chosen) ? chosen : '';

@@ -5,7 +5,8 @@ import { AccountController } from '../../../controller/account_controller';
 import { TransactionController } from '../../../controller/transaction_controller';
 import { dayText, filterDateRange } from '../../../helper/day_text';
 import { Get } from '../../../helper/registry';
-import { sameFields, useSelected } from '../../../helper/use_selected';
+import { sameFields } from '../../../helper/same_fields';
+import { useSelected } from '../../../helper/use_selected';
 import { ColorResources } from '../../../util/color_resources';
 import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
@@ -80,7 +81,7 @@ function AccountChoice() {
   const { ids, names, value } = useSelected(
     AccountController,
     (c) => ({ ids: c.accountIds, names: c.accountIds.map((id) => c.accountName(id)), value: c.accountIndex }),
-    { equal: sameFields },
+    sameFields,
   );
   return (
     <ChoiceBox
@@ -100,7 +101,7 @@ function TypeChoice() {
       names: c.transactionTypeIds.map((id) => c.typeName(id)),
       value: c.transactionTypeIndex,
     }),
-    { equal: sameFields },
+    sameFields,
   );
   return (
     <ChoiceBox
