@@ -47,7 +47,6 @@ const keepDelayMs = 1000;
 export const walkingCustomer = 'walking customer';
 /** The name of the sale's paying-account entry for the customer's balance (id 0). */
 export const customerBalanceAccountName = 'customer balance';
-/** Paying account id of cash. */
 export const cashAccountId = 1;
 
 /** How the centre button's scan opens the camera. */

@@ -56,7 +56,6 @@ export class CustomerController extends ChangeNotifier {
       this.update();
     },
   });
-  /** The orders of one customer. */
   private readonly customerOrders = new PagedList<Orders, OrderModel>({
     read: (response) => readOrCheck(response, (body) => OrderModel.fromJson(body)),
     records: (page) => page.orders,

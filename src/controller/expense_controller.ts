@@ -43,7 +43,6 @@ export class ExpenseController extends ChangeNotifier {
     super();
   }
 
-  /** The expenses shown. */
   get expenseList(): Expenses[] {
     return this.expenses.records;
   }

@@ -24,7 +24,6 @@ export class OrderController extends ChangeNotifier {
   invoice?: Invoice;
   /** The order whose invoice `invoice` is. */
   invoiceOrderId?: number;
-  /** An invoice is on its way. */
   isInvoiceLoading = false;
   priceSum = 0;
   discountSum = 0;

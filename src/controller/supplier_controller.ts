@@ -79,7 +79,6 @@ export class SupplierController extends ChangeNotifier {
       this.update();
     },
   });
-  /** The products of one supplier. */
   private readonly products = new PagedList<Products, ProductModel>({
     read: (response) => readOrCheck(response, (body) => ProductModel.fromJson(body)),
     records: (page) => page.products,

@@ -64,7 +64,6 @@ export class PagedList<T extends { id?: number }, M extends { total?: number }> 
     this.searches = new BusyCount(options.changed, true);
   }
 
-  /** A page is on its way. */
   get isPageLoading(): boolean {
     return this.pages.any;
   }

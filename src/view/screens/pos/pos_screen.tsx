@@ -52,7 +52,6 @@ function openCouponDialog(): void {
   showAnimatedDialog(<CouponDialog />, false, { dismissible: false });
 }
 
-/** Opens the customer form for a new customer. */
 function openNewCustomerForm(): void {
   Get.find(AppNavigator).to(FeaturePages.addNewSuppliersOrCustomer, { isCustomer: true });
 }
