@@ -31,9 +31,9 @@ function bodyObject(response: ApiResponse): { [key: string]: Json } | undefined 
  * drop-downs, the saves, deletions and the status switch, and the two
  * product lists of the items picker (a category's products and the search).
  *
- * Every list carries a request generation: a reply to a request that a newer
- * request of the same list has replaced is dropped, so a late reply never
- * lands over a newer one.
+ * Every list carries a request generation (the two paged ones in their
+ * `PagedList`): a reply to a request that a newer request of the same list
+ * has replaced is dropped, so a late reply never lands over a newer one.
  */
 export class CategoryController extends ChangeNotifier {
   /** 0, then the id of every loaded category in list order: the values of the category drop-downs. */

@@ -21,11 +21,11 @@ import { TransactionController } from './transaction_controller';
  * search replaces), saving and deleting a customer, topping up a customer's
  * balance into a receiving account, and one customer's paged orders.
  *
- * The customer list and the customer's orders each carry a request
- * generation: a page or search reply that a newer request of the same list
- * has overtaken is dropped, so a late reply never lands over a newer one. No
- * further page is asked for while one is on its way, and none is appended to
- * search results.
+ * The customer list and the customer's orders are each a `PagedList`: a
+ * page or search reply that a newer request of the same list has overtaken
+ * is dropped, so a late reply never lands over a newer one. No further page
+ * is asked for while one is on its way, and none is appended to search
+ * results.
  */
 export class CustomerController extends ChangeNotifier {
   /** A customer save or a balance top-up is running (its button takes no second tap). */

@@ -11,8 +11,8 @@ import { parseWhole } from '../util/json_reader';
  * its sums. Nothing loads at start: the order list loads when its screen
  * opens and after every placed order.
  *
- * The order list and the invoice each carry a request generation: a reply
- * that a newer request has overtaken is dropped. The invoice held is always
+ * The order list (a `PagedList`) and the invoice each carry a request
+ * generation: a reply that a newer request has overtaken is dropped. The invoice held is always
  * the one of `invoiceOrderId`, and is cleared the moment another is asked
  * for, so a screen never shows the invoice of another order.
  */

@@ -42,8 +42,8 @@ function messageOf(response: ApiResponse): string | undefined {
  * The form's text fields are plain texts here with setters that notify
  * (`productNameText` ...); the screens bind them.
  *
- * Each of the two lists carries a request generation: a reply to a request
- * that a newer reload or search of the same list replaced is dropped, and no
+ * Each of the two lists is a `PagedList`: a reply to a request that a newer
+ * reload or search of the same list replaced is dropped, and no
  * further page is asked for while one is on its way. A record that a page
  * brings again (records shift across pages when one is added or deleted
  * meanwhile) is listed once.

@@ -30,9 +30,8 @@ export interface SupplierDateFilter {
  * paged products and its paged transactions with their date filter, and the
  * purchases from and payments to a supplier.
  *
- * Each of the three lists carries a request generation: a page, search or
- * filter reply that a newer request of the same list has overtaken is
- * dropped. No further page is asked for while one is on its way, and none is
+ * Each of the three lists is a `PagedList`: a page, search or filter reply
+ * that a newer request of the same list has overtaken is dropped. No further page is asked for while one is on its way, and none is
  * appended to search results; further pages of a filter repeat the filter.
  */
 export class SupplierController extends ChangeNotifier {
