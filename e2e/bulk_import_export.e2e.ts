@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import ExcelJS from 'exceljs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { messageIn } from '../backend/src/messages';
 import { type AppSession, logIn, openApp, startApp } from './support';
 
 let session: AppSession;
@@ -76,7 +77,12 @@ describe('bulk import and export', () => {
     await page.getByRole('button', { name: 'استيراد جماعي' }).click();
     await page.getByText('رفع ملف').waitFor();
     await importFile(page, await withBadRow(exported));
-    await page.getByText('Row 3: the selling price must be a number of 0 or more.').waitFor();
+    // The backend answers in the app's language.
+    const refusal = messageIn('ar', 'Row {row}: the {field} must be a number of 0 or more.', {
+      row: 3,
+      field: messageIn('ar', 'selling price'),
+    });
+    await page.getByText(refusal).waitFor();
     expect(catalogue()).toEqual(before);
     await page.context().close();
   });

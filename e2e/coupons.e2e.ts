@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { messageIn } from '../backend/src/messages';
 import { type AppSession, languageTable, logIn, openApp, openDrawerEntry, startApp } from './support';
 
 let session: AppSession;
@@ -88,7 +89,8 @@ describe('coupons', () => {
 
     await openDrawerEntry(page, ar, 'pos_section');
     await applyCoupon(page, 'NEIGHBOUR5');
-    await page.getByText('This coupon is not active.').waitFor();
+    // The backend answers in the app's language.
+    await page.getByText(messageIn('ar', 'This coupon is not active.')).waitFor();
     await page.context().close();
   });
 });

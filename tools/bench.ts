@@ -9,7 +9,8 @@
 // 4x CPU throttling, and prints: the time to the first card of that category,
 // the long tasks and frame rate while its grid scrolls for 5 seconds, the time
 // of a "+" on one line of a 500-line cart, the JS heap and DOM node counts, and
-// the login screen's JavaScript gzipped and with brotli. It prints figures and
+// the login screen's JavaScript gzipped and with brotli; then the demo backend's
+// requests a second under load (bench_backend.ts). It prints figures and
 // fails only when it cannot measure; it is not part of the tests.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -17,6 +18,7 @@ import { resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
 import { DEFAULT_DIST_DIR, DEFAULT_EMAIL, DEFAULT_PASSWORD, startDemoBackend } from '../backend/src/server';
+import { benchBackend } from './bench_backend';
 import { loginJsSize } from './login_js_size';
 
 const CPU_SLOWDOWN = 4;
@@ -339,6 +341,7 @@ async function main(): Promise<void> {
     await browser.close();
     await backend.close();
   }
+  await benchBackend(print);
 }
 
 main().catch((error) => {

@@ -41,6 +41,21 @@ async function login(email: string, password: string) {
   return api('/api/v1/login', { method: 'POST', body: JSON.stringify({ email, password }) }, false);
 }
 
+/** Signs in to another backend of the test with the test's login. */
+async function signInTo(other: DemoBackend): Promise<string> {
+  const reply = await fetch(`${other.url}/api/v1/login`, {
+    method: 'POST',
+    body: JSON.stringify({ email: EMAIL, password: PASSWORD }),
+  });
+  return String(((await reply.json()) as JsonObject).token);
+}
+
+/** The status of a request to another backend with the token. */
+async function profileStatus(other: DemoBackend, issued: string): Promise<number> {
+  return (await fetch(`${other.url}/api/v1/profile`, { headers: { Authorization: `Bearer ${issued}` } }))
+    .status;
+}
+
 // The smallest valid PNG: a 1 by 1 transparent pixel.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
@@ -89,6 +104,39 @@ describe('login and token check', () => {
     expect(reply.body.message).toEqual(expect.any(String));
   });
 
+  it('makes every login of an e-mail wait out the minute after its fifth failure within it', async () => {
+    const start = Date.parse('2026-11-02T08:00:00Z');
+    let now = start;
+    const other = await startDemoBackend({ email: EMAIL, password: PASSWORD, now: () => now });
+    const attempt = async (email: string, password: string) => {
+      const reply = await fetch(`${other.url}/api/v1/login`, {
+        method: 'POST',
+        body: JSON.stringify({ email, password }),
+      });
+      return { status: reply.status, retryAfter: reply.headers.get('retry-after'), body: await reply.json() };
+    };
+    try {
+      for (let guess = 0; guess < 5; guess++) {
+        expect((await attempt(EMAIL, `guess-${guess}`)).status).toBe(422);
+        now += 10_000;
+      }
+      // 50 seconds after the first failure: the right password waits too, the other 10 seconds.
+      const refused = await attempt(EMAIL.toUpperCase(), PASSWORD);
+      expect(refused).toMatchObject({ status: 429, retryAfter: '10' });
+      expect(refused.body).toEqual({ message: expect.stringContaining('10') });
+      expect((await attempt(EMAIL, 'guess-5')).status).toBe(429);
+      // Another e-mail is not held.
+      expect((await attempt('other@shop.test', 'guess')).status).toBe(422);
+      now = start + 60_000;
+      expect((await attempt(EMAIL, PASSWORD)).status).toBe(200);
+      // A success clears the count.
+      for (let guess = 0; guess < 4; guess++) expect((await attempt(EMAIL, 'again')).status).toBe(422);
+      expect((await attempt(EMAIL, PASSWORD)).status).toBe(200);
+    } finally {
+      await other.close();
+    }
+  });
+
   it.each([
     ['no Authorization header', undefined],
     ['an unknown token', 'Bearer not-a-token'],
@@ -125,15 +173,8 @@ describe('login and token check', () => {
       maxTokens: 3,
       now: () => now,
     });
-    const signIn = async () => {
-      const reply = await fetch(`${other.url}/api/v1/login`, {
-        method: 'POST',
-        body: JSON.stringify({ email: EMAIL, password: PASSWORD }),
-      });
-      return String(((await reply.json()) as JsonObject).token);
-    };
-    const statusWith = async (issued: string) =>
-      (await fetch(`${other.url}/api/v1/profile`, { headers: { Authorization: `Bearer ${issued}` } })).status;
+    const signIn = () => signInTo(other);
+    const statusWith = (issued: string) => profileStatus(other, issued);
     try {
       const morning = await signIn();
       now += 11 * 3_600_000;
@@ -147,6 +188,64 @@ describe('login and token check', () => {
     } finally {
       await other.close();
     }
+  });
+
+  it('drops the expired tokens first, then those never used, then the least recently used', async () => {
+    const start = Date.parse('2026-11-02T08:00:00Z');
+    let now = start;
+    const other = await startDemoBackend({ email: EMAIL, password: PASSWORD, maxTokens: 3, now: () => now });
+    const signIn = () => signInTo(other);
+    const statuses = async (...tokens: string[]) => {
+      const found: number[] = [];
+      for (const issued of tokens) found.push(await profileStatus(other, issued));
+      return found;
+    };
+    try {
+      const a = await signIn();
+      now += 3_600_000;
+      const b = await signIn();
+      expect(await statuses(b, a)).toEqual([200, 200]);
+      const c = await signIn();
+      const d = await signIn();
+      // C was never used: it goes, though A and B are older.
+      expect(await statuses(c, d)).toEqual([401, 200]);
+      const e = await signIn();
+      // B is the least recently used now.
+      expect(await statuses(b, e, a)).toEqual([401, 200, 200]);
+      now = start + 12 * 3_600_000;
+      const f = await signIn();
+      // A, used last, has expired: it goes, and D stays.
+      expect(await statuses(d, e, f, a)).toEqual([200, 200, 200, 401]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('keeps the sessions in use through a burst of a thousand logins', async () => {
+    const other = await startDemoBackend({ email: EMAIL, password: PASSWORD });
+    const signIn = () => signInTo(other);
+    const status = (issued: string) => profileStatus(other, issued);
+    try {
+      const counter = await signIn();
+      const office = await signIn();
+      expect([await status(counter), await status(office)]).toEqual([200, 200]);
+      for (let round = 0; round < 10; round++) {
+        await Promise.all(Array.from({ length: 100 }, signIn));
+      }
+      expect(other.store.tokenCount).toBe(other.store.maxTokens);
+      expect([await status(counter), await status(office)]).toEqual([200, 200]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('refuses a request body over 6 MB with 413', async () => {
+    const reply = await api('/api/v1/product/import', {
+      method: 'POST',
+      body: new Uint8Array(7 * 1024 * 1024),
+    });
+    expect(reply.status).toBe(413);
+    expect(reply.body).toEqual({ message: 'The request is too large.' });
   });
 
   it('answers an unknown endpoint with 404 once signed in', async () => {
@@ -243,6 +342,18 @@ describe('configuration and profile', () => {
   ])('declares the UTF-8 charset on %s', async (_, pathName, init) => {
     const reply = await api(pathName, init);
     expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  });
+
+  it.each([
+    ['a success', '/api/v1/config', {}],
+    ['a large compressed list', '/api/v1/product/list?limit=100', { headers: { 'Accept-Encoding': 'br' } }],
+    ['a refused login', '/api/v1/login', { method: 'POST', body: '{}' }],
+    ['a missing token', '/api/v1/profile', { headers: { Authorization: 'Bearer x' } }],
+    ['an unknown path', '/api/v1/nothing', {}],
+    ['a preflight', '/api/v1/profile', { method: 'OPTIONS', headers: { Origin: 'http://other.test' } }],
+  ])('asks every cache not to keep %s', async (_, pathName, init) => {
+    const reply = await api(pathName, init);
+    expect(reply.headers.get('cache-control')).toBe('no-store');
   });
 
   it('gives revenue figures per filter, today within the month within the overall figures', async () => {

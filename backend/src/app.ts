@@ -1,10 +1,11 @@
 // The demo backend's HTTP surface: the /api endpoints, the record pictures and the built app.
 import { existsSync } from 'node:fs';
-import { Hono } from 'hono';
+import { type Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { compressReplies } from './encoding';
 import { json, notFound } from './http';
+import { say, speakTheRequestLanguage } from './messages';
 import { accountRoutes } from './routes/accounts';
 import { authRoutes, requireToken } from './routes/auth';
 import { brandRoutes } from './routes/brands';
@@ -66,26 +67,51 @@ function originOf(url: string): string | undefined {
   }
 }
 
+/**
+ * Sets headers on the finished reply in place; only a reply whose headers cannot change (one passed on
+ * from elsewhere) is copied, which `c.header` would do for every header set.
+ */
+function setReplyHeaders(c: Context, headers: readonly [string, string][]): void {
+  try {
+    for (const [name, value] of headers) c.res.headers.set(name, value);
+  } catch {
+    for (const [name, value] of headers) c.header(name, value);
+  }
+}
+
 export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
   const app = new Hono();
   const publicUrl = options.publicUrl ?? (() => '');
 
+  // Messages are answered in the language the request names.
+  app.use('*', speakTheRequestLanguage());
   app.use('*', async (c, next) => {
     await next();
-    c.header('X-Content-Type-Options', 'nosniff');
-    c.header('Referrer-Policy', 'no-referrer');
-    c.header('X-Frame-Options', 'DENY');
+    const headers: [string, string][] = [
+      ['X-Content-Type-Options', 'nosniff'],
+      ['Referrer-Policy', 'no-referrer'],
+      ['X-Frame-Options', 'DENY'],
+    ];
+    // Every API reply is about this moment's shop, in the worker's language: no cache along the way keeps one.
+    if (c.req.path.startsWith('/api/')) {
+      if (!c.res.headers.has('Cache-Control')) headers.push(['Cache-Control', 'no-store']);
+      const vary = c.res.headers.get('Vary');
+      headers.push(['Vary', vary ? `${vary}, Accept-Language` : 'Accept-Language']);
+    }
+    setReplyHeaders(c, headers);
   });
   app.use('/api/*', compressReplies());
   // The token travels in a header, never in a cookie, so any origin may call (e.g. the Vite dev server).
   app.use('/api/*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }));
   app.use('/api/*', requireToken(store));
-  app.use(
-    '/api/*',
-    bodyLimit({
-      maxSize: 6 * 1024 * 1024,
-      onError: (c) => json(c, { message: 'The request is too large.' }, 413),
-    }),
+  const limitBody = bodyLimit({
+    maxSize: 6 * 1024 * 1024,
+    onError: (c) => json(c, { message: say('The request is too large.') }, 413),
+  });
+  // A GET or HEAD has no body to limit; looking for one would make every such request build a full
+  // copy of itself, which costs time and memory on every list and figure.
+  app.use('/api/*', (c, next) =>
+    c.req.method === 'GET' || c.req.method === 'HEAD' ? next() : limitBody(c, next),
   );
 
   // One module per feature, all under /api/v1.
@@ -122,7 +148,7 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
   app.notFound(notFound);
   app.onError((error, c) => {
     console.error('Demo backend error:', error instanceof Error ? error.message : error);
-    return json(c, { message: 'Server error' }, 500);
+    return json(c, { message: say('Server error') }, 500);
   });
 
   return app;

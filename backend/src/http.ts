@@ -2,6 +2,7 @@
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { round2 } from './ledger';
+import { say } from './messages';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
@@ -11,7 +12,7 @@ export function json(c: Context, body: unknown, status: ContentfulStatusCode = 2
 }
 
 export function notFound(c: Context): Response {
-  return json(c, { message: 'Not found' }, 404);
+  return json(c, { message: say('Not found') }, 404);
 }
 
 /** A refused save: the app shows the first entry's message. */
@@ -51,12 +52,27 @@ export function pageJson<T>(
   write: (record: T) => unknown,
 ): Record<string, unknown> {
   const start = (paging.offset - 1) * paging.limit;
-  return {
-    total: records.length,
-    limit: String(paging.limit),
-    offset: String(paging.offset),
-    [key]: records.slice(start, start + paging.limit).map(write),
-  };
+  return pageReply(key, records.length, paging, records.slice(start, start + paging.limit).map(write));
+}
+
+function pageReply(key: string, total: number, paging: Paging, page: unknown[]): Record<string, unknown> {
+  return { total, limit: String(paging.limit), offset: String(paging.offset), [key]: page };
+}
+
+/**
+ * One page of records kept in the order of their ids, newest first, as `pageJson` writes it: read from
+ * the end of the list, with no copy of it.
+ */
+export function pageNewestFirst<T>(
+  key: string,
+  records: readonly T[],
+  paging: Paging,
+  write: (record: T) => unknown,
+): Record<string, unknown> {
+  const end = records.length - (paging.offset - 1) * paging.limit;
+  const page: unknown[] = [];
+  for (let at = end - 1; at >= Math.max(0, end - paging.limit); at--) page.push(write(records[at]));
+  return pageReply(key, records.length, paging, page);
 }
 
 /** A whole number from a query value or a JSON value (number or numeric text), else undefined. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type Books, recordMove, recordTransfer } from './ledger';
-import type { Account } from './store';
+import { type Books, ledgerTotals, type MoveInput, recordMove, recordTransfer } from './ledger';
+import type { Account, TranType } from './store';
 
 function account(id: number, balance: number): Account {
   return {
@@ -34,5 +34,43 @@ describe('recordMove', () => {
     expect(books.accounts[0]).toMatchObject({ balance: 80.56, totalIn: 20.56, totalOut: 40 });
     expect(books.accounts[1]).toMatchObject({ balance: 60, totalIn: 10, totalOut: 0 });
     expect(books.transactions[2].supplierId).toBe(4);
+  });
+});
+
+describe('ledgerTotals', () => {
+  const move = (tranType: TranType, amount: number, date: string): MoveInput => ({
+    tranType,
+    accountId: tranType === 'payable' || tranType === 'receivable' ? 0 : 1,
+    amount,
+    description: '',
+    date,
+  });
+
+  it('keeps the sums of every type in all and per day of the shop, as each booking comes', () => {
+    const books: Books = { accounts: [account(1, 0)], transactions: [] };
+    recordMove(books, move('income', 0.1, '2026-03-01T10:00:00.000000Z'));
+    const totals = ledgerTotals(books, 'Asia/Riyadh');
+    // Counted once, then kept by the bookings that follow.
+    recordMove(books, move('income', 0.2, '2026-03-01T20:59:00.000000Z'));
+    recordMove(books, move('income', 5, '2026-03-01T21:00:00.000000Z'));
+    recordMove(books, move('expense', 12.35, '2026-03-02T08:00:00.000000Z'));
+    recordMove(books, move('receivable', 7, '2026-03-02T09:00:00.000000Z'));
+    expect(ledgerTotals(books, 'Asia/Riyadh')).toBe(totals);
+    expect(totals.overall).toEqual({ income: 530, expense: 1235, payable: 0, receivable: 700, transfer: 0 });
+    // 21:00 UTC is midnight in Riyadh: the third income is of the next day there.
+    expect(Object.fromEntries(totals.byDay)).toEqual({
+      '2026-03-01': { income: 30, expense: 0, payable: 0, receivable: 0, transfer: 0 },
+      '2026-03-02': { income: 500, expense: 1235, payable: 0, receivable: 700, transfer: 0 },
+    });
+    expect(totals.days).toEqual(['2026-03-01', '2026-03-01', '2026-03-02', '2026-03-02', '2026-03-02']);
+  });
+
+  it('counts afresh for another time zone and after a change made past the ledger', () => {
+    const books: Books = { accounts: [account(1, 0)], transactions: [] };
+    recordMove(books, move('income', 5, '2026-03-01T21:00:00.000000Z'));
+    expect([...ledgerTotals(books, 'Asia/Riyadh').byDay.keys()]).toEqual(['2026-03-02']);
+    expect([...ledgerTotals(books, 'UTC').byDay.keys()]).toEqual(['2026-03-01']);
+    books.transactions.push({ ...books.transactions[0], id: 2, amount: 1 });
+    expect(ledgerTotals(books, 'UTC').overall.income).toBe(600);
   });
 });

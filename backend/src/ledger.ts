@@ -1,5 +1,6 @@
 // The shop's books: every movement of money goes through `recordMove`, which keeps the account's balance,
-// its totals in and out, and the running balance on the movement itself.
+// its totals in and out, the running balance on the movement itself, and the books' running totals.
+import { localDay } from './local_dates';
 import type { Account, Transaction, TranType } from './store';
 import { timestamp } from './store';
 
@@ -77,7 +78,77 @@ export function recordMove(books: Books, input: MoveInput): Transaction {
   };
   if (account) account.updatedAt = date;
   books.transactions.push(move);
+  const totals = totalsOf.get(books.transactions);
+  if (totals?.count === books.transactions.length - 1) addToTotals(totals, move);
   return move;
+}
+
+/** Amounts in cents by type of movement. */
+export type Cents = Record<TranType, number>;
+
+export function noCents(): Cents {
+  return { income: 0, expense: 0, payable: 0, receivable: 0, transfer: 0 };
+}
+
+/** An amount in cents as the amount the books show. */
+export function fromCents(cents: number): number {
+  return cents / 100;
+}
+
+/**
+ * The books' running totals, kept up to date by `recordMove` so that no figure walks every movement:
+ * the sums of each type in all and per day of the shop's clock, and the shop's day of each movement
+ * (in the order of the books).
+ */
+export interface LedgerTotals {
+  readonly timeZone: string;
+  readonly overall: Readonly<Cents>;
+  readonly byDay: ReadonlyMap<string, Readonly<Cents>>;
+  readonly days: readonly string[];
+}
+
+interface Totals extends LedgerTotals {
+  overall: Cents;
+  byDay: Map<string, Cents>;
+  days: string[];
+  /** How many movements are counted: a change to the books made past `recordMove` starts them afresh. */
+  count: number;
+}
+
+const totalsOf = new WeakMap<Transaction[], Totals>();
+
+/** The shop's day of a movement; none for a date that cannot be read (it still counts in all). */
+function dayOf(move: Transaction, timeZone: string): string {
+  const date = new Date(move.date);
+  return Number.isNaN(date.getTime()) ? '' : localDay(date, timeZone);
+}
+
+function addToTotals(totals: Totals, move: Transaction): void {
+  const cents = Math.round(move.amount * 100);
+  const day = dayOf(move, totals.timeZone);
+  totals.overall[move.tranType] += cents;
+  let ofDay = totals.byDay.get(day);
+  if (!ofDay) {
+    ofDay = noCents();
+    totals.byDay.set(day, ofDay);
+  }
+  ofDay[move.tranType] += cents;
+  totals.days.push(day);
+  totals.count++;
+}
+
+/**
+ * The running totals of the books by the days of `timeZone`. They are counted once (again after the
+ * shop's time zone changes) and from then on kept by every booking.
+ */
+export function ledgerTotals(books: Books, timeZone: string): LedgerTotals {
+  let totals = totalsOf.get(books.transactions);
+  if (totals?.timeZone !== timeZone || totals.count !== books.transactions.length) {
+    totals = { timeZone, overall: noCents(), byDay: new Map(), days: [], count: 0 };
+    for (const move of books.transactions) addToTotals(totals, move);
+    totalsOf.set(books.transactions, totals);
+  }
+  return totals;
 }
 
 /** A transfer between two accounts: a debit on the first and a credit on the second, recorded together. */

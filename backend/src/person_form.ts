@@ -2,6 +2,7 @@
 // and the search by name or mobile number.
 import type { Context } from 'hono';
 import { json, matches, pageJson, readAmount, readPaging, readText } from './http';
+import { type Message, say } from './messages';
 import type { Form } from './uploads';
 
 export interface PersonForm {
@@ -13,6 +14,15 @@ export interface PersonForm {
   zipCode: string;
   address: string;
 }
+
+/** The names of the contact fields, as a refusal names them. */
+const FIELD_NAMES = {
+  email: 'email',
+  state: 'state',
+  city: 'city',
+  zip_code: 'zip code',
+  address: 'address',
+} as const satisfies Record<string, Message>;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -27,13 +37,14 @@ export function readPersonForm(form: Form): PersonForm | { fault: [string, strin
     zipCode: readText(form.zip_code),
     address: readText(form.address),
   };
-  if (person.name === '') return { fault: ['name', 'The name field is required.'] };
-  if (person.name.length > 100) return { fault: ['name', 'The name may not be longer than 100 characters.'] };
-  if (person.mobile === '') return { fault: ['mobile', 'The mobile field is required.'] };
+  if (person.name === '') return { fault: ['name', say('The name field is required.')] };
+  if (person.name.length > 100)
+    return { fault: ['name', say('The name may not be longer than 100 characters.')] };
+  if (person.mobile === '') return { fault: ['mobile', say('The mobile field is required.')] };
   if (person.mobile.length > 20)
-    return { fault: ['mobile', 'The mobile may not be longer than 20 characters.'] };
+    return { fault: ['mobile', say('The mobile may not be longer than 20 characters.')] };
   if (person.email !== '' && !EMAIL.test(person.email)) {
-    return { fault: ['email', 'The email must be a valid email address.'] };
+    return { fault: ['email', say('The email must be a valid email address.')] };
   }
   for (const [key, value] of [
     ['email', person.email],
@@ -42,7 +53,13 @@ export function readPersonForm(form: Form): PersonForm | { fault: [string, strin
     ['zip_code', person.zipCode],
     ['address', person.address],
   ] as const) {
-    if (value.length > 255) return { fault: [key, `The ${key} may not be longer than 255 characters.`] };
+    if (value.length > 255)
+      return {
+        fault: [
+          key,
+          say('The {field} may not be longer than 255 characters.', { field: say(FIELD_NAMES[key]) }),
+        ],
+      };
   }
   return person;
 }

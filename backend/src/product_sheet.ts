@@ -1,8 +1,11 @@
 // The product spreadsheet: the export writes it, the import reads it back, the sample shows its form.
 import ExcelJS from 'exceljs';
 import { readAmount } from './http';
+import { type Message, type MessageParams, say } from './messages';
+import { readSheetText, sheetText } from './sheet_text';
 import { type DemoStore, type DiscountType, type Product, type ProductFields, timestamp } from './store';
 import { keepPicture } from './uploads';
+import { checkWorkbook, UNREADABLE } from './workbook_zip';
 
 /** The columns of the product sheet, in order; the import finds them by their header. */
 export const PRODUCT_COLUMNS = [
@@ -27,14 +30,16 @@ type Column = (typeof PRODUCT_COLUMNS)[number];
 export const XLSX_CONTENT_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 const MAX_ROWS = 5000;
+/** Rows of any kind, blank ones too, that a sheet of an import may have. */
+const MAX_SHEET_ROWS = 2 * MAX_ROWS;
 
 /** A product row as the sheet holds it. */
 type SheetRow = Record<Column, string | number | null>;
 
 function rowOf(product: Product): SheetRow {
   return {
-    name: product.title,
-    product_code: product.productCode,
+    name: sheetText(product.title),
+    product_code: sheetText(product.productCode),
     category_id: product.categoryId,
     sub_category_id: product.subCategoryId,
     unit_type: product.unitType,
@@ -68,7 +73,7 @@ async function workbookOf(store: DemoStore, rows: SheetRow[]): Promise<Buffer> {
       { header: 'name', key: 'name', width: 40 },
     ];
     list.getRow(1).font = { bold: true };
-    for (const [id, text] of entries) list.addRow({ id, name: text });
+    for (const [id, text] of entries) list.addRow({ id, name: sheetText(text) });
   };
   reference(
     'Categories',
@@ -132,7 +137,7 @@ export function productSample(store: DemoStore): Promise<Buffer> {
 function cellValue(value: ExcelJS.CellValue): string | number | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') return value.trim() === '' ? null : value.trim();
+  if (typeof value === 'string') return value.trim() === '' ? null : readSheetText(value.trim());
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value instanceof Date) return value.toISOString();
   if ('richText' in value) return cellValue(value.richText.map((part) => part.text).join(''));
@@ -166,14 +171,24 @@ function codeOf(value: string | number | null): string | undefined {
  * that names the row (as the spreadsheet numbers it) and the column.
  */
 export async function readProductSheet(store: DemoStore, bytes: ArrayBuffer): Promise<ImportResult> {
+  // Nothing is unpacked before the file is known to be a workbook of a bounded size and row count.
+  const checked = checkWorkbook(
+    bytes,
+    { valuedRows: MAX_ROWS + 1, rows: MAX_SHEET_ROWS },
+    {
+      tooManyRows: say('The file holds more than {max} products.', { max: MAX_ROWS }),
+      tooManySheetRows: say('A sheet of the file holds more than {max} rows.', { max: MAX_SHEET_ROWS }),
+    },
+  );
+  if ('error' in checked) return checked;
   const workbook = new ExcelJS.Workbook();
   try {
     await workbook.xlsx.load(bytes);
   } catch {
-    return { error: 'The file could not be read as a spreadsheet: save it as an Excel workbook (.xlsx).' };
+    return { error: say(UNREADABLE) };
   }
   const sheet = workbook.worksheets[0];
-  if (!sheet) return { error: 'The spreadsheet holds no sheet.' };
+  if (!sheet) return { error: say('The spreadsheet holds no sheet.') };
 
   const columns = new Map<Column, number>();
   sheet.getRow(1).eachCell((cell, index) => {
@@ -182,7 +197,8 @@ export async function readProductSheet(store: DemoStore, bytes: ArrayBuffer): Pr
     if (column && !columns.has(column)) columns.set(column, index);
   });
   const missing = PRODUCT_COLUMNS.filter((key) => !columns.has(key));
-  if (missing.length > 0) return { error: `Row 1: the column "${missing[0]}" is missing.` };
+  if (missing.length > 0)
+    return { error: say('Row 1: the column "{column}" is missing.', { column: missing[0] }) };
 
   const products: ProductFields[] = [];
   const codes = new Map<string, number>();
@@ -190,60 +206,72 @@ export async function readProductSheet(store: DemoStore, bytes: ArrayBuffer): Pr
     const row = sheet.getRow(rowNumber);
     const cell = (key: Column) => cellValue(row.getCell(columns.get(key) ?? 0).value);
     if (PRODUCT_COLUMNS.every((key) => cell(key) === null)) continue;
-    if (products.length >= MAX_ROWS) return { error: `The file holds more than ${MAX_ROWS} products.` };
-    const refuse = (text: string) => ({ error: `Row ${rowNumber}: ${text}` });
+    if (products.length >= MAX_ROWS)
+      return { error: say('The file holds more than {max} products.', { max: MAX_ROWS }) };
+    const refuse = (message: Message, params: MessageParams = {}) => ({
+      error: say(message, { row: rowNumber, ...params }),
+    });
 
     const title = cell('name');
-    if (typeof title !== 'string' && typeof title !== 'number') return refuse('the name is missing.');
+    if (typeof title !== 'string' && typeof title !== 'number')
+      return refuse('Row {row}: the name is missing.');
     const name = String(title);
-    if (name.length > 255) return refuse('the name may not be longer than 255 characters.');
+    if (name.length > 255) return refuse('Row {row}: the name may not be longer than 255 characters.');
     const productCode = codeOf(cell('product_code'));
-    if (!productCode) return refuse('the product code is missing.');
-    if (productCode.length > 64) return refuse('the product code may not be longer than 64 characters.');
+    if (!productCode) return refuse('Row {row}: the product code is missing.');
+    if (productCode.length > 64)
+      return refuse('Row {row}: the product code may not be longer than 64 characters.');
     const earlier = codes.get(productCode);
-    if (earlier !== undefined) return refuse(`the product code ${productCode} is also on row ${earlier}.`);
+    if (earlier !== undefined)
+      return refuse('Row {row}: the product code {code} is also on row {earlier}.', {
+        code: productCode,
+        earlier,
+      });
     codes.set(productCode, rowNumber);
 
     const categoryId = numberOf(cell('category_id'));
     const category = store.categories.find((entry) => entry.id === categoryId && entry.parentId === 0);
-    if (!category) return refuse('the category_id is not a category of the shop.');
+    if (!category) return refuse('Row {row}: the category_id is not a category of the shop.');
     const subText = cell('sub_category_id');
     const subId = subText === null || subText === 0 ? null : numberOf(subText);
     if (
       subId === undefined ||
       (subId !== null && !store.categories.some((e) => e.id === subId && e.parentId === category.id))
     )
-      return refuse('the sub_category_id is not a sub-category of that category.');
+      return refuse('Row {row}: the sub_category_id is not a sub-category of that category.');
     const unitType = numberOf(cell('unit_type'));
     if (!store.units.some((unit) => unit.id === unitType))
-      return refuse('the unit_type is not a unit of the shop.');
+      return refuse('Row {row}: the unit_type is not a unit of the shop.');
     const unitValue = numberOf(cell('unit_value'));
     if (unitValue === undefined || !Number.isInteger(unitValue) || unitValue < 0)
-      return refuse('the unit_value must be a whole number of 0 or more.');
+      return refuse('Row {row}: the unit_value must be a whole number of 0 or more.');
 
-    const optionalRef = (key: Column, ids: number[], what: string): number | null | { error: string } => {
+    const optionalRef = (key: Column, ids: number[], refusal: Message): number | null | { error: string } => {
       const value = cell(key);
       if (value === null || value === 0) return null;
       const id = numberOf(value);
-      return id !== undefined && ids.includes(id) ? id : refuse(`the ${key} is not ${what} of the shop.`);
+      return id !== undefined && ids.includes(id) ? id : refuse(refusal);
     };
     const brandId = optionalRef(
       'brand_id',
       store.brands.map((b) => b.id),
-      'a brand',
+      'Row {row}: the brand_id is not a brand of the shop.',
     );
     if (brandId !== null && typeof brandId === 'object') return brandId;
     const supplierId = optionalRef(
       'supplier_id',
       store.suppliers.map((s) => s.id),
-      'a supplier',
+      'Row {row}: the supplier_id is not a supplier of the shop.',
     );
     if (supplierId !== null && typeof supplierId === 'object') return supplierId;
 
-    const amount = (key: Column, label: string, fallback?: number): number | { error: string } => {
+    const amount = (key: Column, label: Message, fallback?: number): number | { error: string } => {
       const value = cell(key);
       if (value === null && fallback !== undefined) return fallback;
-      return readAmount(value, 'zeroOrMore') ?? refuse(`the ${label} must be a number of 0 or more.`);
+      return (
+        readAmount(value, 'zeroOrMore') ??
+        refuse('Row {row}: the {field} must be a number of 0 or more.', { field: say(label) })
+      );
     };
     const purchasePrice = amount('purchase_price', 'purchase price');
     if (typeof purchasePrice === 'object') return purchasePrice;
@@ -251,19 +279,19 @@ export async function readProductSheet(store: DemoStore, bytes: ArrayBuffer): Pr
     if (typeof sellingPrice === 'object') return sellingPrice;
     const typeText = cell('discount_type') ?? 'percent';
     if (typeText !== 'percent' && typeText !== 'amount')
-      return refuse('the discount_type must be "percent" or "amount".');
+      return refuse('Row {row}: the discount_type must be "percent" or "amount".');
     const discountType: DiscountType = typeText;
     const discount = amount('discount', 'discount', 0);
     if (typeof discount === 'object') return discount;
     if (discountType === 'percent' && discount > 100)
-      return refuse('a percent discount may not be more than 100.');
+      return refuse('Row {row}: a percent discount may not be more than 100.');
     if (discountType === 'amount' && discount > sellingPrice)
-      return refuse('an amount discount may not be more than the selling price.');
+      return refuse('Row {row}: an amount discount may not be more than the selling price.');
     const tax = amount('tax', 'tax', 0);
     if (typeof tax === 'object') return tax;
     const quantity = numberOf(cell('quantity'));
     if (quantity === undefined || !Number.isInteger(quantity) || quantity < 0)
-      return refuse('the quantity must be a whole number of 0 or more.');
+      return refuse('Row {row}: the quantity must be a whole number of 0 or more.');
 
     products.push({
       title: name,
@@ -282,7 +310,7 @@ export async function readProductSheet(store: DemoStore, bytes: ArrayBuffer): Pr
       quantity,
     });
   }
-  if (products.length === 0) return { error: 'The file holds no products.' };
+  if (products.length === 0) return { error: say('The file holds no products.') };
   return { products };
 }
 

@@ -280,12 +280,20 @@ export class DemoStore implements StoreData {
   readonly images = new Map<string, StoredImage>();
   /** How long a login token stays valid. */
   tokenTtlMs = 12 * 60 * 60 * 1000;
-  /** The most tokens kept; issuing one more drops the oldest. */
+  /**
+   * The most tokens kept. Issuing one more first drops the expired ones, then one never used since it
+   * was issued (the oldest), then the least recently used: a burst of logins does not end the sessions
+   * in use.
+   */
   maxTokens = 1000;
   /** The clock tokens expire by. */
   now: () => number = Date.now;
-  /** Login tokens with the time each one expires, oldest first. */
+  /** Login tokens with the time each one expires, in the order of issue (the expired ones lead). */
   private readonly tokens = new Map<string, number>();
+  /** Tokens not used since they were issued, oldest first. */
+  private readonly unusedTokens = new Set<string>();
+  /** Tokens used, the least recently used first. */
+  private readonly usedTokens = new Set<string>();
   private readonly lastIds = new Map<Collection, number>();
 
   constructor(data: StoreData, login: Login, images: Map<string, StoredImage>) {
@@ -317,27 +325,38 @@ export class DemoStore implements StoreData {
 
   issueToken(): string {
     const now = this.now();
-    // Tokens expire in the order they were issued: the expired ones lead.
     for (const [token, expires] of this.tokens) {
       if (expires > now) break;
-      this.tokens.delete(token);
+      this.dropToken(token);
+    }
+    while (this.tokens.size > 0 && this.tokens.size >= this.maxTokens) {
+      const [oldest] = this.unusedTokens.size > 0 ? this.unusedTokens : this.usedTokens;
+      this.dropToken(oldest);
     }
     const token = randomBytes(32).toString('base64url');
     this.tokens.set(token, now + this.tokenTtlMs);
-    for (const oldest of this.tokens.keys()) {
-      if (this.tokens.size <= this.maxTokens) break;
-      this.tokens.delete(oldest);
-    }
+    this.unusedTokens.add(token);
     return token;
   }
 
-  /** Whether the token was issued here and has not expired. */
+  /** Whether the token was issued here and has not expired; a use counts for the choice of what to drop. */
   hasToken(token: string): boolean {
     const expires = this.tokens.get(token);
     if (expires === undefined) return false;
-    if (expires > this.now()) return true;
+    if (expires <= this.now()) {
+      this.dropToken(token);
+      return false;
+    }
+    this.unusedTokens.delete(token);
+    this.usedTokens.delete(token);
+    this.usedTokens.add(token);
+    return true;
+  }
+
+  private dropToken(token: string): void {
     this.tokens.delete(token);
-    return false;
+    this.unusedTokens.delete(token);
+    this.usedTokens.delete(token);
   }
 
   /** How many tokens are kept. */

@@ -23,6 +23,8 @@ export interface TestBackend {
   /** A request to the API with the bearer token (unless `withToken` is false). */
   api(pathAndQuery: string, init?: RequestInit, withToken?: boolean): Promise<ApiReply>;
   postJson(pathName: string, body: unknown): Promise<ApiReply>;
+  /** The download link with a ticket asked for it, as an outside application gets it from the app. */
+  withTicket(pathAndQuery: string): Promise<string>;
   /**
    * A multipart save as the app sends it: the text parts in order and the
    * picture, if any, as the "image" part, after them or (`pictureFirst`)
@@ -71,6 +73,11 @@ export async function startTestBackend(): Promise<TestBackend> {
         headers: { 'Content-Type': 'application/json; charset=UTF-8' },
         body: JSON.stringify(body),
       }),
+    withTicket: async (pathAndQuery) => {
+      const reply = await api(`/api/v1/download/ticket?path=${encodeURIComponent(pathAndQuery)}`);
+      const ticket = encodeURIComponent(String(reply.body.ticket));
+      return `${pathAndQuery}${pathAndQuery.includes('?') ? '&' : '?'}ticket=${ticket}`;
+    },
     postForm: (pathName, fields, picture, { pictureFirst = false, fileName = 'shot.png' } = {}) => {
       const form = new FormData();
       const addPicture = () => {

@@ -3,6 +3,7 @@ import type { Context, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { json } from './http';
 import { type PictureKind, paletteColour, pictureKind, slug, tileSvg } from './images';
+import { say } from './messages';
 import type { DemoStore, ImageFolder } from './store';
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
@@ -11,7 +12,7 @@ export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export const uploadLimit: MiddlewareHandler = bodyLimit({
   maxSize: MAX_UPLOAD_BYTES,
   onError: (c) =>
-    json(c, { errors: [{ code: 'image', message: 'The image may not be larger than 5 MB.' }] }, 413),
+    json(c, { errors: [{ code: 'image', message: say('The image may not be larger than 5 MB.') }] }, 413),
 });
 
 export type Form = Record<string, string | File>;

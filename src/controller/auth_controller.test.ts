@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { messageIn } from '../../backend/src/messages';
 import { DEFAULT_EMAIL, DEFAULT_PASSWORD } from '../../backend/src/server';
 import { demoShop, type Fakes, setUpApp } from '../../test/app_fixture';
 import { ApiClient } from '../data/api/api_client';
@@ -38,7 +39,8 @@ describe('AuthController', () => {
     const outcome = await auth.login(DEFAULT_EMAIL, 'wrong-password');
     expect(outcome.isSuccess).toBe(false);
     expect(auth.isLoading).toBe(false);
-    expect(shownMessage()).toBe('Invalid e-mail or password');
+    // The app asks in its language, Arabic unless another is stored.
+    expect(shownMessage()).toBe(messageIn('ar', 'Invalid e-mail or password'));
     expect(auth.isLoggedIn()).toBe(false);
   });
 

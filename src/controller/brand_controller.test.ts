@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageIn } from '../../backend/src/messages';
 import { demoShop, type Fakes } from '../../test/app_fixture';
 import { openStandIn, shownBars } from '../../test/snack_bars';
 import { Brand, Products } from '../data/model/response/product_model';
@@ -103,7 +104,7 @@ describe('brand save', () => {
   });
 
   it.each([
-    ['a refusal', true, 'The image must be a PNG, JPEG, GIF or WebP picture.'],
+    ['a refusal', true, messageIn('ar', 'The image must be a PNG, JPEG, GIF or WebP picture.')],
     ['no connection', false, 'Connection to API server failed due to internet connection'],
   ])('reports %s in red and keeps the form and its image', async (_, reachable, message) => {
     const c = controller();
@@ -154,6 +155,8 @@ describe('brand deletion', () => {
     await c.deleteBrand(1);
     expect(questionOpen()).toBe(true);
     expect(c.isLoading).toBe(false);
-    expect(shownBars()).toEqual([{ message: 'This brand still has products.', isError: true }]);
+    expect(shownBars()).toEqual([
+      { message: messageIn('ar', 'This brand still has products.'), isError: true },
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageIn } from '../../backend/src/messages';
 import { demoShop, type Fakes } from '../../test/app_fixture';
 import { shownBars } from '../../test/snack_bars';
 import { ApiClient } from '../data/api/api_client';
@@ -193,7 +194,10 @@ describe('saves, status and deletions', () => {
     expect(requests).toHaveBeenCalledTimes(1);
     expect(questionOpen()).toBe(false);
     expect(storeCategory(id)).toBeUndefined();
-    expect(shownBars().at(-1)).toEqual({ message: 'Category deleted successfully', isError: false });
+    expect(shownBars().at(-1)).toEqual({
+      message: messageIn('ar', 'Category deleted successfully'),
+      isError: false,
+    });
     await vi.waitFor(() => expect(c.categoryList.some((category) => category.id === id)).toBe(false));
   });
 
@@ -203,7 +207,7 @@ describe('saves, status and deletions', () => {
     c.categoryList[0].id = 9999;
     await c.categoryStatusOnOff(9999, 0, 0);
     expect(c.categoryList[0].status).toBe(1);
-    expect(shownBars()).toEqual([{ message: 'Not found', isError: true }]);
+    expect(shownBars()).toEqual([{ message: messageIn('ar', 'Not found'), isError: true }]);
   });
 
   it('shows a refused category deletion in red, closes the question and reloads', async () => {
@@ -214,7 +218,7 @@ describe('saves, status and deletions', () => {
     expect(questionOpen()).toBe(false);
     expect(reloads).toHaveBeenCalledWith(1, { reload: true });
     expect(shownBars()).toEqual([
-      { message: 'Delete the sub-categories of this category first', isError: true },
+      { message: messageIn('ar', 'Delete the sub-categories of this category first'), isError: true },
     ]);
     expect(storeCategory(1)).toBeDefined();
   });
@@ -252,7 +256,7 @@ describe('saves, status and deletions', () => {
 
 describe('a failed category save', () => {
   it.each([
-    ['a refusal', '', 'backend', 'The name field is required.'],
+    ['a refusal', '', 'backend', messageIn('ar', 'The name field is required.')],
     ['no connection', 'Nuts', 'unreachable', 'Connection to API server failed due to internet connection'],
   ] as const)('is reported (%s); the form stays open with its image', async (_, name, where, message) => {
     if (where === 'unreachable') {

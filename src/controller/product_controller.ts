@@ -365,7 +365,7 @@ export class ProductController extends ChangeNotifier {
     if (this.isOpeningLink) return;
     this.isOpeningLink = true;
     try {
-      await openWithTicket(link, this.productRepo.getDownloadTicket());
+      await openWithTicket(link, this.productRepo.getDownloadTicket(link));
     } finally {
       this.isOpeningLink = false;
     }

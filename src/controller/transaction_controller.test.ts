@@ -309,6 +309,9 @@ describe('transaction list, filter and export', () => {
     await transactions().exportTransactions(shown(), customerId);
     await settle();
     expect(fakes.linkOpener.urls).toEqual([`${server.url}/api/v1/transaction/transfer/export${expected}`]);
+    // The ticket is asked for that one export.
+    const exported = `/api/v1/transaction/transfer/export${expected.replace('&ticket=t%2B1', '')}`;
+    expect(server.received).toContain(`/api/v1/download/ticket?path=${encodeURIComponent(exported)}`);
   });
 
   it('opens nothing when the download ticket is refused, and shows nothing when the link cannot be opened', async () => {

@@ -439,7 +439,7 @@ export class TransactionController extends ChangeNotifier {
       customerId,
     });
     try {
-      await openWithTicket(link, this.transactionRepo.getDownloadTicket());
+      await openWithTicket(link, this.transactionRepo.getDownloadTicket(link));
     } finally {
       this.isExporting = false;
     }

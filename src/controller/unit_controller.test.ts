@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageIn } from '../../backend/src/messages';
 import { demoShop } from '../../test/app_fixture';
 import { openStandIn, shownBars } from '../../test/snack_bars';
 import { Products } from '../data/model/response/product_model';
@@ -102,6 +103,9 @@ describe('unit save and deletion', () => {
     await c.deleteUnit(1);
     expect(questionOpen()).toBe(true);
     expect(c.isLoading).toBe(false);
-    expect(shownBars().at(-1)).toEqual({ message: 'This unit is still used by products.', isError: true });
+    expect(shownBars().at(-1)).toEqual({
+      message: messageIn('ar', 'This unit is still used by products.'),
+      isError: true,
+    });
   });
 });

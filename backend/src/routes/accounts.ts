@@ -13,6 +13,7 @@ import {
   readPaging,
   readText,
 } from '../http';
+import { say } from '../messages';
 import { accountJson } from '../records';
 import { type Account, type DemoStore, timestamp } from '../store';
 
@@ -30,18 +31,13 @@ function readFields(c: Context, body: Record<string, unknown>): AccountFields | 
   const account = readText(body.account);
   const description = readText(body.description);
   const accountNumber = readText(body.account_number);
-  if (account === '') return invalid(c, 'account', 'The account name is required.');
-  if (account.length > 100) return invalid(c, 'account', 'The account name may have at most 100 characters.');
-  if (description === '') return invalid(c, 'description', 'The description is required.');
-  if (accountNumber === '') return invalid(c, 'account_number', 'The account number is required.');
+  if (account === '') return invalid(c, 'account', say('The account name is required.'));
+  if (account.length > 100)
+    return invalid(c, 'account', say('The account name may have at most 100 characters.'));
+  if (description === '') return invalid(c, 'description', say('The description is required.'));
+  if (accountNumber === '') return invalid(c, 'account_number', say('The account number is required.'));
   return { account, description, accountNumber };
 }
-
-/** What the account routes answer, in English. */
-const MESSAGES = {
-  fixed: 'This account belongs to the shop and cannot be deleted.',
-  holdsMoney: 'This account still holds money: move it to another account before deleting this one.',
-};
 
 export function accountRoutes(store: DemoStore): Hono {
   const routes = new Hono();
@@ -62,11 +58,12 @@ export function accountRoutes(store: DemoStore): Hono {
 
   routes.post('/account/save', async (c) => {
     const body = await readJsonObject(c);
-    if (!body) return invalid(c, 'body', 'The request must be a JSON object.');
+    if (!body) return invalid(c, 'body', say('The request must be a JSON object.'));
     const fields = readFields(c, body);
     if (fields instanceof Response) return fields;
     const balance = readAmount(body.balance, 'zeroOrMore');
-    if (balance === undefined) return invalid(c, 'balance', 'The balance must be a number of 0 or more.');
+    if (balance === undefined)
+      return invalid(c, 'balance', say('The balance must be a number of 0 or more.'));
     const now = timestamp();
     const account: Account = {
       id: store.newId('accounts'),
@@ -78,19 +75,19 @@ export function accountRoutes(store: DemoStore): Hono {
       updatedAt: now,
     };
     store.accounts.push(account);
-    return json(c, { message: 'Account saved successfully' });
+    return json(c, { message: say('Account saved successfully') });
   });
 
   // The balance and the totals are the books' alone: an update takes the name, description and number.
   routes.post('/account/update', async (c) => {
     const body = await readJsonObject(c);
-    if (!body) return invalid(c, 'body', 'The request must be a JSON object.');
+    if (!body) return invalid(c, 'body', say('The request must be a JSON object.'));
     const account = store.byId('accounts', readId(body.id));
     if (!account) return notFound(c);
     const fields = readFields(c, body);
     if (fields instanceof Response) return fields;
     Object.assign(account, fields, { updatedAt: timestamp() });
-    return json(c, { message: 'Account updated successfully' });
+    return json(c, { message: say('Account updated successfully') });
   });
 
   // An account that holds money (or owes it) stays: the sum of the balances would lose it.
@@ -98,11 +95,16 @@ export function accountRoutes(store: DemoStore): Hono {
     const account = store.byId('accounts', readId(c.req.query('id')));
     if (!account) return notFound(c);
     if (FIXED_ACCOUNT_IDS.includes(account.id)) {
-      return invalid(c, 'id', MESSAGES.fixed);
+      return invalid(c, 'id', say('This account belongs to the shop and cannot be deleted.'));
     }
-    if (account.balance !== 0) return invalid(c, 'id', MESSAGES.holdsMoney);
+    if (account.balance !== 0)
+      return invalid(
+        c,
+        'id',
+        say('This account still holds money: move it to another account before deleting this one.'),
+      );
     store.remove('accounts', account);
-    return json(c, { message: 'Account deleted successfully' });
+    return json(c, { message: say('Account deleted successfully') });
   });
 
   return routes;

@@ -1,8 +1,9 @@
 // The login and the bearer-token check in front of every other /api endpoint.
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { Hono, type MiddlewareHandler } from 'hono';
-import { DOWNLOAD_ENDPOINTS, issueTicket, takeTicket } from '../download_tickets';
-import { json, readJsonObject } from '../http';
+import { downloadTarget, issueTicket, takeTicket } from '../download_tickets';
+import { invalid, json, readJsonObject } from '../http';
+import { say } from '../messages';
 import type { DemoStore } from '../store';
 
 /** Endpoints open without a token: the login itself and the shop configuration. */
@@ -23,32 +24,108 @@ export function requireToken(store: DemoStore): MiddlewareHandler {
     if (c.req.method === 'OPTIONS' || OPEN_ENDPOINTS.has(endpoint)) return next();
     // A download opened in an outside application shows its ticket instead of the token.
     const ticket = c.req.query('ticket');
-    if (DOWNLOAD_ENDPOINTS.has(endpoint) && ticket !== undefined) {
-      return takeTicket(store, ticket) ? next() : json(c, { message: 'Unauthenticated.' }, 401);
+    if (c.req.method === 'GET' && ticket !== undefined) {
+      const url = new URL(c.req.url);
+      const target = downloadTarget(url.pathname + url.search);
+      if (target !== undefined) {
+        return takeTicket(store, ticket, target)
+          ? next()
+          : json(c, { message: say('Unauthenticated.') }, 401);
+      }
     }
     const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('Authorization') ?? '');
-    if (!match || !store.hasToken(match[1])) return json(c, { message: 'Unauthenticated.' }, 401);
+    if (!match || !store.hasToken(match[1])) return json(c, { message: say('Unauthenticated.') }, 401);
     return next();
+  };
+}
+
+/** Failed logins allowed for one e-mail within `FAILURE_WINDOW_MS`; then every login waits for its end. */
+export const MAX_FAILED_LOGINS = 5;
+export const FAILURE_WINDOW_MS = 60_000;
+/** E-mails whose failures are kept at most: a flood of made-up ones drops the oldest. */
+const MAX_WATCHED_EMAILS = 10_000;
+
+interface Failures {
+  /** When the first failure of the window came. */
+  since: number;
+  count: number;
+}
+
+/**
+ * Counts the failed logins of each e-mail by the store's clock. The map is in the order the windows
+ * opened, so the ones that are over lead.
+ */
+function loginGuard(store: DemoStore) {
+  const failures = new Map<string, Failures>();
+  const forget = (now: number) => {
+    for (const [email, entry] of failures) {
+      if (entry.since + FAILURE_WINDOW_MS > now && failures.size < MAX_WATCHED_EMAILS) break;
+      failures.delete(email);
+    }
+  };
+  return {
+    /** Seconds until the e-mail may try again; 0 when it may now. */
+    waitFor(email: string): number {
+      const now = store.now();
+      const entry = failures.get(email);
+      if (!entry || entry.count < MAX_FAILED_LOGINS) return 0;
+      const left = entry.since + FAILURE_WINDOW_MS - now;
+      return left > 0 ? Math.ceil(left / 1000) : 0;
+    },
+    failed(email: string): void {
+      const now = store.now();
+      forget(now);
+      const entry = failures.get(email);
+      if (entry && entry.since + FAILURE_WINDOW_MS > now) {
+        entry.count++;
+        return;
+      }
+      failures.delete(email);
+      failures.set(email, { since: now, count: 1 });
+    },
+    succeeded(email: string): void {
+      failures.delete(email);
+    },
   };
 }
 
 export function authRoutes(store: DemoStore): Hono {
   const routes = new Hono();
+  const guard = loginGuard(store);
 
   routes.post('/login', async (c) => {
     const body = await readJsonObject(c);
     const email = typeof body?.email === 'string' ? body.email.trim() : '';
     const password = typeof body?.password === 'string' ? body.password : '';
     if (email === '' || password === '') {
-      return json(c, { message: 'The e-mail and password fields are required.' }, 422);
+      return json(c, { message: say('The e-mail and password fields are required.') }, 422);
     }
-    const emailMatches = sameText(email.toLowerCase(), store.login.email.toLowerCase());
+    const watched = email.toLowerCase();
+    const wait = guard.waitFor(watched);
+    if (wait > 0) {
+      c.header('Retry-After', String(wait));
+      return json(
+        c,
+        { message: say('Too many failed logins: try again in {seconds} seconds.', { seconds: wait }) },
+        429,
+      );
+    }
+    const emailMatches = sameText(watched, store.login.email.toLowerCase());
     const passwordMatches = sameText(password, store.login.password);
-    if (!emailMatches || !passwordMatches) return json(c, { message: 'Invalid e-mail or password' }, 422);
+    if (!emailMatches || !passwordMatches) {
+      guard.failed(watched);
+      return json(c, { message: say('Invalid e-mail or password') }, 422);
+    }
+    guard.succeeded(watched);
     return json(c, { token: store.issueToken() });
   });
 
-  routes.get('/download/ticket', (c) => json(c, { ticket: issueTicket(store) }));
+  // "path": the path and query of the one download the ticket is for.
+  routes.get('/download/ticket', (c) => {
+    const target = downloadTarget(c.req.query('path') ?? '');
+    if (target === undefined) return invalid(c, 'path', say('Name the download the ticket is for.'));
+    return json(c, { ticket: issueTicket(store, target) });
+  });
 
   return routes;
 }

@@ -1,6 +1,7 @@
 // Brands: the list, saves with a picture, and deletion.
 import { type Context, Hono } from 'hono';
 import { invalid, json, notFound, pageJson, readId, readPaging, readText } from '../http';
+import { say } from '../messages';
 import { brandJson } from '../records';
 import { type Brand, type DemoStore, timestamp } from '../store';
 import { keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
@@ -18,17 +19,17 @@ export function brandRoutes(store: DemoStore): Hono {
   // an edit without one keeps the picture).
   const saveBrand = (update: boolean) => async (c: Context) => {
     const form = await readForm(c);
-    if (!form) return invalid(c, 'name', 'The name field is required.');
+    if (!form) return invalid(c, 'name', say('The name field is required.'));
     const name = readText(form.name);
     const existing = update ? store.brand(readId(form.id)) : undefined;
-    if (update && !existing) return invalid(c, 'id', 'The selected brand does not exist.');
-    if (name === '') return invalid(c, 'name', 'The name field is required.');
-    if (name.length > 100) return invalid(c, 'name', 'The name may not be longer than 100 characters.');
-    if (nameTaken(name, existing?.id)) return invalid(c, 'name', 'The name has already been taken.');
+    if (update && !existing) return invalid(c, 'id', say('The selected brand does not exist.'));
+    if (name === '') return invalid(c, 'name', say('The name field is required.'));
+    if (name.length > 100) return invalid(c, 'name', say('The name may not be longer than 100 characters.'));
+    if (nameTaken(name, existing?.id)) return invalid(c, 'name', say('The name has already been taken.'));
     const picture = await readPicture(form.image);
     if (picture === 'invalid')
-      return invalid(c, 'image', 'The image must be a PNG, JPEG, GIF or WebP picture.');
-    if (!existing && !picture) return invalid(c, 'image', 'The image field is required.');
+      return invalid(c, 'image', say('The image must be a PNG, JPEG, GIF or WebP picture.'));
+    if (!existing && !picture) return invalid(c, 'image', say('The image field is required.'));
 
     const now = timestamp();
     const brand: Brand = existing ?? {
@@ -43,7 +44,7 @@ export function brandRoutes(store: DemoStore): Hono {
     keepPicture(store, 'brand', brand, name, picture);
     if (!existing) store.brands.push(brand);
     return json(c, {
-      message: update ? 'Brand updated successfully' : 'Brand added successfully',
+      message: say(update ? 'Brand updated successfully' : 'Brand added successfully'),
       brand: brandJson(brand),
     });
   };
@@ -55,11 +56,11 @@ export function brandRoutes(store: DemoStore): Hono {
     const brand = store.brand(readId(c.req.query('id')));
     if (!brand) return notFound(c);
     if (store.products.some((product) => product.brandId === brand.id)) {
-      return invalid(c, 'id', 'This brand still has products.');
+      return invalid(c, 'id', say('This brand still has products.'));
     }
     store.brands = store.brands.filter((record) => record.id !== brand.id);
     store.removeImage('brand', brand.image);
-    return json(c, { message: 'Brand deleted successfully' });
+    return json(c, { message: say('Brand deleted successfully') });
   });
 
   return routes;

@@ -2,6 +2,7 @@
 import { type Context, Hono } from 'hono';
 import { invalid, json, notFound, pageJson, readId, readJsonObject, readPaging, readText } from '../http';
 import { paletteColour, slug, tileSvg } from '../images';
+import { say } from '../messages';
 import { categoryJson } from '../records';
 import { type Category, type DemoStore, timestamp } from '../store';
 import { keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
@@ -37,18 +38,18 @@ export function categoryRoutes(store: DemoStore): Hono {
   // Multipart: "id" ("null" for a new category), "name", optional file "image".
   const saveCategory = (update: boolean) => async (c: Context) => {
     const form = await readForm(c);
-    if (!form) return invalid(c, 'name', 'The name field is required.');
+    if (!form) return invalid(c, 'name', say('The name field is required.'));
     const name = readText(form.name);
     const id = readId(form.id);
     const existing = update ? findTopLevel(id) : undefined;
-    if (update && !existing) return invalid(c, 'id', 'The selected category does not exist.');
-    if (name === '') return invalid(c, 'name', 'The name field is required.');
-    if (name.length > 100) return invalid(c, 'name', 'The name may not be longer than 100 characters.');
-    if (nameTaken(name, 0, existing?.id)) return invalid(c, 'name', 'The name has already been taken.');
+    if (update && !existing) return invalid(c, 'id', say('The selected category does not exist.'));
+    if (name === '') return invalid(c, 'name', say('The name field is required.'));
+    if (name.length > 100) return invalid(c, 'name', say('The name may not be longer than 100 characters.'));
+    if (nameTaken(name, 0, existing?.id)) return invalid(c, 'name', say('The name has already been taken.'));
 
     const picture = await readPicture(form.image);
     if (picture === 'invalid')
-      return invalid(c, 'image', 'The image must be a PNG, JPEG, GIF or WebP picture.');
+      return invalid(c, 'image', say('The image must be a PNG, JPEG, GIF or WebP picture.'));
 
     const now = timestamp();
     const category: Category = existing ?? {
@@ -66,7 +67,7 @@ export function categoryRoutes(store: DemoStore): Hono {
     keepPicture(store, 'category', category, name, picture);
     if (!existing) store.categories.push(category);
     return json(c, {
-      message: update ? 'Category updated successfully' : 'Category added successfully',
+      message: say(update ? 'Category updated successfully' : 'Category added successfully'),
       category: categoryJson(category),
     });
   };
@@ -76,18 +77,18 @@ export function categoryRoutes(store: DemoStore): Hono {
   // JSON: {"name", "parent_id", "id"} (id null for a new sub-category).
   const saveSubCategory = (update: boolean) => async (c: Context) => {
     const body = await readJsonObject(c);
-    if (!body) return invalid(c, 'name', 'The name field is required.');
+    if (!body) return invalid(c, 'name', say('The name field is required.'));
     const name = readText(body.name);
     const parent = findTopLevel(readId(body.parent_id));
     const id = readId(body.id);
     const found = update ? store.category(id) : undefined;
     const existing = found?.parentId !== 0 ? found : undefined;
-    if (update && !existing) return invalid(c, 'id', 'The selected sub-category does not exist.');
-    if (name === '') return invalid(c, 'name', 'The name field is required.');
-    if (name.length > 100) return invalid(c, 'name', 'The name may not be longer than 100 characters.');
-    if (!parent) return invalid(c, 'parent_id', 'The selected category does not exist.');
+    if (update && !existing) return invalid(c, 'id', say('The selected sub-category does not exist.'));
+    if (name === '') return invalid(c, 'name', say('The name field is required.'));
+    if (name.length > 100) return invalid(c, 'name', say('The name may not be longer than 100 characters.'));
+    if (!parent) return invalid(c, 'parent_id', say('The selected category does not exist.'));
     if (nameTaken(name, parent.id, existing?.id))
-      return invalid(c, 'name', 'The name has already been taken.');
+      return invalid(c, 'name', say('The name has already been taken.'));
 
     const now = timestamp();
     const sub: Category = existing ?? {
@@ -115,7 +116,7 @@ export function categoryRoutes(store: DemoStore): Hono {
     }
     if (!existing) store.categories.push(sub);
     return json(c, {
-      message: update ? 'Sub-category updated successfully' : 'Sub-category added successfully',
+      message: say(update ? 'Sub-category updated successfully' : 'Sub-category added successfully'),
       category: categoryJson(sub),
     });
   };
@@ -126,10 +127,10 @@ export function categoryRoutes(store: DemoStore): Hono {
     const category = store.category(readId(c.req.query('id')));
     if (!category) return notFound(c);
     const status = readId(c.req.query('status'));
-    if (status !== 0 && status !== 1) return invalid(c, 'status', 'The status must be 1 or 0.');
+    if (status !== 0 && status !== 1) return invalid(c, 'status', say('The status must be 1 or 0.'));
     category.status = status;
     category.updatedAt = timestamp();
-    return json(c, { success: true, message: 'Status updated successfully' });
+    return json(c, { success: true, message: say('Status updated successfully') });
   });
 
   // A category goes only when nothing is filed under it; a sub-category always goes, and its products
@@ -139,10 +140,10 @@ export function categoryRoutes(store: DemoStore): Hono {
     if (!category) return notFound(c);
     if (category.parentId === 0) {
       if (store.categories.some((record) => record.parentId === category.id)) {
-        return json(c, { success: false, message: 'Delete the sub-categories of this category first' });
+        return json(c, { success: false, message: say('Delete the sub-categories of this category first') });
       }
       if (store.products.some((product) => product.categoryId === category.id)) {
-        return json(c, { success: false, message: 'This category still has products' });
+        return json(c, { success: false, message: say('This category still has products') });
       }
     } else {
       for (const product of store.products) {
@@ -151,7 +152,7 @@ export function categoryRoutes(store: DemoStore): Hono {
     }
     store.categories = store.categories.filter((record) => record.id !== category.id);
     store.removeImage('category', category.image);
-    return json(c, { success: true, message: 'Category deleted successfully' });
+    return json(c, { success: true, message: say('Category deleted successfully') });
   });
 
   return routes;

@@ -2,6 +2,7 @@
 import { type Context, Hono } from 'hono';
 import { invalid, json, readText } from '../http';
 import { slug } from '../images';
+import { type Message, say } from '../messages';
 import { configJson, profileJson } from '../records';
 import { currencySymbolOf, isCurrencyCode } from '../shop_settings';
 import type { BusinessInfo, DemoStore } from '../store';
@@ -13,6 +14,13 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
  * `publicUrl` is where the pictures are linked to: the configured public address, else the one the
  * backend listens on; never the request's Host header, which the caller chooses.
  */
+/** The names of the long texts of the settings, as a refusal names them. */
+const FIELD_NAMES = {
+  shop_address: 'shop address',
+  footer_text: 'footer text',
+  vat_reg_no: 'VAT registration number',
+} as const satisfies Record<string, Message>;
+
 export function configRoutes(store: DemoStore, publicUrl: () => string): Hono {
   const routes = new Hono();
 
@@ -27,20 +35,20 @@ export function configRoutes(store: DemoStore, publicUrl: () => string): Hono {
     try {
       form = await c.req.parseBody();
     } catch {
-      return invalid(c, 'shop_name', 'The shop name field is required.');
+      return invalid(c, 'shop_name', say('The shop name field is required.'));
     }
     const text = (key: keyof BusinessInfo) => readText(form[key]);
     const current = store.businessInfo;
     const shopName = text('shop_name');
-    if (shopName === '') return invalid(c, 'shop_name', 'The shop name field is required.');
+    if (shopName === '') return invalid(c, 'shop_name', say('The shop name field is required.'));
     if (shopName.length > 100)
-      return invalid(c, 'shop_name', 'The shop name may not be longer than 100 characters.');
+      return invalid(c, 'shop_name', say('The shop name may not be longer than 100 characters.'));
     const shopEmail = text('shop_email');
     if (shopEmail !== '' && !EMAIL_PATTERN.test(shopEmail))
-      return invalid(c, 'shop_email', 'The e-mail must be a valid e-mail address.');
+      return invalid(c, 'shop_email', say('The e-mail must be a valid e-mail address.'));
     const shopPhone = text('shop_phone');
     if (shopPhone.length > 30)
-      return invalid(c, 'shop_phone', 'The phone may not be longer than 30 characters.');
+      return invalid(c, 'shop_phone', say('The phone may not be longer than 30 characters.'));
     const shopAddress = text('shop_address');
     const footerText = text('footer_text');
     const vatRegNo = text('vat_reg_no');
@@ -50,29 +58,33 @@ export function configRoutes(store: DemoStore, publicUrl: () => string): Hono {
       ['vat_reg_no', vatRegNo],
     ] as const) {
       if (value.length > 255)
-        return invalid(c, key, `The ${key.replace(/_/g, ' ')} may not be longer than 255 characters.`);
+        return invalid(
+          c,
+          key,
+          say('The {field} may not be longer than 255 characters.', { field: say(FIELD_NAMES[key]) }),
+        );
     }
     const pageSize = text('pagination_limit');
     if (!/^\d{1,4}$/.test(pageSize) || Number(pageSize) < 1)
-      return invalid(c, 'pagination_limit', 'The page size must be a whole number greater than 0.');
+      return invalid(c, 'pagination_limit', say('The page size must be a whole number greater than 0.'));
     const stockLimit = text('stock_limit');
     if (!/^\d{1,9}$/.test(stockLimit))
-      return invalid(c, 'stock_limit', 'The reorder level must be a whole number of 0 or more.');
+      return invalid(c, 'stock_limit', say('The reorder level must be a whole number of 0 or more.'));
     const currency = text('currency').toUpperCase() || current.currency;
-    if (!isCurrencyCode(currency)) return invalid(c, 'currency', 'The currency is not a currency code.');
+    if (!isCurrencyCode(currency)) return invalid(c, 'currency', say('The currency is not a currency code.'));
     const country = text('country').toUpperCase() || current.country;
-    if (!/^[A-Z]{2}$/.test(country)) return invalid(c, 'country', 'The country is not a country code.');
+    if (!/^[A-Z]{2}$/.test(country)) return invalid(c, 'country', say('The country is not a country code.'));
     const timeZone = text('time_zone') || current.time_zone;
     if (!store.timeZones.includes(timeZone))
-      return invalid(c, 'time_zone', 'The time zone is not one of the list.');
+      return invalid(c, 'time_zone', say('The time zone is not one of the list.'));
 
     let shopLogo = current.shop_logo;
     const logo = form.shop_logo;
     if (logo instanceof File && logo.size > MAX_UPLOAD_BYTES)
-      return invalid(c, 'shop_logo', 'The logo may not be larger than 5 MB.');
+      return invalid(c, 'shop_logo', say('The logo may not be larger than 5 MB.'));
     const picture = await readPicture(logo);
     if (picture === 'invalid')
-      return invalid(c, 'shop_logo', 'The logo must be a PNG, JPEG, GIF or WebP picture.');
+      return invalid(c, 'shop_logo', say('The logo must be a PNG, JPEG, GIF or WebP picture.'));
     if (picture) {
       if (current.shop_logo) store.removeImage('shop', current.shop_logo);
       shopLogo = `${slug(shopName)}-logo-${Date.now().toString(36)}.${picture.extension}`;
@@ -94,7 +106,7 @@ export function configRoutes(store: DemoStore, publicUrl: () => string): Hono {
       vat_reg_no: vatRegNo,
     };
     store.currencySymbol = currencySymbolOf(currency);
-    return json(c, { message: 'Shop updated successfully' });
+    return json(c, { message: say('Shop updated successfully') });
   });
 
   return routes;

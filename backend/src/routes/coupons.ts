@@ -14,6 +14,7 @@ import {
 } from '../http';
 import { round2 } from '../ledger';
 import { localDay, readQueryDay } from '../local_dates';
+import { say } from '../messages';
 import { couponJson } from '../records';
 import { type Coupon, type DemoStore, timestamp } from '../store';
 
@@ -26,8 +27,8 @@ export function findCoupon(store: DemoStore, code: string): Coupon | undefined {
 
 /** Whether the coupon runs on the given day ("yyyy-mm-dd"): from its start date to its expiry date, both included. */
 export function couponDateRefusal(coupon: Coupon, today: string): string | undefined {
-  if (today < coupon.startDate) return 'This coupon is not valid yet.';
-  if (today > coupon.expireDate) return 'This coupon has expired.';
+  if (today < coupon.startDate) return say('This coupon is not valid yet.');
+  if (today > coupon.expireDate) return say('This coupon has expired.');
   return undefined;
 }
 
@@ -48,18 +49,18 @@ export function couponRefusal(
 ): string | undefined {
   const byDate = couponDateRefusal(coupon, order.today);
   if (byDate) return byDate;
-  if (coupon.status !== 1) return 'This coupon is not active.';
+  if (coupon.status !== 1) return say('This coupon is not active.');
   if (order.orderAmount < coupon.minPurchase) {
-    return `This coupon needs a purchase of at least ${coupon.minPurchase}.`;
+    return say('This coupon needs a purchase of at least {minimum}.', { minimum: coupon.minPurchase });
   }
   if (coupon.couponType === 'First order') {
-    if (order.userId === 0) return 'This coupon is for the first order of a registered customer.';
+    if (order.userId === 0) return say('This coupon is for the first order of a registered customer.');
     if (store.orders.some((placed) => placed.userId === order.userId)) {
-      return 'This coupon is for a first order only.';
+      return say('This coupon is for a first order only.');
     }
   }
   if (order.userId !== 0 && couponUses(store, coupon, order.userId) >= coupon.userLimit) {
-    return 'This customer has used this coupon as often as it allows.';
+    return say('This customer has used this coupon as often as it allows.');
   }
   return undefined;
 }
@@ -73,8 +74,6 @@ export function couponDiscount(coupon: Coupon, orderAmount: number): number {
   );
 }
 
-const UNKNOWN_COUPON = 'This coupon code is not valid.';
-
 /** What the coupon check and a placed order make of a code: the coupon and what it takes off, or why not. */
 export type CouponVerdict = { coupon: Coupon; discount: number } | { refusal: string };
 
@@ -85,7 +84,7 @@ export function judgeCoupon(
   order: { userId: number; orderAmount: number; today: string },
 ): CouponVerdict {
   const coupon = findCoupon(store, code);
-  if (!coupon) return { refusal: UNKNOWN_COUPON };
+  if (!coupon) return { refusal: say('This coupon code is not valid.') };
   const refusal = couponRefusal(store, coupon, order);
   if (refusal) return { refusal };
   return { coupon, discount: couponDiscount(coupon, order.orderAmount) };
@@ -104,9 +103,10 @@ export function couponRoutes(store: DemoStore): Hono {
   // A coupon that cannot be used is answered with 202 and the reason, which the sale shows.
   routes.get('/coupon/check', (c) => {
     const userText = (c.req.query('user_id') ?? '').trim();
-    if (!/^\d+$/.test(userText)) return invalid(c, 'user_id', 'The customer id must be a number.');
+    if (!/^\d+$/.test(userText)) return invalid(c, 'user_id', say('The customer id must be a number.'));
     const orderAmount = readAmount(c.req.query('order_amount'), 'zeroOrMore');
-    if (orderAmount === undefined) return invalid(c, 'order_amount', 'The order amount must be a number.');
+    if (orderAmount === undefined)
+      return invalid(c, 'order_amount', say('The order amount must be a number.'));
     const verdict = judgeCoupon(store, c.req.query('code') ?? '', {
       userId: Number(userText),
       orderAmount,
@@ -122,51 +122,57 @@ export function couponRoutes(store: DemoStore): Hono {
   // min_purchase, max_discount (null for an amount coupon), discount, discount_type, _method.
   const saveCoupon = (update: boolean) => async (c: Context) => {
     const body = await readJsonObject(c);
-    if (!body) return invalid(c, 'title', 'The title field is required.');
+    if (!body) return invalid(c, 'title', say('The title field is required.'));
     const existing = update ? store.byId('coupons', readId(body.id)) : undefined;
-    if (update && !existing) return invalid(c, 'id', 'The selected coupon does not exist.');
+    if (update && !existing) return invalid(c, 'id', say('The selected coupon does not exist.'));
 
     const title = readText(body.title);
-    if (title === '') return invalid(c, 'title', 'The title field is required.');
-    if (title.length > 100) return invalid(c, 'title', 'The title may not be longer than 100 characters.');
+    if (title === '') return invalid(c, 'title', say('The title field is required.'));
+    if (title.length > 100)
+      return invalid(c, 'title', say('The title may not be longer than 100 characters.'));
     const couponType = COUPON_TYPES.find((type) => type === body.coupon_type);
-    if (!couponType) return invalid(c, 'coupon_type', 'The coupon type must be "Default" or "First order".');
+    if (!couponType)
+      return invalid(c, 'coupon_type', say('The coupon type must be "Default" or "First order".'));
     const userLimit = readId(body.user_limit);
     if (userLimit === undefined || userLimit < 1)
-      return invalid(c, 'user_limit', 'The limit for the same user must be a whole number of at least 1.');
+      return invalid(
+        c,
+        'user_limit',
+        say('The limit for the same user must be a whole number of at least 1.'),
+      );
     const code = readText(body.code);
-    if (code === '') return invalid(c, 'code', 'The code field is required.');
+    if (code === '') return invalid(c, 'code', say('The code field is required.'));
     if (code.length > 50 || /\s/.test(code))
-      return invalid(c, 'code', 'The code must be at most 50 characters, without blanks.');
+      return invalid(c, 'code', say('The code must be at most 50 characters, without blanks.'));
     if (
       store.coupons.some(
         (coupon) => coupon.id !== existing?.id && coupon.code.toLowerCase() === code.toLowerCase(),
       )
     ) {
-      return invalid(c, 'code', 'The code has already been taken.');
+      return invalid(c, 'code', say('The code has already been taken.'));
     }
     const startDate = readQueryDay(body.start_date);
-    if (!startDate) return invalid(c, 'start_date', 'The start date is not a valid date.');
+    if (!startDate) return invalid(c, 'start_date', say('The start date is not a valid date.'));
     const expireDate = readQueryDay(body.expire_date);
-    if (!expireDate) return invalid(c, 'expire_date', 'The expire date is not a valid date.');
+    if (!expireDate) return invalid(c, 'expire_date', say('The expire date is not a valid date.'));
     if (expireDate < startDate)
-      return invalid(c, 'expire_date', 'The expire date must be on or after the start date.');
+      return invalid(c, 'expire_date', say('The expire date must be on or after the start date.'));
     const minPurchase = readAmount(body.min_purchase, 'zeroOrMore');
     if (minPurchase === undefined)
-      return invalid(c, 'min_purchase', 'The minimum purchase must be a number of 0 or more.');
+      return invalid(c, 'min_purchase', say('The minimum purchase must be a number of 0 or more.'));
     const discountType = body.discount_type;
     if (discountType !== 'percent' && discountType !== 'amount')
-      return invalid(c, 'discount_type', 'The discount type must be "percent" or "amount".');
+      return invalid(c, 'discount_type', say('The discount type must be "percent" or "amount".'));
     const discount = readAmount(body.discount, 'aboveZero');
     if (discount === undefined)
-      return invalid(c, 'discount', 'The discount must be a number greater than 0.');
+      return invalid(c, 'discount', say('The discount must be a number greater than 0.'));
     if (discountType === 'percent' && discount > 100)
-      return invalid(c, 'discount', 'A percent discount may not be more than 100.');
+      return invalid(c, 'discount', say('A percent discount may not be more than 100.'));
     let maxDiscount: number | null = null;
     if (discountType === 'percent') {
       const max = readAmount(body.max_discount, 'zeroOrMore');
       if (max === undefined)
-        return invalid(c, 'max_discount', 'The maximum discount must be a number of 0 or more.');
+        return invalid(c, 'max_discount', say('The maximum discount must be a number of 0 or more.'));
       maxDiscount = max;
     }
 
@@ -193,7 +199,7 @@ export function couponRoutes(store: DemoStore): Hono {
     Object.assign(coupon, fields, { updatedAt: now });
     if (!existing) store.coupons.unshift(coupon);
     return json(c, {
-      message: update ? 'Coupon updated successfully' : 'Coupon added successfully',
+      message: say(update ? 'Coupon updated successfully' : 'Coupon added successfully'),
       coupon: couponJson(coupon),
     });
   };
@@ -204,17 +210,17 @@ export function couponRoutes(store: DemoStore): Hono {
     const coupon = store.byId('coupons', readId(c.req.query('id')));
     if (!coupon) return notFound(c);
     const status = readId(c.req.query('status'));
-    if (status !== 0 && status !== 1) return invalid(c, 'status', 'The status must be 1 or 0.');
+    if (status !== 0 && status !== 1) return invalid(c, 'status', say('The status must be 1 or 0.'));
     coupon.status = status;
     coupon.updatedAt = timestamp();
-    return json(c, { message: 'Coupon status updated successfully' });
+    return json(c, { message: say('Coupon status updated successfully') });
   });
 
   routes.get('/coupon/delete', (c) => {
     const coupon = store.byId('coupons', readId(c.req.query('id')));
     if (!coupon) return notFound(c);
     store.remove('coupons', coupon);
-    return json(c, { message: 'Coupon deleted successfully' });
+    return json(c, { message: say('Coupon deleted successfully') });
   });
 
   return routes;

@@ -14,16 +14,11 @@ import {
 } from '../http';
 import { recordMove, round2 } from '../ledger';
 import { bookingTime, readQueryDay } from '../local_dates';
+import { say } from '../messages';
 import { openingAmount, readPersonForm, searchPeople } from '../person_form';
 import { customerJson } from '../records';
 import { type Customer, type DemoStore, timestamp } from '../store';
 import { dropPicture, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
-
-/** What the customer routes answer, in English. */
-const MESSAGES = {
-  walkIn: 'The walk-in customer cannot be deleted.',
-  owes: 'This customer owes the shop money: settle the balance before deleting the customer.',
-};
 
 export function customerRoutes(store: DemoStore): Hono {
   const routes = new Hono();
@@ -40,19 +35,19 @@ export function customerRoutes(store: DemoStore): Hono {
   // customer is not edited.
   const saveCustomer = (update: boolean) => async (c: Context) => {
     const form = await readForm(c);
-    if (!form) return invalid(c, 'name', 'The name field is required.');
+    if (!form) return invalid(c, 'name', say('The name field is required.'));
     const id = readId(readText(form.id));
     const existing = update ? store.byId('customers', id) : undefined;
     if (update && (!existing || existing.id === 0)) {
-      return invalid(c, 'id', 'The selected customer does not exist.');
+      return invalid(c, 'id', say('The selected customer does not exist.'));
     }
     const person = readPersonForm(form);
     if ('fault' in person) return invalid(c, ...person.fault);
     const balance = update ? 0 : openingAmount(form.balance);
-    if (balance === undefined) return invalid(c, 'balance', 'The balance must be a number.');
+    if (balance === undefined) return invalid(c, 'balance', say('The balance must be a number.'));
     const picture = await readPicture(form.image);
     if (picture === 'invalid') {
-      return invalid(c, 'image', 'The image must be a PNG, JPEG, GIF or WebP picture.');
+      return invalid(c, 'image', say('The image must be a PNG, JPEG, GIF or WebP picture.'));
     }
     const now = timestamp();
     const customer: Customer = existing ?? {
@@ -81,7 +76,7 @@ export function customerRoutes(store: DemoStore): Hono {
       }
     }
     return json(c, {
-      message: update ? 'Customer updated successfully' : 'Customer added successfully',
+      message: say(update ? 'Customer updated successfully' : 'Customer added successfully'),
       customer: customerJson(customer),
     });
   };
@@ -92,33 +87,38 @@ export function customerRoutes(store: DemoStore): Hono {
   // debt that no list shows). A deleted customer's orders stay in the order list under their id.
   routes.get('/customer/delete', (c) => {
     const id = readId(c.req.query('id'));
-    if (id === 0) return invalid(c, 'id', MESSAGES.walkIn);
+    if (id === 0) return invalid(c, 'id', say('The walk-in customer cannot be deleted.'));
     const customer = store.byId('customers', id);
     if (!customer) return notFound(c);
-    if (customer.balance < 0) return invalid(c, 'id', MESSAGES.owes);
+    if (customer.balance < 0)
+      return invalid(
+        c,
+        'id',
+        say('This customer owes the shop money: settle the balance before deleting the customer.'),
+      );
     store.remove('customers', customer);
     dropPicture(store, 'customer', customer, store.customers);
-    return json(c, { message: 'Customer deleted successfully' });
+    return json(c, { message: say('Customer deleted successfully') });
   });
 
   // Money the customer leaves with the shop: it comes into the receiving account and raises the balance.
   // What the customer owed is settled first, so the receivables go down by that part.
   routes.post('/customer/update/balance', async (c) => {
     const body = await readJsonObject(c);
-    if (!body) return invalid(c, 'body', 'The top-up cannot be read.');
+    if (!body) return invalid(c, 'body', say('The top-up cannot be read.'));
     const customerId = readId(body.customer_id);
     const customer = store.byId('customers', customerId);
     if (!customer || customer.id === 0) {
-      return invalid(c, 'customer_id', 'Choose a customer of the shop.');
+      return invalid(c, 'customer_id', say('Choose a customer of the shop.'));
     }
     const amount = readAmount(body.amount, 'aboveZero');
-    if (amount === undefined) return invalid(c, 'amount', 'The amount must be a number above 0.');
+    if (amount === undefined) return invalid(c, 'amount', say('The amount must be a number above 0.'));
     const accountId = readId(body.account_id);
     if (accountId === undefined || !store.byId('accounts', accountId)) {
-      return invalid(c, 'account_id', 'Choose the account that receives the money.');
+      return invalid(c, 'account_id', say('Choose the account that receives the money.'));
     }
     const day = readQueryDay(body.date);
-    if (!day) return invalid(c, 'date', 'The date must be written as yyyy-MM-d.');
+    if (!day) return invalid(c, 'date', say('The date must be written as yyyy-MM-d.'));
     const description = readText(body.description) || 'شحن رصيد العميل - Customer balance top-up';
     const date = timestamp(bookingTime(day, store.businessInfo.time_zone));
     recordMove(store, { tranType: 'income', accountId, amount, description, date, customerId: customer.id });
@@ -135,7 +135,7 @@ export function customerRoutes(store: DemoStore): Hono {
     }
     customer.balance = round2(customer.balance + amount);
     customer.updatedAt = timestamp();
-    return json(c, { message: 'Customer balance updated successfully' });
+    return json(c, { message: say('Customer balance updated successfully') });
   });
 
   return routes;

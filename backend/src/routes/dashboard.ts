@@ -1,35 +1,40 @@
 // Dashboard figures: the revenue summary, the monthly income and expense, and the low-stock list.
 import { Hono } from 'hono';
 import { json, pageJson, readPaging } from '../http';
-import { round2 } from '../ledger';
-import { localDay, solarMonth } from '../local_dates';
+import { type Cents, fromCents, ledgerTotals, noCents } from '../ledger';
+import { localDay, type SolarMonth, solarMonth, solarMonthOfDay } from '../local_dates';
 import { stockLimitedProductJson } from '../records';
-import type { DemoStore, Transaction, TranType } from '../store';
+import type { DemoStore, TranType } from '../store';
 
 type Period = 'overall' | 'today' | 'month';
 
-/** Whether the movement falls in the period: today, or this solar month (as the chart counts months). */
-function inPeriod(move: Transaction, period: Period, timeZone: string, now: Date): boolean {
-  if (period === 'overall') return true;
-  if (period === 'today') return localDay(new Date(move.date), timeZone) === localDay(now, timeZone);
-  const month = solarMonth(new Date(move.date), timeZone);
-  const current = solarMonth(now, timeZone);
-  return month.year === current.year && month.month === current.month;
+/**
+ * The sums of the period by the shop's clock (today, or this solar month as the chart counts months),
+ * read off the books' running totals, never a walk of the movements.
+ */
+function periodCents(store: DemoStore, period: Period, now: Date): Readonly<Cents> {
+  const zone = store.businessInfo.time_zone;
+  const totals = ledgerTotals(store, zone);
+  if (period === 'overall') return totals.overall;
+  if (period === 'today') return totals.byDay.get(localDay(now, zone)) ?? noCents();
+  const current = solarMonth(now, zone);
+  const sum = noCents();
+  for (const [day, cents] of totals.byDay) {
+    if (day === '') continue;
+    const month = solarMonthOfDay(day);
+    if (month.year !== current.year || month.month !== current.month) continue;
+    for (const type of Object.keys(sum) as TranType[]) sum[type] += cents[type];
+  }
+  return sum;
 }
 
 export function revenueSummary(store: DemoStore, period: Period, now = new Date()) {
-  const moves = store.transactions.filter((move) =>
-    inPeriod(move, period, store.businessInfo.time_zone, now),
-  );
-  const total = (type: TranType) =>
-    Math.round(
-      moves.filter((move) => move.tranType === type).reduce((acc, move) => acc + move.amount, 0) * 100,
-    ) / 100;
+  const cents = periodCents(store, period, now);
   return {
-    totalIncome: total('income'),
-    totalExpense: total('expense'),
-    totalPayable: total('payable'),
-    totalReceivable: total('receivable'),
+    totalIncome: fromCents(cents.income),
+    totalExpense: fromCents(cents.expense),
+    totalPayable: fromCents(cents.payable),
+    totalReceivable: fromCents(cents.receivable),
   };
 }
 
@@ -45,23 +50,28 @@ interface MonthTotal {
  */
 export function monthlyRevenue(store: DemoStore, now = new Date()) {
   const zone = store.businessInfo.time_zone;
-  const current = solarMonth(now, zone);
-  const index = ({ year, month }: { year: number; month: number }) => year * 12 + (month - 1);
-  const last = index(current);
-  const totals = (type: TranType): MonthTotal[] => {
-    const byMonth = new Map<number, MonthTotal>();
-    for (const move of store.transactions) {
-      if (move.tranType !== type) continue;
-      const when = solarMonth(new Date(move.date), zone);
-      const at = index(when);
-      if (at > last || at <= last - 12) continue;
-      const entry = byMonth.get(at) ?? { total_amount: 0, year: when.year, month: when.month };
-      entry.total_amount = round2(entry.total_amount + move.amount);
-      byMonth.set(at, entry);
-    }
-    return [...byMonth.entries()].sort(([a], [b]) => a - b).map(([, entry]) => entry);
+  const index = ({ year, month }: SolarMonth) => year * 12 + (month - 1);
+  const last = index(solarMonth(now, zone));
+  const income = new Map<number, MonthTotal>();
+  const expense = new Map<number, MonthTotal>();
+  const add = (months: Map<number, MonthTotal>, at: number, when: SolarMonth, cents: number) => {
+    const entry = months.get(at) ?? { total_amount: 0, year: when.year, month: when.month };
+    entry.total_amount += cents;
+    months.set(at, entry);
   };
-  return { year_wise_expense: totals('expense'), year_wise_income: totals('income') };
+  for (const [day, cents] of ledgerTotals(store, zone).byDay) {
+    if (day === '' || (cents.income === 0 && cents.expense === 0)) continue;
+    const when = solarMonthOfDay(day);
+    const at = index(when);
+    if (at > last || at <= last - 12) continue;
+    if (cents.income !== 0) add(income, at, when, cents.income);
+    if (cents.expense !== 0) add(expense, at, when, cents.expense);
+  }
+  const oldestFirst = (months: Map<number, MonthTotal>): MonthTotal[] =>
+    [...months.entries()]
+      .sort(([a], [b]) => a - b)
+      .map(([, entry]) => ({ ...entry, total_amount: fromCents(entry.total_amount) }));
+  return { year_wise_expense: oldestFirst(expense), year_wise_income: oldestFirst(income) };
 }
 
 export function dashboardRoutes(store: DemoStore): Hono {

@@ -4,6 +4,7 @@ import { type Context, Hono } from 'hono';
 import { invalid, json, pageJson, readAmount, readId, readJsonObject, readPaging, readText } from '../http';
 import { recordMove } from '../ledger';
 import { bookingTime, readQueryDay } from '../local_dates';
+import { say } from '../messages';
 import { expenseJson, incomeJson } from '../records';
 import { type DemoStore, type Transaction, type TranType, timestamp } from '../store';
 import { select } from './transactions';
@@ -18,10 +19,10 @@ export function expenseRoutes(store: DemoStore): Hono {
   // movement it finds comes in one reply, unless a "limit" is given.
   const filter = (type: TranType, key: string, write: (move: Transaction) => unknown) => (c: Context) => {
     const from = readQueryDay(c.req.query('from'));
-    if (!from) return invalid(c, 'from', '"from" must be a date written yyyy-MM-d.');
+    if (!from) return invalid(c, 'from', say('"from" must be a date written yyyy-MM-d.'));
     const to = readQueryDay(c.req.query('to'));
-    if (!to) return invalid(c, 'to', '"to" must be a date written yyyy-MM-d.');
-    if (from > to) return invalid(c, 'from', 'The start date must not be after the end date.');
+    if (!to) return invalid(c, 'to', say('"to" must be a date written yyyy-MM-d.'));
+    if (from > to) return invalid(c, 'from', say('The start date must not be after the end date.'));
     const found = select(store, { type, from, to });
     const pageSize = c.req.query('limit') === undefined ? Math.max(found.length, 1) : undefined;
     return json(c, pageJson(key, found, readPaging(c, pageSize), write));
@@ -30,18 +31,23 @@ export function expenseRoutes(store: DemoStore): Hono {
   // {"account_id", "amount", "description", "date" ("yyyy-MM-dd")} (an expense may carry "id": null).
   const save = (type: 'expense' | 'income') => async (c: Context) => {
     const body = await readJsonObject(c);
-    if (!body) return invalid(c, 'body', `The ${type} cannot be read.`);
+    if (!body)
+      return invalid(
+        c,
+        'body',
+        say(type === 'expense' ? 'The expense cannot be read.' : 'The income cannot be read.'),
+      );
     const account = store.byId('accounts', readId(body.account_id));
-    if (!account) return invalid(c, 'account_id', "Choose one of the shop's accounts.");
+    if (!account) return invalid(c, 'account_id', say("Choose one of the shop's accounts."));
     const amount = readAmount(body.amount, 'zeroOrMore');
-    if (amount === undefined) return invalid(c, 'amount', 'The amount must be a number of 0 or more.');
+    if (amount === undefined) return invalid(c, 'amount', say('The amount must be a number of 0 or more.'));
     const description = readText(body.description);
-    if (description === '') return invalid(c, 'description', 'The description field is required.');
+    if (description === '') return invalid(c, 'description', say('The description field is required.'));
     if (description.length > 255) {
-      return invalid(c, 'description', 'The description may not be longer than 255 characters.');
+      return invalid(c, 'description', say('The description may not be longer than 255 characters.'));
     }
     const day = readQueryDay(body.date);
-    if (!day) return invalid(c, 'date', 'The date must be written as yyyy-MM-dd.');
+    if (!day) return invalid(c, 'date', say('The date must be written as yyyy-MM-dd.'));
     recordMove(store, {
       tranType: type,
       accountId: account.id,
@@ -50,7 +56,7 @@ export function expenseRoutes(store: DemoStore): Hono {
       date: timestamp(bookingTime(day, store.businessInfo.time_zone)),
     });
     return json(c, {
-      message: type === 'expense' ? 'Expense added successfully' : 'Income added successfully',
+      message: say(type === 'expense' ? 'Expense added successfully' : 'Income added successfully'),
     });
   };
 

@@ -1,7 +1,18 @@
 // Orders: placing an order at the counter, the shop's order list, one customer's orders and the invoice.
 import { type Context, Hono } from 'hono';
-import { invalid, json, notFound, pageJson, readAmount, readId, readJsonObject, readPaging } from '../http';
+import {
+  invalid,
+  json,
+  notFound,
+  pageJson,
+  pageNewestFirst,
+  readAmount,
+  readId,
+  readJsonObject,
+  readPaging,
+} from '../http';
 import { round2 } from '../ledger';
+import { say } from '../messages';
 import { invoiceJson, orderJson } from '../records';
 import { bookOrder, lineSums, orderTotal, productDetailsText, unitAmounts } from '../sales';
 import { type Coupon, type DemoStore, type Order, type OrderLine, timestamp } from '../store';
@@ -9,34 +20,41 @@ import { judgeCoupon, shopToday } from './coupons';
 
 type Refusal = { code: string; message: string };
 
-/** What the order route answers, in English; the figures of a refusal are filled in. */
+/** What the order route answers, in the worker's language; the figures of a refusal are filled in. */
 const MESSAGES = {
-  unreadable: 'The order cannot be read.',
-  noLines: 'The order has no products.',
-  unreadableLine: (line: number) => `Line ${line} of the order cannot be read.`,
-  unknownProduct: (line: number) => `Line ${line} names no product of the shop.`,
-  noAmount: (line: number, what: string) => `Line ${line} has no valid ${what}.`,
-  otherAmount: (title: string, what: string, amount: number) =>
-    `The ${what} of ${title} is ${money(amount)} for one unit; add the product to the cart again.`,
-  noQuantity: (line: number) => `Line ${line} has no valid quantity.`,
-  outOfStock: (quantity: number, title: string) => `Only ${quantity} of ${title} are in stock.`,
-  noOrderAmount: 'The order amount must be a number.',
+  unreadable: () => say('The order cannot be read.'),
+  noLines: () => say('The order has no products.'),
+  unreadableLine: (line: number) => say('Line {line} of the order cannot be read.', { line }),
+  unknownProduct: (line: number) => say('Line {line} names no product of the shop.', { line }),
+  noAmount: (line: number, what: LineAmount) =>
+    say('Line {line} has no valid {what}.', { line, what: say(what) }),
+  otherAmount: (title: string, what: LineAmount, amount: number) =>
+    say('The {what} of {title} is {amount} for one unit; add the product to the cart again.', {
+      what: say(what),
+      title,
+      amount: money(amount),
+    }),
+  noQuantity: (line: number) => say('Line {line} has no valid quantity.', { line }),
+  outOfStock: (quantity: number, title: string) =>
+    say('Only {quantity} of {title} are in stock.', { quantity, title }),
+  noOrderAmount: () => say('The order amount must be a number.'),
   otherOrderAmount: (amount: number) =>
-    `The order amount does not match its lines: they come to ${money(amount)}.`,
-  noCouponDiscount: 'The coupon discount must be a number of 0 or more.',
-  codeNoText: 'The coupon code must be a text.',
-  discountWithoutCode: 'A coupon discount needs a valid coupon code.',
-  otherCouponDiscount: (amount: number) => `This coupon takes ${money(amount)} off this order.`,
-  noExtraDiscount: 'The extra discount must be a number of 0 or more.',
-  noCustomer: 'The order names no customer of the shop.',
-  noAccount: 'The order names no paying account of the shop.',
-  walkInBalance: 'Only a customer of the shop can pay from a balance.',
-  noCollectedCash: 'The collected cash must be a number of 0 or more.',
-  referenceNoText: 'The transaction reference must be a text.',
-  extraDiscountType: 'The extra discount type must be "amount" or "percent".',
-  belowZero: 'The discounts are larger than the order.',
-  notPaid: 'The cash collected does not pay the order in full.',
-  placed: 'Order placed successfully',
+    say('The order amount does not match its lines: they come to {amount}.', { amount: money(amount) }),
+  noCouponDiscount: () => say('The coupon discount must be a number of 0 or more.'),
+  codeNoText: () => say('The coupon code must be a text.'),
+  discountWithoutCode: () => say('A coupon discount needs a valid coupon code.'),
+  otherCouponDiscount: (amount: number) =>
+    say('This coupon takes {amount} off this order.', { amount: money(amount) }),
+  noExtraDiscount: () => say('The extra discount must be a number of 0 or more.'),
+  noCustomer: () => say('The order names no customer of the shop.'),
+  noAccount: () => say('The order names no paying account of the shop.'),
+  walkInBalance: () => say('Only a customer of the shop can pay from a balance.'),
+  noCollectedCash: () => say('The collected cash must be a number of 0 or more.'),
+  referenceNoText: () => say('The transaction reference must be a text.'),
+  extraDiscountType: () => say('The extra discount type must be "amount" or "percent".'),
+  belowZero: () => say('The discounts are larger than the order.'),
+  notPaid: () => say('The cash collected does not pay the order in full.'),
+  placed: () => say('Order placed successfully'),
 };
 
 /** An amount as a message writes it: to the cent. */
@@ -53,6 +71,7 @@ function sameAmount(sent: number, own: number): boolean {
 
 /** The amounts per unit a line carries. */
 const LINE_AMOUNTS = ['price', 'discount', 'tax'] as const;
+type LineAmount = (typeof LINE_AMOUNTS)[number];
 
 /**
  * Reads and checks an order body. What the order is worth is worked out here, from the shop's own
@@ -63,7 +82,7 @@ const LINE_AMOUNTS = ['price', 'discount', 'tax'] as const;
  */
 function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Refusal {
   const cart = body.cart;
-  if (!Array.isArray(cart) || cart.length === 0) return { code: 'cart', message: MESSAGES.noLines };
+  if (!Array.isArray(cart) || cart.length === 0) return { code: 'cart', message: MESSAGES.noLines() };
   const lines: OrderLine[] = [];
   const wanted = new Map<number, number>();
   for (const [index, entry] of cart.entries()) {
@@ -105,35 +124,35 @@ function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Ref
   const sums = lineSums(lines);
   const orderAmount = round2(sums.subtotal);
   const sentAmount = readAmount(body.order_amount, 'zeroOrMore');
-  if (sentAmount === undefined) return { code: 'order_amount', message: MESSAGES.noOrderAmount };
+  if (sentAmount === undefined) return { code: 'order_amount', message: MESSAGES.noOrderAmount() };
   if (!sameAmount(sentAmount, orderAmount)) {
     return { code: 'order_amount', message: MESSAGES.otherOrderAmount(orderAmount) };
   }
 
   const userId = readId(body.user_id);
   if (userId === undefined || !store.byId('customers', userId)) {
-    return { code: 'user_id', message: MESSAGES.noCustomer };
+    return { code: 'user_id', message: MESSAGES.noCustomer() };
   }
   const type = readId(body.type);
   if (type === undefined || (type !== 0 && !store.byId('accounts', type))) {
-    return { code: 'type', message: MESSAGES.noAccount };
+    return { code: 'type', message: MESSAGES.noAccount() };
   }
-  if (type === 0 && userId === 0) return { code: 'type', message: MESSAGES.walkInBalance };
+  if (type === 0 && userId === 0) return { code: 'type', message: MESSAGES.walkInBalance() };
 
   // Every refusal of the coupon names "coupon_code", so the sale knows to take the coupon off the cart.
   const couponCode = body.coupon_code;
   if (couponCode !== null && couponCode !== undefined && typeof couponCode !== 'string') {
-    return { code: 'coupon_code', message: MESSAGES.codeNoText };
+    return { code: 'coupon_code', message: MESSAGES.codeNoText() };
   }
   const sentCouponDiscount = readAmount(body.coupon_discount, 'zeroOrMore');
   if (sentCouponDiscount === undefined) {
-    return { code: 'coupon_discount', message: MESSAGES.noCouponDiscount };
+    return { code: 'coupon_discount', message: MESSAGES.noCouponDiscount() };
   }
   const code = typeof couponCode === 'string' ? couponCode.trim() : '';
   let coupon: Coupon | undefined;
   let couponDiscount = 0;
   if (code === '') {
-    if (sentCouponDiscount > 0) return { code: 'coupon_code', message: MESSAGES.discountWithoutCode };
+    if (sentCouponDiscount > 0) return { code: 'coupon_code', message: MESSAGES.discountWithoutCode() };
   } else {
     const verdict = judgeCoupon(store, code, { userId, orderAmount, today: shopToday(store) });
     if ('refusal' in verdict) return { code: 'coupon_code', message: verdict.refusal };
@@ -145,17 +164,17 @@ function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Ref
   }
 
   const extraDiscount = readAmount(body.extra_discount, 'zeroOrMore');
-  if (extraDiscount === undefined) return { code: 'extra_discount', message: MESSAGES.noExtraDiscount };
+  if (extraDiscount === undefined) return { code: 'extra_discount', message: MESSAGES.noExtraDiscount() };
   const extraDiscountType = body.extra_discount_type ?? '';
   if (extraDiscountType !== '' && extraDiscountType !== 'amount' && extraDiscountType !== 'percent') {
-    return { code: 'extra_discount_type', message: MESSAGES.extraDiscountType };
+    return { code: 'extra_discount_type', message: MESSAGES.extraDiscountType() };
   }
   // Paid from the balance, "collected_cash" is that balance, which may be below 0.
   const collectedCash = readAmount(body.collected_cash, type === 0 ? 'any' : 'zeroOrMore');
-  if (collectedCash === undefined) return { code: 'collected_cash', message: MESSAGES.noCollectedCash };
+  if (collectedCash === undefined) return { code: 'collected_cash', message: MESSAGES.noCollectedCash() };
   const reference = body.transaction_reference ?? '';
   if (typeof reference !== 'string') {
-    return { code: 'transaction_reference', message: MESSAGES.referenceNoText };
+    return { code: 'transaction_reference', message: MESSAGES.referenceNoText() };
   }
 
   const now = timestamp();
@@ -178,10 +197,10 @@ function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Ref
     updatedAt: now,
   };
   const total = orderTotal(order);
-  if (total < 0) return { code: 'total', message: MESSAGES.belowZero };
+  if (total < 0) return { code: 'total', message: MESSAGES.belowZero() };
   // The sale may have rounded its own total a cent away.
   if (type === 1 && total - collectedCash > CENT) {
-    return { code: 'collected_cash', message: MESSAGES.notPaid };
+    return { code: 'collected_cash', message: MESSAGES.notPaid() };
   }
   return order;
 }
@@ -209,28 +228,33 @@ export function placeOrder(store: DemoStore, order: Order): Order {
 
 export function orderRoutes(store: DemoStore): Hono {
   const routes = new Hono();
-  const newestFirst = (orders: Order[]) => [...orders].sort((a, b) => b.id - a.id);
+  // Orders are kept in the order of their ids, so the newest are at the end.
+  const newestFirst = (orders: readonly Order[], wanted: (order: Order) => boolean) => {
+    const found: Order[] = [];
+    for (let at = orders.length - 1; at >= 0; at--) if (wanted(orders[at])) found.push(orders[at]);
+    return found;
+  };
   const write = (order: Order) => orderJson(store, order);
 
   routes.post('/pos/place/order', async (c) => {
     const body = await readJsonObject(c);
-    if (!body) return invalid(c, 'body', MESSAGES.unreadable);
+    if (!body) return invalid(c, 'body', MESSAGES.unreadable());
     // From here to the booking nothing awaits: orders that arrive together are checked one after the
     // other, each seeing the stock and the coupon uses the ones before it left.
     const order = readOrder(store, body);
     if ('code' in order) return invalid(c, order.code, order.message);
     const placed = placeOrder(store, order);
-    return json(c, { message: MESSAGES.placed, order_id: placed.id });
+    return json(c, { message: MESSAGES.placed(), order_id: placed.id });
   });
 
   routes.get('/pos/order/list', (c) =>
-    json(c, pageJson('orders', newestFirst(store.orders), readPaging(c), write)),
+    json(c, pageNewestFirst('orders', store.orders, readPaging(c), write)),
   );
 
   routes.get('/pos/customer/orders', (c: Context) => {
     const customerId = readId(c.req.query('customer_id'));
-    if (customerId === undefined) return invalid(c, 'customer_id', 'The customer id must be a number.');
-    const orders = newestFirst(store.orders.filter((order) => order.userId === customerId));
+    if (customerId === undefined) return invalid(c, 'customer_id', say('The customer id must be a number.'));
+    const orders = newestFirst(store.orders, (order) => order.userId === customerId);
     return json(c, pageJson('orders', orders, readPaging(c), write));
   });
 

@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { crc32, deflateRawSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { code128Modules } from '../label_sheet';
 import { PRODUCT_COLUMNS } from '../product_sheet';
 import { startTestBackend, type TestBackend } from '../test_client';
+import { NOT_A_WORKBOOK, TOO_LARGE, UNREADABLE } from '../workbook_zip';
 
 let shop: TestBackend;
 
@@ -16,11 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await shop.close();
 });
-
-/** A ticket for one download in an outside application, asked for with the token. */
-async function ticket(): Promise<string> {
-  return String((await shop.api('/api/v1/download/ticket')).body.ticket);
-}
 
 /** Fetches a link as an outside application does: no token, the link alone. */
 async function download(pathAndQuery: string): Promise<{ status: number; type: string; bytes: ArrayBuffer }> {
@@ -72,12 +69,148 @@ const goodRow = {
 const catalogue = () =>
   shop.backend.store.products.map(({ updatedAt: _updated, ...product }) => ({ ...product }));
 
+interface ZipPart {
+  name: string;
+  data: Buffer;
+  /** The unpacked size the directory states, when it lies. */
+  stated?: number;
+}
+
+/** A zip archive of the parts, each deflated, written by hand so that its directory can say anything. */
+function zipOf(parts: ZipPart[]): Buffer {
+  const local: Buffer[] = [];
+  const central: Buffer[] = [];
+  let offset = 0;
+  for (const part of parts) {
+    const name = Buffer.from(part.name, 'utf8');
+    const packed = deflateRawSync(part.data);
+    // The local header and the directory entry share their fields from "version needed" on: at 4 in
+    // the one, at 6 in the other (after "made by").
+    const fields = (header: Buffer, at: number) => {
+      header.writeUInt16LE(20, at);
+      header.writeUInt16LE(8, at + 4);
+      header.writeUInt32LE(crc32(part.data), at + 10);
+      header.writeUInt32LE(packed.length, at + 14);
+      header.writeUInt32LE(part.stated ?? part.data.length, at + 18);
+      header.writeUInt16LE(name.length, at + 22);
+    };
+    const head = Buffer.alloc(30);
+    head.writeUInt32LE(0x04034b50, 0);
+    fields(head, 4);
+    const entry = Buffer.alloc(46);
+    entry.writeUInt32LE(0x02014b50, 0);
+    entry.writeUInt16LE(20, 4);
+    fields(entry, 6);
+    entry.writeUInt32LE(offset, 42);
+    local.push(head, name, packed);
+    central.push(entry, name);
+    offset += head.length + name.length + packed.length;
+  }
+  const directory = Buffer.concat(central);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(parts.length, 8);
+  end.writeUInt16LE(parts.length, 10);
+  end.writeUInt32LE(directory.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...local, directory, end]);
+}
+
+/** The parts of a one-sheet workbook around the sheet's XML. */
+function workbookParts(sheetXml: Buffer | string): ZipPart[] {
+  const text = (name: string, xml: string) => ({ name, data: Buffer.from(xml) });
+  return [
+    text(
+      '[Content_Types].xml',
+      '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"/>',
+    ),
+    text(
+      'xl/workbook.xml',
+      '<workbook xmlns:r="http://schemas.openxmlformats.org/officeDocument/2006/relationships"><sheets><sheet name="Products" sheetId="1" r:id="rId1"/></sheets></workbook>',
+    ),
+    text(
+      'xl/_rels/workbook.xml.rels',
+      '<Relationships><Relationship Id="rId1" Type="worksheet" Target="worksheets/sheet1.xml"/></Relationships>',
+    ),
+    { name: 'xl/worksheets/sheet1.xml', data: Buffer.from(sheetXml) },
+  ];
+}
+
+/** Sheet rows of one inline text each. */
+const valuedRows = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) => `<row r="${i + 1}"><c r="A${i + 1}" t="inlineStr"><is><t>x</t></is></c></row>`,
+  ).join('');
+
+describe('import of a spreadsheet that would hold the backend', () => {
+  const MB = 1024 * 1024;
+  const spaces = (bytes: number) => Buffer.alloc(bytes, 0x20);
+
+  it.each<[string, () => ZipPart[], string]>([
+    ['a sheet that unpacks to 25 MB', () => workbookParts(spaces(25 * MB)), TOO_LARGE],
+    [
+      'thirty parts of 1 MB',
+      () => [
+        ...workbookParts('<worksheet/>'),
+        ...Array.from({ length: 30 }, (_, i) => ({ name: `xl/media/image${i}.png`, data: spaces(MB) })),
+      ],
+      TOO_LARGE,
+    ],
+    [
+      'a part that unpacks to more than its directory says',
+      () => [
+        ...workbookParts('<worksheet/>'),
+        { name: 'xl/media/image1.png', data: spaces(25 * MB), stated: 1000 },
+      ],
+      UNREADABLE,
+    ],
+    [
+      'a part no workbook has',
+      () => [...workbookParts('<worksheet/>'), { name: 'payload/data.txt', data: spaces(10) }],
+      NOT_A_WORKBOOK,
+    ],
+    [
+      'a part outside the archive',
+      () => [...workbookParts('<worksheet/>'), { name: '../evil.xml', data: spaces(10) }],
+      NOT_A_WORKBOOK,
+    ],
+  ])('refuses %s before unpacking it, and saves nothing', async (_, parts, message) => {
+    const before = catalogue();
+    const file = zipOf(parts());
+    expect(file.length).toBeLessThan(MB);
+    const reply = await importFile(file);
+    expect(reply.status).toBe(422);
+    expect(reply.body).toEqual({ errors: [{ code: 'products_file', message }] });
+    expect(catalogue()).toEqual(before);
+  });
+
+  it('stops counting the products at the limit, before the sheet is read to its end', async () => {
+    // Past row 5,002 the sheet does not even parse: only a count that stops at the limit gets to say why.
+    const sheet = `<worksheet><sheetData>${valuedRows(5002)}<row><c><v>`;
+    const reply = await importFile(zipOf(workbookParts(sheet)));
+    expect(reply.body).toEqual({
+      errors: [{ code: 'products_file', message: 'The file holds more than 5000 products.' }],
+    });
+  });
+
+  it('refuses a sheet of more rows than an import may have, blank ones too', async () => {
+    const blank = Array.from({ length: 10_001 }, (_, i) => `<row r="${i + 1}"/>`).join('');
+    const reply = await importFile(
+      zipOf(workbookParts(`<worksheet><sheetData>${blank}</sheetData></worksheet>`)),
+    );
+    expect(reply.body).toEqual({
+      errors: [{ code: 'products_file', message: 'A sheet of the file holds more than 10000 rows.' }],
+    });
+  });
+});
+
 describe('product export and import', () => {
   it('exports every product as a spreadsheet for one download with a ticket', async () => {
-    const once = await ticket();
+    const link = await shop.withTicket('/api/v1/product/export');
     expect((await download('/api/v1/product/export')).status).toBe(401);
-    const file = await download(`/api/v1/product/export?ticket=${once}`);
-    expect((await download(`/api/v1/product/export?ticket=${once}`)).status).toBe(401);
+    const file = await download(link);
+    expect((await download(link)).status).toBe(401);
     expect(file.status).toBe(200);
     expect(file.type).toContain('spreadsheetml');
     const rows = await sheetRows(file.bytes);
@@ -89,11 +222,29 @@ describe('product export and import', () => {
 
   it('imports the exported file back without changing a product', async () => {
     const before = catalogue();
-    const file = await download(`/api/v1/product/export?ticket=${await ticket()}`);
+    const file = await download(await shop.withTicket('/api/v1/product/export'));
     const reply = await importFile(file.bytes);
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({ added: 0, updated: before.length });
     expect(catalogue()).toEqual(before);
+  });
+
+  it('writes texts that begin like a formula with an apostrophe, and reads them back unchanged', async () => {
+    const products = shop.backend.store.products;
+    const kept = products.map((product) => ({ ...product }));
+    const hostile = ['=HYPERLINK("http://x.test","open")', '+1 tea', '-5', '@SUM(A1)', '\ttab', `'=quoted`];
+    hostile.forEach((title, index) => {
+      products[index].title = title;
+    });
+    products[0].productCode = '=1+1';
+    const before = catalogue();
+    const file = await download(await shop.withTicket('/api/v1/product/export'));
+    const rows = await sheetRows(file.bytes);
+    expect(rows.slice(1, 7).map((row) => row[0])).toEqual(hostile.map((title) => `'${title}`));
+    expect(rows[1][1]).toBe(`'=1+1`);
+    expect((await importFile(file.bytes)).status).toBe(200);
+    expect(catalogue()).toEqual(before);
+    for (const [index, product] of products.entries()) Object.assign(product, kept[index]);
   });
 
   it('refuses a file with one row that does not fit, naming the row, and imports nothing of it', async () => {
@@ -175,7 +326,7 @@ describe('the barcode label sheet', () => {
     const product = shop.backend.store.products[0];
     const path = `/api/v1/product/barcode/generate?id=${product.id}&quantity=31`;
     expect((await download(path)).status).toBe(401);
-    const reply = await download(`${path}&ticket=${await ticket()}`);
+    const reply = await download(await shop.withTicket(path));
     expect(reply.status).toBe(200);
     expect(reply.type).toContain('text/html');
     const page = new TextDecoder().decode(reply.bytes);
@@ -186,7 +337,7 @@ describe('the barcode label sheet', () => {
 
   it.each(['0', '271', 'x'])('refuses the quantity %s', async (quantity) => {
     const reply = await download(
-      `/api/v1/product/barcode/generate?id=1&quantity=${quantity}&ticket=${await ticket()}`,
+      await shop.withTicket(`/api/v1/product/barcode/generate?id=1&quantity=${quantity}`),
     );
     expect(reply.status).toBe(422);
   });

@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import { issueTicket } from '../download_tickets';
 import { invalid, json, notFound, readId } from '../http';
 import { labelSheetHtml, MAX_LABELS } from '../label_sheet';
+import { say } from '../messages';
 import {
   productExport,
   productSample,
@@ -34,7 +35,7 @@ export function productSheetRoutes(store: DemoStore, publicUrl: () => string): H
 
   // The sample is opened by an outside application, so its link carries a download ticket of its own.
   routes.get('/product/download/excel/sample', (c) => {
-    const ticket = encodeURIComponent(issueTicket(store));
+    const ticket = encodeURIComponent(issueTicket(store, SAMPLE_PATH));
     return json(c, { product_bulk_file: `${publicUrl()}${SAMPLE_PATH}?ticket=${ticket}` });
   });
 
@@ -49,15 +50,15 @@ export function productSheetRoutes(store: DemoStore, publicUrl: () => string): H
     try {
       form = await c.req.parseBody();
     } catch {
-      return invalid(c, 'products_file', 'Choose a spreadsheet file to import.');
+      return invalid(c, 'products_file', say('Choose a spreadsheet file to import.'));
     }
     const file = form.products_file;
     if (!(file instanceof File) || file.size === 0)
-      return invalid(c, 'products_file', 'Choose a spreadsheet file to import.');
+      return invalid(c, 'products_file', say('Choose a spreadsheet file to import.'));
     const result = await readProductSheet(store, await file.arrayBuffer());
     if ('error' in result) return invalid(c, 'products_file', result.error);
     const { added, updated } = saveImportedProducts(store, result.products);
-    return json(c, { message: 'Products imported successfully', added, updated });
+    return json(c, { message: say('Products imported successfully'), added, updated });
   });
 
   routes.get('/product/barcode/generate', (c) => {
@@ -65,7 +66,7 @@ export function productSheetRoutes(store: DemoStore, publicUrl: () => string): H
     if (!product) return notFound(c);
     const quantity = readId(c.req.query('quantity'));
     if (quantity === undefined || quantity < 1 || quantity > MAX_LABELS) {
-      return c.text(`The quantity must be a whole number from 1 to ${MAX_LABELS}.`, 422);
+      return c.text(say('The quantity must be a whole number from 1 to {max}.', { max: MAX_LABELS }), 422);
     }
     return c.html(labelSheetHtml(store, product, quantity), 200, {
       'Cache-Control': 'no-store',

@@ -11,6 +11,7 @@ import {
   readPaging,
   readText,
 } from '../http';
+import { say } from '../messages';
 import { productJson } from '../records';
 import { type DemoStore, type DiscountType, type Product, type ProductFields, timestamp } from '../store';
 import { dropPicture, type Form, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
@@ -38,34 +39,35 @@ function checkProductForm(
   exceptId: number | undefined,
 ): Checked | { fault: [string, string] } {
   const title = readText(form.name);
-  if (title === '') return { fault: ['name', 'The name field is required.'] };
-  if (title.length > 255) return { fault: ['name', 'The name may not be longer than 255 characters.'] };
+  if (title === '') return { fault: ['name', say('The name field is required.')] };
+  if (title.length > 255) return { fault: ['name', say('The name may not be longer than 255 characters.')] };
 
   const category = store.category(readId(readText(form.category_id)));
-  if (category?.parentId !== 0) return { fault: ['category_id', 'The selected category does not exist.'] };
+  if (category?.parentId !== 0)
+    return { fault: ['category_id', say('The selected category does not exist.')] };
   const subCategoryId = choiceOf(form.sub_category_id);
   if (subCategoryId !== undefined && store.category(subCategoryId)?.parentId !== category.id) {
-    return { fault: ['sub_category_id', 'The selected sub-category is not one of the category.'] };
+    return { fault: ['sub_category_id', say('The selected sub-category is not one of the category.')] };
   }
 
   const productCode = readText(form.product_code);
-  if (productCode === '') return { fault: ['product_code', 'The product code field is required.'] };
+  if (productCode === '') return { fault: ['product_code', say('The product code field is required.')] };
   if (productCode.length > 64)
-    return { fault: ['product_code', 'The product code may not be longer than 64 characters.'] };
+    return { fault: ['product_code', say('The product code may not be longer than 64 characters.')] };
   if (store.products.some((product) => product.id !== exceptId && product.productCode === productCode)) {
-    return { fault: ['product_code', 'The product code has already been taken.'] };
+    return { fault: ['product_code', say('The product code has already been taken.')] };
   }
 
   const unitType = readId(readText(form.unit_type));
   if (unitType === undefined || !store.byId('units', unitType)) {
-    return { fault: ['unit_type', 'The selected unit does not exist.'] };
+    return { fault: ['unit_type', say('The selected unit does not exist.')] };
   }
   const unitValue = wholeOf(form.unit_value);
   if (unitValue === undefined)
-    return { fault: ['unit_value', 'The unit value must be a whole number of 0 or more.'] };
+    return { fault: ['unit_value', say('The unit value must be a whole number of 0 or more.')] };
   const quantity = wholeOf(form.quantity);
   if (quantity === undefined)
-    return { fault: ['quantity', 'The quantity must be a whole number of 0 or more.'] };
+    return { fault: ['quantity', say('The quantity must be a whole number of 0 or more.')] };
 
   const amounts: Record<string, number> = {};
   for (const [key, label] of [
@@ -75,27 +77,28 @@ function checkProductForm(
     ['discount', 'discount'],
   ] as const) {
     const amount = readAmount(readText(form[key]), 'zeroOrMore');
-    if (amount === undefined) return { fault: [key, `The ${label} must be a number of 0 or more.`] };
+    if (amount === undefined)
+      return { fault: [key, say('The {field} must be a number of 0 or more.', { field: say(label) })] };
     amounts[key] = amount;
   }
   const discountType = readText(form.discount_type);
   if (discountType !== 'percent' && discountType !== 'amount') {
-    return { fault: ['discount_type', 'The discount type must be percent or amount.'] };
+    return { fault: ['discount_type', say('The discount type must be percent or amount.')] };
   }
   if (discountType === 'percent' && amounts.discount > 100) {
-    return { fault: ['discount', 'A percent discount may not be more than 100.'] };
+    return { fault: ['discount', say('A percent discount may not be more than 100.')] };
   }
   if (discountType === 'amount' && amounts.discount > amounts.selling_price) {
-    return { fault: ['discount', 'The discount may not be more than the selling price.'] };
+    return { fault: ['discount', say('The discount may not be more than the selling price.')] };
   }
 
   const brandId = choiceOf(form.brand);
   if (brandId !== undefined && !store.brand(brandId)) {
-    return { fault: ['brand', 'The selected brand does not exist.'] };
+    return { fault: ['brand', say('The selected brand does not exist.')] };
   }
   const supplierId = choiceOf(form.supplier_id);
   if (supplierId !== undefined && !store.supplier(supplierId)) {
-    return { fault: ['supplier_id', 'The selected supplier does not exist.'] };
+    return { fault: ['supplier_id', say('The selected supplier does not exist.')] };
   }
 
   return {
@@ -164,14 +167,14 @@ export function productRoutes(store: DemoStore): Hono {
   // file "image". An edit without a picture keeps the one the product has.
   const saveProduct = (update: boolean) => async (c: Context) => {
     const form = await readForm(c);
-    if (!form) return invalid(c, 'name', 'The name field is required.');
+    if (!form) return invalid(c, 'name', say('The name field is required.'));
     const existing = update ? store.byId('products', readId(form.id)) : undefined;
-    if (update && !existing) return invalid(c, 'id', 'The selected product does not exist.');
+    if (update && !existing) return invalid(c, 'id', say('The selected product does not exist.'));
     const checked = checkProductForm(store, form, existing?.id);
     if ('fault' in checked) return invalid(c, ...checked.fault);
     const picture = await readPicture(form.image);
     if (picture === 'invalid')
-      return invalid(c, 'image', 'The image must be a PNG, JPEG, GIF or WebP picture.');
+      return invalid(c, 'image', say('The image must be a PNG, JPEG, GIF or WebP picture.'));
 
     const now = timestamp();
     const product: Product = existing ?? {
@@ -186,7 +189,7 @@ export function productRoutes(store: DemoStore): Hono {
     keepPicture(store, 'product', product, product.title, picture);
     if (!existing) store.products.push(product);
     return json(c, {
-      message: update ? 'Product updated successfully' : 'Product added successfully',
+      message: say(update ? 'Product updated successfully' : 'Product added successfully'),
       product: write(product),
     });
   };
@@ -198,7 +201,7 @@ export function productRoutes(store: DemoStore): Hono {
     if (!product) return notFound(c);
     store.remove('products', product);
     dropPicture(store, 'product', product, store.products);
-    return json(c, { message: 'Product deleted successfully' });
+    return json(c, { message: say('Product deleted successfully') });
   });
 
   // "quantity" is the new stock on hand (the app adds the change itself): a whole number, 0 or more.
@@ -208,10 +211,10 @@ export function productRoutes(store: DemoStore): Hono {
     const text = (c.req.query('quantity') ?? '').trim();
     const quantity = /^\d{1,9}$/.test(text) ? Number.parseInt(text, 10) : undefined;
     if (quantity === undefined)
-      return invalid(c, 'quantity', 'The quantity must be a whole number of 0 or more.');
+      return invalid(c, 'quantity', say('The quantity must be a whole number of 0 or more.'));
     product.quantity = quantity;
     product.updatedAt = timestamp();
-    return json(c, { message: 'Product quantity updated successfully' });
+    return json(c, { message: say('Product quantity updated successfully') });
   });
 
   return routes;

@@ -14,16 +14,12 @@ import {
 } from '../http';
 import { recordMove, round2 } from '../ledger';
 import { readQueryDay } from '../local_dates';
+import { say } from '../messages';
 import { openingAmount, readPersonForm, searchPeople } from '../person_form';
 import { productJson, supplierJson, transferJson } from '../records';
 import { type DemoStore, type Supplier, timestamp } from '../store';
 import { dropPicture, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
 import { select } from './transactions';
-
-/** What the supplier routes answer, in English. */
-const MESSAGES = {
-  due: 'The shop still owes this supplier: pay what is due before deleting the supplier.',
-};
 
 export function supplierRoutes(store: DemoStore): Hono {
   const routes = new Hono();
@@ -39,18 +35,18 @@ export function supplierRoutes(store: DemoStore): Hono {
   // "image". The due amount is taken from a new supplier only: an edit never changes what the shop owes.
   const saveSupplier = (update: boolean) => async (c: Context) => {
     const form = await readForm(c);
-    if (!form) return invalid(c, 'name', 'The name field is required.');
+    if (!form) return invalid(c, 'name', say('The name field is required.'));
     const existing = update ? find(readText(form.id)) : undefined;
-    if (update && !existing) return invalid(c, 'id', 'The selected supplier does not exist.');
+    if (update && !existing) return invalid(c, 'id', say('The selected supplier does not exist.'));
     const person = readPersonForm(form);
     if ('fault' in person) return invalid(c, ...person.fault);
     const due = update ? 0 : openingAmount(form.due_amount);
     if (due === undefined || due < 0) {
-      return invalid(c, 'due_amount', 'The due amount must be a number of 0 or more.');
+      return invalid(c, 'due_amount', say('The due amount must be a number of 0 or more.'));
     }
     const picture = await readPicture(form.image);
     if (picture === 'invalid') {
-      return invalid(c, 'image', 'The image must be a PNG, JPEG, GIF or WebP picture.');
+      return invalid(c, 'image', say('The image must be a PNG, JPEG, GIF or WebP picture.'));
     }
     const now = timestamp();
     const supplier: Supplier = existing ?? {
@@ -77,7 +73,7 @@ export function supplierRoutes(store: DemoStore): Hono {
       }
     }
     return json(c, {
-      message: update ? 'Supplier updated successfully' : 'Supplier added successfully',
+      message: say(update ? 'Supplier updated successfully' : 'Supplier added successfully'),
       supplier: write(supplier),
     });
   };
@@ -89,25 +85,30 @@ export function supplierRoutes(store: DemoStore): Hono {
   routes.get('/supplier/delete', (c) => {
     const supplier = find(c.req.query('id'));
     if (!supplier) return notFound(c);
-    if (supplier.dueAmount > 0) return invalid(c, 'id', MESSAGES.due);
+    if (supplier.dueAmount > 0)
+      return invalid(
+        c,
+        'id',
+        say('The shop still owes this supplier: pay what is due before deleting the supplier.'),
+      );
     store.remove('suppliers', supplier);
     for (const product of store.products) {
       if (product.supplierId === supplier.id) product.supplierId = null;
     }
     dropPicture(store, 'supplier', supplier, store.suppliers);
-    return json(c, { message: 'Supplier deleted successfully' });
+    return json(c, { message: say('Supplier deleted successfully') });
   });
 
   routes.get('/supplier/details', (c) => {
     const supplier = find(c.req.query('id'));
     if (!supplier) return notFound(c);
     const { products_count: _, ...details } = write(supplier);
-    return json(c, { success: true, message: 'Supplier details', supplier: details });
+    return json(c, { success: true, message: say('Supplier details'), supplier: details });
   });
 
   routes.get('/product/supplier/wise', (c) => {
     const supplier = find(c.req.query('supplier_id'));
-    if (!supplier) return invalid(c, 'supplier_id', 'The selected supplier does not exist.');
+    if (!supplier) return invalid(c, 'supplier_id', say('The selected supplier does not exist.'));
     const products = store.products.filter((product) => product.supplierId === supplier.id);
     return json(
       c,
@@ -121,18 +122,18 @@ export function supplierRoutes(store: DemoStore): Hono {
 
   routes.get('/supplier/transactions', (c) => {
     const supplier = find(c.req.query('supplier_id'));
-    if (!supplier) return invalid(c, 'supplier_id', 'The selected supplier does not exist.');
+    if (!supplier) return invalid(c, 'supplier_id', say('The selected supplier does not exist.'));
     return json(c, pageJson('transfers', transactionsOf(supplier), readPaging(c), writeMove));
   });
 
   // Both dates ("yyyy-MM-d") are needed; both days are included.
   routes.get('/supplier/transactions/date/filter', (c) => {
     const supplier = find(c.req.query('supplier_id'));
-    if (!supplier) return invalid(c, 'supplier_id', 'The selected supplier does not exist.');
+    if (!supplier) return invalid(c, 'supplier_id', say('The selected supplier does not exist.'));
     const from = readQueryDay(c.req.query('from'));
-    if (!from) return invalid(c, 'from', '"from" must be a date written yyyy-MM-d.');
+    if (!from) return invalid(c, 'from', say('"from" must be a date written yyyy-MM-d.'));
     const to = readQueryDay(c.req.query('to'));
-    if (!to) return invalid(c, 'to', '"to" must be a date written yyyy-MM-d.');
+    if (!to) return invalid(c, 'to', say('"to" must be a date written yyyy-MM-d.'));
     return json(c, pageJson('transfers', transactionsOf(supplier, from, to), readPaging(c), writeMove));
   });
 
@@ -144,22 +145,22 @@ export function supplierRoutes(store: DemoStore): Hono {
   // other two, whatever the request says.
   routes.post('/supplier/new/purchase', async (c) => {
     const body = await readJsonObject(c);
-    if (!body) return invalid(c, 'body', 'The purchase cannot be read.');
+    if (!body) return invalid(c, 'body', say('The purchase cannot be read.'));
     const supplier = find(body.supplier_id);
-    if (!supplier) return invalid(c, 'supplier_id', 'The selected supplier does not exist.');
+    if (!supplier) return invalid(c, 'supplier_id', say('The selected supplier does not exist.'));
     const purchased = readAmount(body.purchased_amount, 'aboveZero');
     if (purchased === undefined) {
-      return invalid(c, 'purchased_amount', 'The purchased amount must be a number above 0.');
+      return invalid(c, 'purchased_amount', say('The purchased amount must be a number above 0.'));
     }
     const paid = readAmount(body.paid_amount, 'zeroOrMore');
     if (paid === undefined)
-      return invalid(c, 'paid_amount', 'The paid amount must be a number of 0 or more.');
+      return invalid(c, 'paid_amount', say('The paid amount must be a number of 0 or more.'));
     if (paid > purchased) {
-      return invalid(c, 'paid_amount', 'The paid amount may not be more than the purchased amount.');
+      return invalid(c, 'paid_amount', say('The paid amount may not be more than the purchased amount.'));
     }
     // Money paid leaves an account; a purchase paid nothing of needs none.
     const account = payingAccount(body.payment_account_id);
-    if (paid > 0 && !account) return invalid(c, 'payment_account_id', 'Choose the account that pays.');
+    if (paid > 0 && !account) return invalid(c, 'payment_account_id', say('Choose the account that pays.'));
     const due = round2(purchased - paid);
     const date = timestamp();
     const what = `${purchased}`;
@@ -185,23 +186,23 @@ export function supplierRoutes(store: DemoStore): Hono {
     }
     supplier.dueAmount = round2(supplier.dueAmount + due);
     supplier.updatedAt = date;
-    return json(c, { message: 'Purchase completed successfully', due_amount: supplier.dueAmount });
+    return json(c, { message: say('Purchase completed successfully'), due_amount: supplier.dueAmount });
   });
 
   // {"supplier_id", "total_due_amount", "pay_amount", "remaining_due_amount", "payment_account_id"}: the
   // amount leaves the paying account and what the shop owes goes down by it. No more than is owed.
   routes.post('/supplier/payment', async (c) => {
     const body = await readJsonObject(c);
-    if (!body) return invalid(c, 'body', 'The payment cannot be read.');
+    if (!body) return invalid(c, 'body', say('The payment cannot be read.'));
     const supplier = find(body.supplier_id);
-    if (!supplier) return invalid(c, 'supplier_id', 'The selected supplier does not exist.');
+    if (!supplier) return invalid(c, 'supplier_id', say('The selected supplier does not exist.'));
     const pay = readAmount(body.pay_amount, 'aboveZero');
-    if (pay === undefined) return invalid(c, 'pay_amount', 'The amount must be a number above 0.');
+    if (pay === undefined) return invalid(c, 'pay_amount', say('The amount must be a number above 0.'));
     if (pay > supplier.dueAmount) {
-      return invalid(c, 'pay_amount', 'The amount may not be more than what is due to the supplier.');
+      return invalid(c, 'pay_amount', say('The amount may not be more than what is due to the supplier.'));
     }
     const account = payingAccount(body.payment_account_id);
-    if (!account) return invalid(c, 'payment_account_id', 'Choose the account that pays.');
+    if (!account) return invalid(c, 'payment_account_id', say('Choose the account that pays.'));
     const date = timestamp();
     recordMove(store, {
       tranType: 'expense',
@@ -222,7 +223,7 @@ export function supplierRoutes(store: DemoStore): Hono {
     });
     supplier.dueAmount = round2(supplier.dueAmount - pay);
     supplier.updatedAt = date;
-    return json(c, { message: 'Payment completed successfully', due_amount: supplier.dueAmount });
+    return json(c, { message: say('Payment completed successfully'), due_amount: supplier.dueAmount });
   });
 
   return routes;

@@ -1,6 +1,5 @@
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { issueTicket, TICKET_LIFETIME_MS, takeTicket } from '../download_tickets';
 import { recordMove, recordTransfer } from '../ledger';
 import { localDay, solarMonth } from '../local_dates';
 import { timestamp } from '../store';
@@ -125,14 +124,10 @@ describe('transaction list', () => {
 describe('export', () => {
   const exportPath = (query: string) => `/api/v1/transaction/transfer/export?${query}`;
 
-  async function ticket(): Promise<string> {
-    return String((await shop.api('/api/v1/download/ticket')).body.ticket);
-  }
-
   it('answers the link with a spreadsheet of the filtered transactions, opened by a ticket once', async () => {
     const query = `from=${queryDay(daysAgo(45))}&to=${queryDay(new Date())}&account_id=0&transaction_type=expense`;
-    const pass = await ticket();
-    const reply = await fetch(`${shop.backend.url}${exportPath(`${query}&ticket=${pass}`)}`);
+    const link = await shop.withTicket(exportPath(query));
+    const reply = await fetch(`${shop.backend.url}${link}`);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toContain('spreadsheetml');
     const workbook = new ExcelJS.Workbook();
@@ -145,7 +140,16 @@ describe('export', () => {
       expected.map((t) => [t.id, 'expense', t.debit === 1 ? t.amount : 0]),
     );
     // A ticket is good for one download.
-    expect((await fetch(`${shop.backend.url}${exportPath(`${query}&ticket=${pass}`)}`)).status).toBe(401);
+    expect((await fetch(`${shop.backend.url}${link}`)).status).toBe(401);
+  });
+
+  it('writes a description that begins like a formula with an apostrophe', async () => {
+    const store = shop.backend.store;
+    recordMove(store, { tranType: 'expense', accountId: 1, amount: 1, description: `=cmd|' /C calc'!A0` });
+    const link = await shop.withTicket(exportPath('account_id=0&transaction_type=expense'));
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load(await (await fetch(`${shop.backend.url}${link}`)).arrayBuffer());
+    expect(workbook.worksheets[0].getRow(2).getCell(5).value).toBe(`'=cmd|' /C calc'!A0`);
   });
 
   it.each([
@@ -154,13 +158,6 @@ describe('export', () => {
   ])('refuses the link with %s', async (_, extra) => {
     const reply = await fetch(`${shop.backend.url}${exportPath(`account_id=0&transaction_type=${extra}`)}`);
     expect(reply.status).toBe(401);
-  });
-
-  it('lets a ticket expire', () => {
-    const store = shop.backend.store;
-    const now = Date.now();
-    expect(takeTicket(store, issueTicket(store, now), now + TICKET_LIFETIME_MS - 1)).toBe(true);
-    expect(takeTicket(store, issueTicket(store, now), now + TICKET_LIFETIME_MS)).toBe(false);
   });
 });
 

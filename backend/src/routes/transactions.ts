@@ -3,10 +3,22 @@
 // fund transfer between two accounts.
 import ExcelJS from 'exceljs';
 import { type Context, Hono } from 'hono';
-import { invalid, json, pageJson, readAmount, readId, readJsonObject, readPaging, readText } from '../http';
-import { recordTransfer } from '../ledger';
-import { bookingTime, localDay, readQueryDay } from '../local_dates';
+import {
+  invalid,
+  json,
+  pageJson,
+  pageNewestFirst,
+  readAmount,
+  readId,
+  readJsonObject,
+  readPaging,
+  readText,
+} from '../http';
+import { ledgerTotals, recordTransfer } from '../ledger';
+import { bookingTime, readQueryDay } from '../local_dates';
+import { say } from '../messages';
 import { transferJson } from '../records';
+import { sheetText } from '../sheet_text';
 import { type DemoStore, type Transaction, type TranType, timestamp } from '../store';
 
 /** The types, "income" first (the filter's first choice). */
@@ -30,25 +42,29 @@ export interface Criteria {
   supplierId?: number;
 }
 
-function newestFirst(store: DemoStore): Transaction[] {
-  return [...store.transactions].sort((a, b) => b.id - a.id);
-}
-
-/** The movements that meet the criteria, newest first. */
+/**
+ * The movements that meet the criteria, newest first. The books are kept in the order of their ids, and
+ * the shop's day of each movement is kept with the running totals, so a date filter formats no date.
+ */
 export function select(store: DemoStore, criteria: Criteria): Transaction[] {
-  const zone = store.businessInfo.time_zone;
-  return newestFirst(store).filter((move) => {
-    if (criteria.customerId !== undefined && move.customerId !== criteria.customerId) return false;
-    if (criteria.supplierId !== undefined && move.supplierId !== criteria.supplierId) return false;
-    if (criteria.accountId && move.accountId !== criteria.accountId) return false;
-    if (criteria.type && move.tranType !== criteria.type) return false;
-    if (criteria.from !== undefined || criteria.to !== undefined) {
-      const day = localDay(new Date(move.date), zone);
-      if (criteria.from !== undefined && day < criteria.from) return false;
-      if (criteria.to !== undefined && day > criteria.to) return false;
+  const moves = store.transactions;
+  const byDate = criteria.from !== undefined || criteria.to !== undefined;
+  const days = byDate ? ledgerTotals(store, store.businessInfo.time_zone).days : [];
+  const found: Transaction[] = [];
+  for (let at = moves.length - 1; at >= 0; at--) {
+    const move = moves[at];
+    if (criteria.customerId !== undefined && move.customerId !== criteria.customerId) continue;
+    if (criteria.supplierId !== undefined && move.supplierId !== criteria.supplierId) continue;
+    if (criteria.accountId && move.accountId !== criteria.accountId) continue;
+    if (criteria.type && move.tranType !== criteria.type) continue;
+    if (byDate) {
+      const day = days[at];
+      if (criteria.from !== undefined && day < criteria.from) continue;
+      if (criteria.to !== undefined && day > criteria.to) continue;
     }
-    return true;
-  });
+    found.push(move);
+  }
+  return found;
 }
 
 /**
@@ -60,22 +76,22 @@ function readCriteria(c: Context, typeKey: string, datesRequired: boolean): Crit
     const text = c.req.query(key);
     if ((text === undefined || text === '') && !datesRequired) return undefined;
     const read = readQueryDay(text);
-    return read ?? invalid(c, key, `"${key}" must be a date written yyyy-MM-d.`);
+    return read ?? invalid(c, key, say('"{key}" must be a date written yyyy-MM-d.', { key }));
   };
   const from = day('from');
   if (from instanceof Response) return from;
   const to = day('to');
   if (to instanceof Response) return to;
   if (from !== undefined && to !== undefined && from > to) {
-    return invalid(c, 'from', 'The start date must not be after the end date.');
+    return invalid(c, 'from', say('The start date must not be after the end date.'));
   }
   const accountText = c.req.query('account_id');
   const accountId = accountText === undefined || accountText === '' ? 0 : readId(accountText);
-  if (accountId === undefined) return invalid(c, 'account_id', '"account_id" must be a whole number.');
+  if (accountId === undefined) return invalid(c, 'account_id', say('"account_id" must be a whole number.'));
   const customerText = c.req.query('customer_id');
   const customerId = customerText === undefined ? undefined : readId(customerText);
   if (customerText !== undefined && customerId === undefined) {
-    return invalid(c, 'customer_id', '"customer_id" must be a whole number.');
+    return invalid(c, 'customer_id', say('"customer_id" must be a whole number.'));
   }
   return { from, to, accountId, type: (c.req.query(typeKey) ?? '').trim(), customerId };
 }
@@ -104,9 +120,9 @@ export async function transactionsWorkbook(store: DemoStore, moves: readonly Tra
     sheet.addRow({
       id: move.id,
       date: record.date,
-      account: account?.account ?? '',
+      account: sheetText(account?.account ?? ''),
       type: move.tranType,
-      description: move.description,
+      description: sheetText(move.description),
       debit: move.debit === 1 ? move.amount : 0,
       credit: move.credit === 1 ? move.amount : 0,
       balance: move.balance,
@@ -121,7 +137,7 @@ export function transactionRoutes(store: DemoStore): Hono {
   const write = (move: Transaction) => transferJson(store, move);
 
   routes.get('/transaction/transfer-list', (c) =>
-    json(c, pageJson('transfers', newestFirst(store), readPaging(c), write)),
+    json(c, pageNewestFirst('transfers', store.transactions, readPaging(c), write)),
   );
 
   // Both dates are needed; account 0 means every account and an empty type every type.
@@ -133,7 +149,8 @@ export function transactionRoutes(store: DemoStore): Hono {
 
   routes.get('/customer/transaction', (c) => {
     const customerId = readId(c.req.query('customer_id'));
-    if (customerId === undefined) return invalid(c, 'customer_id', '"customer_id" must be a whole number.');
+    if (customerId === undefined)
+      return invalid(c, 'customer_id', say('"customer_id" must be a whole number.'));
     return json(c, pageJson('transfers', select(store, { customerId }), readPaging(c), write));
   });
 
@@ -143,19 +160,19 @@ export function transactionRoutes(store: DemoStore): Hono {
   // first account and a credit on the second, which must be another one.
   routes.post('/transaction/fund/transfer', async (c) => {
     const body = await readJsonObject(c);
-    if (!body) return invalid(c, 'body', 'The transfer cannot be read.');
+    if (!body) return invalid(c, 'body', say('The transfer cannot be read.'));
     const account = (key: string) => store.byId('accounts', readId(body[key]));
     const from = account('account_from_id');
-    if (!from) return invalid(c, 'account_from_id', 'Choose the account the money leaves.');
+    if (!from) return invalid(c, 'account_from_id', say('Choose the account the money leaves.'));
     const to = account('account_to_id');
-    if (!to) return invalid(c, 'account_to_id', 'Choose the account the money goes to.');
-    if (from.id === to.id) return invalid(c, 'account_to_id', 'The two accounts must differ.');
+    if (!to) return invalid(c, 'account_to_id', say('Choose the account the money goes to.'));
+    if (from.id === to.id) return invalid(c, 'account_to_id', say('The two accounts must differ.'));
     const amount = readAmount(body.amount, 'aboveZero');
-    if (amount === undefined) return invalid(c, 'amount', 'The amount must be a number above 0.');
+    if (amount === undefined) return invalid(c, 'amount', say('The amount must be a number above 0.'));
     const description = readText(body.description);
-    if (description === '') return invalid(c, 'description', 'The description field is required.');
+    if (description === '') return invalid(c, 'description', say('The description field is required.'));
     const day = readQueryDay(body.date);
-    if (!day) return invalid(c, 'date', 'The date must be written as yyyy-MM-dd.');
+    if (!day) return invalid(c, 'date', say('The date must be written as yyyy-MM-dd.'));
     recordTransfer(store, {
       fromId: from.id,
       toId: to.id,
@@ -163,7 +180,7 @@ export function transactionRoutes(store: DemoStore): Hono {
       description,
       date: timestamp(bookingTime(day, store.businessInfo.time_zone)),
     });
-    return json(c, { message: 'Transfer added successfully' });
+    return json(c, { message: say('Transfer added successfully') });
   });
 
   // Opened by an outside application with a download ticket (see download_tickets.ts).

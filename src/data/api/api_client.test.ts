@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/preferences_fake';
 import { ApiClient } from './api_client';
 import { connectionFailedText, failureResponse } from './api_response';
+import { postMultipart } from './multipart';
 
 interface Crafted {
   status?: number;
@@ -332,6 +333,23 @@ describe('request', () => {
       ['Authorization', 'Bearer null'],
     ]);
     expect(Object.keys(api.mainHeaders)).toEqual(['Content-Type', 'Authorization']);
+  });
+
+  it.each([
+    ['the stored language', { language_code: 'en' }, 'en'],
+    ['Arabic when none is stored', {}, 'ar'],
+    ['Arabic for a stored code that is no language tag', { language_code: 'en\nX-Evil: 1' }, 'ar'],
+  ])('says %s as Accept-Language with every request, the multipart saves too', async (_, seed, expected) => {
+    const api = client(seed);
+    const paths = [serve(json(200, {})), serve(json(200, {})), serve(json(200, {}))];
+    await api.getData(paths[0]);
+    await api.postData(paths[1], {});
+    await postMultipart(`${baseUrl}${paths[2]}`, 'tok', [['name', 'x']], undefined, { fetch: api.fetchFn });
+    const languages = paths.map((path) => {
+      const raw = received.find((entry) => entry.url === path)?.rawHeaders ?? [];
+      return raw[raw.findIndex((name) => name.toLowerCase() === 'accept-language') + 1];
+    });
+    expect(languages).toEqual([expected, expected, expected]);
   });
 
   it('posts the body as JSON text to the path as it stands', async () => {

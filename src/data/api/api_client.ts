@@ -1,4 +1,5 @@
 import type { Preferences } from '../../platform/preferences';
+import { AppConstants } from '../../util/app_constants';
 import { readAnyAsText, UnwritableValueError } from '../../util/json_reader';
 import { tr } from '../../util/messages';
 import { ErrorResponse } from '../model/response/error_response';
@@ -30,7 +31,11 @@ export class ApiClient {
   token: string | undefined;
   /** Exactly two headers, in this order, sent with every request. */
   mainHeaders: Record<string, string>;
-  /** How requests go out; the multipart saves, sent outside the client, go out the same way. */
+  /**
+   * How requests go out; the multipart saves, sent outside the client, go out
+   * the same way. Each one says the worker's language (Accept-Language), in
+   * which a backend may answer its messages.
+   */
   readonly fetchFn: typeof fetch;
   private readonly loginEndListeners = new Set<() => void>();
 
@@ -41,9 +46,18 @@ export class ApiClient {
     this.baseUrl = (options.baseUrl ?? defaultBaseUrl()).replace(/\/+$/, '');
     this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
     // Called through a plain function so the browser's fetch never sees this class as `this`.
-    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    const send = options.fetch ?? ((input, init) => fetch(input, init));
+    this.fetchFn = (input, init) => send(input, withLanguage(init, this.languageCode()));
     this.token = preferences.getString('token') ?? undefined;
     this.mainHeaders = buildHeaders(this.token);
+  }
+
+  /** The stored language code ("ar" unless another is stored; a code that is no language tag counts as none). */
+  languageCode(): string {
+    const stored = this.preferences.getString(AppConstants.languageCode);
+    return stored !== null && /^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/.test(stored)
+      ? stored
+      : AppConstants.languages[0].languageCode;
   }
 
   /** Sends the given token from now on (kept as `token` as well). */
@@ -110,6 +124,18 @@ export class ApiClient {
       return failureResponse();
     }
   }
+}
+
+/** The request's headers with the language added (those given as a Headers object or as pairs too). */
+function withLanguage(init: RequestInit | undefined, language: string): RequestInit {
+  const headers = init?.headers;
+  if (headers instanceof Headers) {
+    const copy = new Headers(headers);
+    copy.set('Accept-Language', language);
+    return { ...init, headers: copy };
+  }
+  if (Array.isArray(headers)) return { ...init, headers: [...headers, ['Accept-Language', language]] };
+  return { ...init, headers: { ...headers, 'Accept-Language': language } };
 }
 
 function buildHeaders(token: string | undefined): Record<string, string> {

@@ -3,16 +3,19 @@ import { readAnyAsText, readRoot } from '../../util/json_reader';
 import { readOrCheck } from './api_checker';
 import type { ApiClient } from './api_client';
 import type { ApiResponse } from './api_response';
+import { query } from './query';
 
 /**
  * A link that an outside application opens carries no bearer token. Our
  * demo backend lets it through with a download ticket instead: asked for with
- * the token, good for one download within a short while. The reply is
- * {"ticket": text}. A shop's backend may have no such endpoint: see
+ * the token for that one link ("path": its path and query after the
+ * backend's address), good for one download of it within a short while. The
+ * reply is {"ticket": text}. A shop's backend may have no such endpoint: see
  * `openWithTicket`.
  */
-export function requestDownloadTicket(apiClient: ApiClient): Promise<ApiResponse> {
-  return apiClient.getData('/api/v1/download/ticket');
+export function requestDownloadTicket(apiClient: ApiClient, link: string): Promise<ApiResponse> {
+  const path = link.startsWith(apiClient.baseUrl) ? link.slice(apiClient.baseUrl.length) : link;
+  return apiClient.getData(`/api/v1/download/ticket${query({ path })}`);
 }
 
 /**

@@ -46,9 +46,9 @@ export class ProductRepo {
     return this.apiClient.getData(`/api/v1/dashboard/quantity/increase${query({ id, quantity })}`);
   }
 
-  /** A download ticket for a link opened in an outside application, which cannot send the token. */
-  getDownloadTicket(): Promise<ApiResponse> {
-    return requestDownloadTicket(this.apiClient);
+  /** A download ticket for `link`, opened in an outside application, which cannot send the token. */
+  getDownloadTicket(link: string): Promise<ApiResponse> {
+    return requestDownloadTicket(this.apiClient, link);
   }
 
   /** The link of the product export spreadsheet, handed to an outside application. */

@@ -89,7 +89,7 @@ export class TransactionRepo {
     });
   }
 
-  getDownloadTicket(): Promise<ApiResponse> {
-    return requestDownloadTicket(this.apiClient);
+  getDownloadTicket(link: string): Promise<ApiResponse> {
+    return requestDownloadTicket(this.apiClient, link);
   }
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { messageIn } from '../../../../backend/src/messages';
 import { DEFAULT_EMAIL, DEFAULT_PASSWORD } from '../../../../backend/src/server';
 import { demoShop, type Fakes, setUpApp } from '../../../../test/app_fixture';
 import { startCraftedServer } from '../../../../test/crafted_server';
@@ -73,7 +74,8 @@ describe('LogInScreen', () => {
     fireEvent.change(emailField(), { target: { value: DEFAULT_EMAIL } });
     fireEvent.change(passwordField(), { target: { value: 'not-the-password' } });
     fireEvent.click(screen.getByRole('button', { name: 'log_in' }));
-    await waitFor(() => expect(message()).toBe('Invalid e-mail or password'));
+    // The app asks in its language, Arabic unless another is stored.
+    await waitFor(() => expect(message()).toBe(messageIn('ar', 'Invalid e-mail or password')));
     expect(emailField()).toHaveValue(DEFAULT_EMAIL);
     expect(screen.getByRole('button', { name: 'log_in' })).toBeInTheDocument();
     expect(pageNames()).toEqual(['/splash', 'LogInScreen']);

@@ -137,6 +137,11 @@ describe('BarCodeGenerateScreen', () => {
       `${server.url}/api/v1/product/barcode/generate?id=12&quantity=12&ticket=once`,
       `${server.url}/api/v1/product/barcode/generate?id=12&quantity=270&ticket=once`,
     ]);
+    // Each ticket is asked for the one sheet it opens.
+    expect(server.received.filter((url) => url.startsWith('/api/v1/download/ticket'))).toEqual([
+      `/api/v1/download/ticket?path=${encodeURIComponent('/api/v1/product/barcode/generate?id=12&quantity=12')}`,
+      `/api/v1/download/ticket?path=${encodeURIComponent('/api/v1/product/barcode/generate?id=12&quantity=270')}`,
+    ]);
   });
 
   it('resets to 4 in the field and 4 labels', async () => {

@@ -1,0 +1,179 @@
+// An uploaded workbook is a zip archive that could unpack to far more than it weighs. Before the
+// spreadsheet reader unpacks anything, its directory is read and its parts are checked: only the parts
+// an Excel workbook has, at most 20 MB unpacked in all, each part unpacked to no more than the
+// directory says; then the rows of its sheets are counted, stopping at the limit.
+import { posix } from 'node:path';
+import { inflateRawSync } from 'node:zlib';
+import { type Message, say } from './messages';
+
+export const MAX_UNPACKED_BYTES = 20 * 1024 * 1024;
+const MAX_ENTRIES = 1000;
+
+const EOCD_SIGNATURE = 0x06054b50;
+const CENTRAL_SIGNATURE = 0x02014b50;
+const LOCAL_SIGNATURE = 0x04034b50;
+
+/** What a workbook holds, folder by folder; anything else is no part of an .xlsx file. */
+const WORKBOOK_PART =
+  /^(\[Content_Types\]\.xml|(_rels|docProps|docMetadata|customXml|xl)\/([\w.-]+\/)*([\w.-]*\.(xml|rels|vml|bin|png|jpe?g|gif|bmp|tiff?|emf|wmf|svg))?)$/i;
+
+export const UNREADABLE: Message =
+  'The file could not be read as a spreadsheet: save it as an Excel workbook (.xlsx).';
+export const TOO_LARGE: Message = 'The workbook unpacks to more than 20 MB: split it into smaller files.';
+export const NOT_A_WORKBOOK: Message =
+  'The file holds parts that no Excel workbook has: save it as an Excel workbook (.xlsx).';
+
+interface Entry {
+  name: string;
+  method: number;
+  flags: number;
+  compressedSize: number;
+  size: number;
+  localHeader: number;
+}
+
+/** The entries of the archive's directory, or the refusal; nothing is unpacked. */
+function readDirectory(bytes: Buffer): Entry[] | Message {
+  const searchFrom = Math.max(0, bytes.length - 22 - 0xffff);
+  let eocd = -1;
+  for (let at = bytes.length - 22; at >= searchFrom; at--) {
+    if (bytes.readUInt32LE(at) === EOCD_SIGNATURE) {
+      eocd = at;
+      break;
+    }
+  }
+  if (eocd < 0) return UNREADABLE;
+  const count = bytes.readUInt16LE(eocd + 10);
+  const directorySize = bytes.readUInt32LE(eocd + 12);
+  const directoryStart = bytes.readUInt32LE(eocd + 16);
+  // A workbook never needs the 64-bit form (sizes of 4 GB and more).
+  if (count === 0xffff || directoryStart === 0xffffffff) return TOO_LARGE;
+  if (count > MAX_ENTRIES) return NOT_A_WORKBOOK;
+  if (directoryStart + directorySize > eocd) return UNREADABLE;
+
+  const entries: Entry[] = [];
+  const names = new Set<string>();
+  let unpacked = 0;
+  let at = directoryStart;
+  for (let index = 0; index < count; index++) {
+    if (at + 46 > eocd || bytes.readUInt32LE(at) !== CENTRAL_SIGNATURE) return UNREADABLE;
+    const nameLength = bytes.readUInt16LE(at + 28);
+    const entry: Entry = {
+      flags: bytes.readUInt16LE(at + 8),
+      method: bytes.readUInt16LE(at + 10),
+      compressedSize: bytes.readUInt32LE(at + 20),
+      size: bytes.readUInt32LE(at + 24),
+      localHeader: bytes.readUInt32LE(at + 42),
+      name: bytes.toString('utf8', at + 46, at + 46 + nameLength),
+    };
+    at += 46 + nameLength + bytes.readUInt16LE(at + 30) + bytes.readUInt16LE(at + 32);
+    if (!WORKBOOK_PART.test(entry.name) || names.has(entry.name)) return NOT_A_WORKBOOK;
+    // Encrypted, or packed some other way than stored or deflated: no workbook is.
+    if ((entry.flags & 1) !== 0 || (entry.method !== 0 && entry.method !== 8)) return NOT_A_WORKBOOK;
+    unpacked += entry.size;
+    if (unpacked > MAX_UNPACKED_BYTES) return TOO_LARGE;
+    names.add(entry.name);
+    entries.push(entry);
+  }
+  return entries;
+}
+
+/** The entry's bytes, unpacked to no more than the directory says; undefined when they are not that. */
+function unpack(bytes: Buffer, entry: Entry): Buffer | undefined {
+  const at = entry.localHeader;
+  if (at + 30 > bytes.length || bytes.readUInt32LE(at) !== LOCAL_SIGNATURE) return undefined;
+  const start = at + 30 + bytes.readUInt16LE(at + 26) + bytes.readUInt16LE(at + 28);
+  const packed = bytes.subarray(start, start + entry.compressedSize);
+  if (packed.length !== entry.compressedSize) return undefined;
+  if (entry.method === 0) return entry.size === packed.length ? packed : undefined;
+  try {
+    const data = inflateRawSync(packed, { maxOutputLength: Math.max(1, entry.size) });
+    return data.length === entry.size ? data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The value of each attribute of one XML tag. */
+function attributes(tag: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const [, name, value] of tag.matchAll(/([\w:]+)\s*=\s*"([^"]*)"/g)) found.set(name, value);
+  return found;
+}
+
+/** The part of the workbook's first sheet, as its workbook.xml and relationships name it. */
+function firstSheetPart(parts: Map<string, Buffer>): string | undefined {
+  const workbook = parts.get('xl/workbook.xml')?.toString('utf8');
+  const relations = parts.get('xl/_rels/workbook.xml.rels')?.toString('utf8');
+  const sheet = workbook?.match(/<(?:\w+:)?sheet\s[^>]*>/)?.[0];
+  if (!sheet || !relations) return undefined;
+  const id = [...attributes(sheet)].find(([name]) => /^\w+:id$/.test(name))?.[1];
+  for (const [tag] of relations.matchAll(/<(?:\w+:)?Relationship\s[^>]*>/g)) {
+    const relation = attributes(tag);
+    const target = relation.get('Target');
+    if (relation.get('Id') !== id || !target) continue;
+    return target.startsWith('/') ? target.slice(1) : posix.normalize(`xl/${target}`);
+  }
+  return undefined;
+}
+
+export interface SheetLimits {
+  /** Rows that hold a value, its header row included, that the first sheet may have. */
+  valuedRows: number;
+  /** Rows of any kind (blank ones too) that each sheet may have. */
+  rows: number;
+}
+
+/**
+ * Counts the rows of a sheet, stopping as soon as there are more than a limit allows: which limit,
+ * or undefined when the sheet keeps to both.
+ */
+function countRows(xml: string, limits: SheetLimits): 'rows' | 'valued' | undefined {
+  let rows = 0;
+  let valued = 0;
+  let rowHasValue = false;
+  for (const [, tag] of xml.matchAll(/<(?:\w+:)?(row|v|is)(?=[\s/>])/g)) {
+    if (tag === 'row') {
+      rowHasValue = false;
+      if (++rows > limits.rows) return 'rows';
+    } else if (!rowHasValue && rows > 0) {
+      rowHasValue = true;
+      if (++valued > limits.valuedRows) return 'valued';
+    }
+  }
+  return undefined;
+}
+
+export type WorkbookCheck = { ok: true } | { error: string };
+
+/**
+ * Checks an uploaded workbook before it is read: its directory, its parts as they unpack, and the
+ * rows of its sheets against the limits (the first sheet's valued rows refused with `tooManyRows`).
+ */
+export function checkWorkbook(
+  file: ArrayBuffer | Uint8Array,
+  limits: SheetLimits,
+  messages: { tooManyRows: string; tooManySheetRows: string },
+): WorkbookCheck {
+  const bytes = Buffer.from(file instanceof ArrayBuffer ? new Uint8Array(file) : file);
+  const entries = readDirectory(bytes);
+  if (typeof entries === 'string') return { error: say(entries) };
+  const parts = new Map<string, Buffer>();
+  for (const entry of entries) {
+    const data = unpack(bytes, entry);
+    if (data === undefined) return { error: say(UNREADABLE) };
+    parts.set(entry.name, data);
+  }
+  const first = firstSheetPart(parts);
+  for (const [name, data] of parts) {
+    if (!/^xl\/worksheets\/[^/]+\.xml$/i.test(name)) continue;
+    // Tags are plain ASCII: read byte for byte, the quickest way.
+    const exceeded = countRows(data.toString('latin1'), {
+      rows: limits.rows,
+      valuedRows: name === first || first === undefined ? limits.valuedRows : Number.POSITIVE_INFINITY,
+    });
+    if (exceeded === 'valued') return { error: messages.tooManyRows };
+    if (exceeded === 'rows') return { error: messages.tooManySheetRows };
+  }
+  return { ok: true };
+}
