@@ -89,6 +89,10 @@ export class CustomerController extends ChangeNotifier {
   get customerWiseOrderList(): Orders[] {
     return this.customerOrders.records;
   }
+  /** `total` (a number of orders) of the last customer-order page. */
+  get customerOrderTotal(): number | undefined {
+    return this.customerOrders.total;
+  }
   /** A page of the customer's orders is on its way. */
   get isOrderLoading(): boolean {
     return this.customerOrders.isPageLoading;

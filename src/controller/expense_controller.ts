@@ -46,6 +46,10 @@ export class ExpenseController extends ChangeNotifier {
   get expenseList(): Expenses[] {
     return this.expenses.records;
   }
+  /** The "total" (a number of records) of the last page or filter reply. */
+  get expenseTotal(): number | undefined {
+    return this.expenses.total;
+  }
 
   /** An operation of the controller is on its way. */
   get isLoading(): boolean {

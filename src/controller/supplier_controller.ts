@@ -98,6 +98,10 @@ export class SupplierController extends ChangeNotifier {
   get supplierList(): Suppliers[] {
     return this.suppliers.records;
   }
+  /** `total` (a number of records) of the last supplier page or search. */
+  get supplierTotal(): number | undefined {
+    return this.suppliers.total;
+  }
   get supplierPage(): number {
     return this.suppliers.page;
   }
@@ -115,6 +119,10 @@ export class SupplierController extends ChangeNotifier {
   get supplierProductList(): Products[] {
     return this.products.records;
   }
+  /** `total` (a number of records) of the last supplier product page. */
+  get supplierProductTotal(): number | undefined {
+    return this.products.total;
+  }
   /** A reload of the supplier's products has not been answered yet. */
   get isProductFirstLoading(): boolean {
     return this.products.isFirstLoading || this.products.isReloading;
@@ -126,6 +134,10 @@ export class SupplierController extends ChangeNotifier {
 
   get supplierTransactionList(): Transfers[] {
     return this.transactions.records;
+  }
+  /** `total` (a number of records) of the last transaction page or filter reply. */
+  get supplierTransactionTotal(): number | undefined {
+    return this.transactions.total;
   }
   /** A reload or a filter of the supplier's transactions has not been answered yet. */
   get isTransactionFirstLoading(): boolean {
