@@ -12,7 +12,8 @@ import { cents } from '../helper/cents';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
-import { idsOf, newRecords } from '../helper/new_records';
+import { idsOf } from '../helper/new_records';
+import { PagedList } from '../helper/paged_list';
 import { Get } from '../helper/registry';
 import { tr } from '../util/messages';
 import { TransactionController } from './transaction_controller';
@@ -66,20 +67,6 @@ function largest(slots: readonly number[]): number {
  * while one is on its way, and no page is appended to search results.
  */
 export class AccountController extends ChangeNotifier {
-  /** The "total" of the last account page or search reply. */
-  accountTotal?: number;
-  /** The accounts loaded so far, page after page, or the last search result. */
-  accountList: Accounts[] = [];
-  /** True while `accountList` holds search results. */
-  isSearchResult = false;
-  /**
-   * What the account list's search box says. The list shows the results of
-   * this text while `isSearchResult`; a reload of the whole list empties it,
-   * so the box and the list always agree.
-   */
-  searchText = '';
-  /** The page last appended to `accountList` (1 after a reload); 0 before any. */
-  accountPage = 0;
   /** The accounts of the page loads (not of a search): what the transaction filter chooses from. */
   loadedAccounts: Accounts[] = [];
   /** Ids of the loaded accounts in list order: the values of the transaction filter's account drop-down. */
@@ -104,23 +91,48 @@ export class AccountController extends ChangeNotifier {
   /** A deletion is running (its question takes no second "yes"). */
   isDeleting = false;
 
+  /** The account list, which a search replaces. */
+  private readonly accounts = new PagedList<Accounts, AccountModel>({
+    read: (response) => readOrCheck(response, (body) => AccountModel.fromJson(body)),
+    records: (page) => page.accounts,
+    changed: () => this.update(),
+  });
   private readonly work = new BusyCount(() => this.update());
-  private pagesRunning = 0;
-  private listGeneration = 0;
   private chartGeneration = 0;
 
   constructor(readonly accountRepo: AccountRepo) {
     super();
   }
 
+  /** The accounts loaded so far, page after page, or the last search result. */
+  get accountList(): Accounts[] {
+    return this.accounts.records;
+  }
+  set accountList(records: Accounts[]) {
+    this.accounts.records = records;
+  }
+  /** The "total" of the last account page or search reply. */
+  get accountTotal(): number | undefined {
+    return this.accounts.total;
+  }
+  get accountPage(): number {
+    return this.accounts.page;
+  }
+  get isSearchResult(): boolean {
+    return this.accounts.isSearchResult;
+  }
+  get searchText(): string {
+    return this.accounts.searchText;
+  }
+
   /** An account operation or the chart load is on its way. */
   get isLoading(): boolean {
-    return this.work.any;
+    return this.work.any || this.accounts.isLoading;
   }
 
   /** While a page is on its way the list asks for no further one. */
   get isPageLoading(): boolean {
-    return this.pagesRunning > 0;
+    return this.accounts.isPageLoading;
   }
 
   /** The name of a loaded account, for the filter's drop-down; empty when it has none. */
@@ -140,54 +152,30 @@ export class AccountController extends ChangeNotifier {
 
   /** One page of the account list, appended (`reload` empties the list first). */
   async getAccountList(page: number, { reload = false }: { reload?: boolean } = {}): Promise<void> {
-    if (!reload && (this.pagesRunning > 0 || this.isSearchResult)) return;
+    if (!reload && !this.accounts.takesFurtherPage) return;
     if (reload) {
-      this.listGeneration++;
-      this.accountList = [];
+      this.accounts.restart();
       this.loadedAccounts = [];
-      this.isSearchResult = false;
-      this.searchText = '';
     }
-    const generation = this.listGeneration;
     this.accountIndex = 0;
     this.accountIds = [];
-    this.pagesRunning++;
-    await this.work.run(async () => {
-      try {
-        const response = await this.accountRepo.getAccountList(page);
-        if (generation !== this.listGeneration) {
-          // A search or a reload took the list over; the filter keeps the accounts loaded before.
-          this.chooseFirstLoaded();
-          return;
-        }
-        const model = readOrCheck(response, (body) => AccountModel.fromJson(body));
-        if (!model) return;
-        this.accountList = [...this.accountList, ...newRecords(this.accountList, model.accounts ?? [])];
+    const current = await this.accounts.fetch(page, () => this.accountRepo.getAccountList(page), {
+      onReply: (taken) => {
+        if (!taken) return;
         this.loadedAccounts = this.accountList;
-        this.accountTotal = model.total;
-        this.accountPage = page;
         this.chooseFirstLoaded();
-      } finally {
-        this.pagesRunning--;
-      }
+      },
     });
+    if (!current) {
+      // A search or a reload took the list over; the filter keeps the accounts loaded before.
+      this.chooseFirstLoaded();
+      this.update();
+    }
   }
 
   /** Replaces the list with the accounts found for the text (an empty text is sent too). */
-  async searchAccount(name: string): Promise<void> {
-    const generation = ++this.listGeneration;
-    this.accountList = [];
-    this.isSearchResult = true;
-    this.searchText = name;
-    this.update();
-    await this.work.run(async () => {
-      const response = await this.accountRepo.searchAccount(name);
-      if (generation !== this.listGeneration) return;
-      const model = readOrCheck(response, (body) => AccountModel.fromJson(body));
-      if (!model) return;
-      this.accountList = [...(model.accounts ?? [])];
-      this.accountTotal = model.total;
-    });
+  searchAccount(name: string): Promise<void> {
+    return this.accounts.search(name, () => this.accountRepo.searchAccount(name));
   }
 
   /**
@@ -195,8 +183,10 @@ export class AccountController extends ChangeNotifier {
    * box shows while it shows search results, else the first page.
    */
   reloadShownAccounts(): Promise<void> {
-    if (this.isSearchResult) return this.searchAccount(this.searchText);
-    return this.getAccountList(1, { reload: true });
+    return this.accounts.reloadShown(
+      (text) => this.searchAccount(text),
+      () => this.getAccountList(1, { reload: true }),
+    );
   }
 
   /**
@@ -263,6 +253,14 @@ export class AccountController extends ChangeNotifier {
   /** Called by the list just before it asks for its next page. */
   showBottomLoader(): void {
     this.update();
+  }
+
+  /** Asks for the next account page once the list is scrolled to its end (never under search results). */
+  loadNextPage(): void {
+    const next = this.accounts.nextPage;
+    if (next === undefined || this.isLoading) return;
+    this.showBottomLoader();
+    void this.getAccountList(next);
   }
 
   /**

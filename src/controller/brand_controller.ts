@@ -5,7 +5,8 @@ import type { BrandRepo } from '../data/repository/brand_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
-import { idsOf, newRecords } from '../helper/new_records';
+import { idsOf } from '../helper/new_records';
+import { PagedList } from '../helper/paged_list';
 import { Get } from '../helper/registry';
 import { ImagePicker } from '../platform/image_picker';
 import { tr } from '../util/messages';
@@ -20,22 +21,22 @@ import { AuthController } from './auth_controller';
  * reply that a newer reload replaced is dropped.
  */
 export class BrandController extends ChangeNotifier {
-  /** Brands loaded so far, page after page; none before the first load. */
-  brandList?: Brands[];
-  /** `total` (a number of records) of the last brand page. */
-  brandTotal?: number;
   /** 0, then the id of every loaded brand in list order: the values of the product form's drop-down. */
   brandIds: number[] = [];
   /** Id of the brand chosen in the product form (0: none). */
   brandIndex = 0;
   /** The image picked in the brand form that is open; cleared when a form opens. */
   brandImage?: File;
-  /** The page last appended to `brandList` (1 after a reload); 0 before any. */
-  brandPage = 0;
   isLoading = false;
 
-  private generation = 0;
-  private pagesRunning = 0;
+  private readonly brands = new PagedList<Brands, BrandModel>({
+    read: (response) => readOrCheck(response, (body) => BrandModel.fromJson(body)),
+    records: (page) => page.brands,
+    changed: () => {
+      this.refreshLoading();
+      this.update();
+    },
+  });
   private saving = false;
   private deleting = false;
 
@@ -43,13 +44,24 @@ export class BrandController extends ChangeNotifier {
     super();
   }
 
+  /** Brands loaded so far, page after page. */
+  get brandList(): Brands[] {
+    return this.brands.records;
+  }
+  get brandTotal(): number | undefined {
+    return this.brands.total;
+  }
+  get brandPage(): number {
+    return this.brands.page;
+  }
+
   /** True while a brand page is on its way (the list shows its placeholder over an empty list). */
   get isPageLoading(): boolean {
-    return this.pagesRunning > 0;
+    return this.brands.isPageLoading;
   }
 
   private refreshLoading(): void {
-    this.isLoading = this.pagesRunning > 0 || this.saving || this.deleting;
+    this.isLoading = this.brands.isPageLoading || this.saving || this.deleting;
   }
 
   /**
@@ -61,35 +73,20 @@ export class BrandController extends ChangeNotifier {
     page: number,
     { limit = 10, product, reload = false }: { limit?: number; product?: Products; reload?: boolean } = {},
   ): Promise<void> {
-    if (!reload && this.pagesRunning > 0) return;
-    if (reload) {
-      this.generation++;
-      this.brandList = [];
-    }
-    const generation = this.generation;
+    if (!reload && !this.brands.takesFurtherPage) return;
+    if (reload) this.brands.restart();
     this.isLoading = true;
     this.brandIndex = 0;
     this.brandIds = [0];
-    this.pagesRunning++;
     // The list shows its placeholder at once while a first page is on its way.
-    if (reload) this.update();
-    try {
-      const response = await this.brandRepo.getBrandList(page, limit);
-      if (generation !== this.generation) return;
-      const model = readOrCheck(response, (body) => BrandModel.fromJson(body));
-      if (!model) return;
-      const held = this.brandList ?? [];
-      this.brandList = [...held, ...newRecords(held, model.brands ?? [])];
-      this.brandTotal = model.total;
-      this.brandPage = page;
-      this.brandIndex = 0;
-      this.brandIds = [0, ...idsOf(this.brandList)];
-      if (product) this.brandIndex = product.brand?.id ?? 0;
-    } finally {
-      this.pagesRunning--;
-      this.refreshLoading();
-      this.update();
-    }
+    await this.brands.fetch(page, () => this.brandRepo.getBrandList(page, limit), {
+      announce: reload,
+      onReply: (taken) => {
+        if (!taken) return;
+        this.brandIds = [0, ...idsOf(this.brandList)];
+        this.brandIndex = product?.brand?.id ?? 0;
+      },
+    });
   }
 
   setBrandIndex(id: number | undefined, notify: boolean): void {
@@ -106,6 +103,14 @@ export class BrandController extends ChangeNotifier {
   showBottomLoader(): void {
     this.isLoading = true;
     this.update();
+  }
+
+  /** Asks for the next brand page once the list is scrolled to its end; nothing while the controller is busy. */
+  loadNextPage(): void {
+    const next = this.brands.nextPage;
+    if (next === undefined || this.isLoading) return;
+    this.showBottomLoader();
+    void this.getBrandList(next);
   }
 
   /** Every brand form calls this when it opens: a picked image belongs to one form. */

@@ -17,6 +17,7 @@ import {
   fieldNumber,
 } from '../helper/bill_calculator';
 import { noteBooksChanged } from '../helper/books_changed';
+import { BusyCount } from '../helper/busy_count';
 import { cents } from '../helper/cents';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
@@ -46,7 +47,6 @@ const keepDelayMs = 1000;
 export const walkingCustomer = 'walking customer';
 /** The name of the sale's paying-account entry for the customer's balance (id 0). */
 export const customerBalanceAccountName = 'customer balance';
-/** Paying account id of cash. */
 export const cashAccountId = 1;
 
 /** How the centre button's scan opens the camera. */
@@ -107,7 +107,7 @@ export class CartController extends ChangeNotifier implements SaleCustomer {
 
   private customerSearchGeneration = 0;
   private couponGeneration = 0;
-  private lookupsRunning = 0;
+  private readonly lookups = new BusyCount(() => this.update());
   /** An order is on its way: "place order" takes no second tap, whatever else ends meanwhile. */
   private isPlacingOrder = false;
   /** The cart whose order is on its way: its lines stay as they were sent until the reply. */
@@ -188,7 +188,7 @@ export class CartController extends ChangeNotifier implements SaleCustomer {
 
   /** A barcode lookup or an order is in flight. */
   get isLoading(): boolean {
-    return this.lookupsRunning > 0 || this.isPlacingOrder;
+    return this.lookups.any || this.isPlacingOrder;
   }
 
   /** The current cart, or undefined while no cart is open. */
@@ -417,6 +417,18 @@ export class CartController extends ChangeNotifier implements SaleCustomer {
     if (isUpdate) this.update();
   }
 
+  /**
+   * The billing screen is created: the paid and extra-discount fields show
+   * what the screen gives them, the search field "walking customer" while no
+   * customer is named, and the change starts again from nothing.
+   */
+  openBilling(fields: { collectedCashText: string; extraDiscountText: string }): void {
+    this.collectedCashText = fields.collectedCashText;
+    this.extraDiscountText = fields.extraDiscountText;
+    if (!this.customerSelectedName) this.searchCustomerText = walkingCustomer;
+    this.setReturnAmountToZero();
+  }
+
   /** Cancel: drops every open cart, with its coupon and extra discount, and clears the paid field. */
   removeAllCart(): void {
     this.collectedCashText = '';
@@ -484,22 +496,16 @@ export class CartController extends ChangeNotifier implements SaleCustomer {
 
   /** Looks a product up by its code and adds the first one found, unless it is out of stock. */
   async getProductFromScan(code: string): Promise<void> {
-    this.lookupsRunning++;
-    try {
+    await this.lookups.run(async () => {
       const response = await this.cartRepo.getProductFromScan(code);
       const products = readOrCheck(response, (body) => readRootList(body, CategoriesProduct.fromJson));
-      if (products) {
-        this.scanProductList = products;
-        const product = products[0];
-        if (product) {
-          if ((product.quantity ?? 0) <= 0) showCustomSnackBar(tr('stock_out'));
-          else this.addToCart(CartModel.fromProduct(product));
-        }
-      }
-    } finally {
-      this.lookupsRunning--;
-      this.update();
-    }
+      if (!products) return;
+      this.scanProductList = products;
+      const product = products[0];
+      if (!product) return;
+      if ((product.quantity ?? 0) <= 0) showCustomSnackBar(tr('stock_out'));
+      else this.addToCart(CartModel.fromProduct(product));
+    });
   }
 
   /**

@@ -155,6 +155,17 @@ describe('sub-category pages', () => {
     expect(c.subCategoryIds).toBeUndefined();
     expect(requests).not.toHaveBeenCalled();
   });
+
+  it('shows the empty list, not nothing, after a failed first page', async () => {
+    const c = controller();
+    await c.getCategoryList(1, { reload: true });
+    Object.assign(c.categoryRepo.apiClient, { baseUrl: 'http://127.0.0.1:9' });
+    await c.getSubCategoryList(1, 3);
+    expect(c.subCategoryList).toEqual([]);
+    expect(c.subCategoryIds).toBeUndefined();
+    expect(c.isGetting).toBe(false);
+    expect(shownBars()).toHaveLength(1);
+  });
 });
 
 describe('saves, status and deletions', () => {

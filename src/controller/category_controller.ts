@@ -8,7 +8,8 @@ import type { CategoryRepo } from '../data/repository/category_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
-import { idsOf, newRecords } from '../helper/new_records';
+import { idsOf } from '../helper/new_records';
+import { PagedList } from '../helper/paged_list';
 import { Get } from '../helper/registry';
 import { ImagePicker } from '../platform/image_picker';
 import { parseWhole, readRootList, textFormOr } from '../util/json_reader';
@@ -30,21 +31,15 @@ function bodyObject(response: ApiResponse): { [key: string]: Json } | undefined 
  * drop-downs, the saves, deletions and the status switch, and the two
  * product lists of the items picker (a category's products and the search).
  *
- * Every list carries a request generation: a reply to a request that a newer
- * request of the same list has replaced is dropped, so a late reply never
- * lands over a newer one.
+ * Every list carries a request generation (the two paged ones in their
+ * `PagedList`): a reply to a request that a newer request of the same list
+ * has replaced is dropped, so a late reply never lands over a newer one.
  */
 export class CategoryController extends ChangeNotifier {
-  /** Categories loaded so far, page after page. */
-  categoryList: Categories[] = [];
-  /** `total` (a number of records) of the last category page. */
-  categoryTotal?: number;
   /** 0, then the id of every loaded category in list order: the values of the category drop-downs. */
   categoryIds: number[] = [];
   /** Position in `categoryIds` of the category chosen in a drop-down (0: none). */
   categoryIndex = 0;
-  subCategoryList: SubCategories[] | undefined = [];
-  subCategoryTotal?: number;
   /** Ids of the loaded sub-categories, in list order. */
   subCategoryIds?: number[];
   /** Id of the chosen sub-category. */
@@ -57,10 +52,6 @@ export class CategoryController extends ChangeNotifier {
   searchedProductList?: Products[];
   /** The image picked in the category form that is open; cleared when a form opens. */
   categoryImage?: File;
-  /** The page last appended to `categoryList` (1 after a reload); 0 before any. */
-  categoryPage = 0;
-  /** The page last appended to `subCategoryList` (1 after a reload); 0 before any. */
-  subCategoryPage = 0;
 
   /** A category or sub-category save, or a sub-category deletion, is running. */
   isLoading = false;
@@ -74,21 +65,55 @@ export class CategoryController extends ChangeNotifier {
   /** No category or sub-category page has arrived since start. */
   isFirstLoading = true;
 
-  private categoryGeneration = 0;
-  private subCategoryGeneration = 0;
+  private readonly categories = new PagedList<Categories, CategoryModel>({
+    read: (response) => readOrCheck(response, (body) => CategoryModel.fromJson(body)),
+    records: (page) => page.categories,
+    changed: () => {
+      this.refreshGetting();
+      this.update();
+    },
+  });
+  private readonly subCategories = new PagedList<SubCategories, SubCategoryModel>({
+    read: (response) => readOrCheck(response, (body) => SubCategoryModel.fromJson(body)),
+    records: (page) => page.subCategories,
+    changed: () => {
+      this.refreshGetting();
+      this.update();
+    },
+  });
   private categoryProductGeneration = 0;
   private searchGeneration = 0;
   /** The items tab's opening ran at the tap and its screen has not been built since. */
   private itemsPickerOpened = false;
-  private categoryPagesRunning = 0;
-  private subCategoryPagesRunning = 0;
 
   constructor(readonly categoryRepo: CategoryRepo) {
     super();
   }
 
+  /** Categories loaded so far, page after page. */
+  get categoryList(): Categories[] {
+    return this.categories.records;
+  }
+  set categoryList(records: Categories[]) {
+    this.categories.records = records;
+  }
+  get categoryTotal(): number | undefined {
+    return this.categories.total;
+  }
+  get categoryPage(): number {
+    return this.categories.page;
+  }
+
+  /** The sub-categories of the chosen category; none while a first page is on its way or none is chosen. */
+  get subCategoryList(): SubCategories[] | undefined {
+    return this.subCategories.isReloading ? undefined : this.subCategories.records;
+  }
+  get subCategoryTotal(): number | undefined {
+    return this.subCategories.total;
+  }
+
   private refreshGetting(): void {
-    this.isGetting = this.categoryPagesRunning > 0 || this.subCategoryPagesRunning > 0;
+    this.isGetting = this.categories.isPageLoading || this.subCategories.isPageLoading;
   }
 
   /**
@@ -101,34 +126,20 @@ export class CategoryController extends ChangeNotifier {
     page: number,
     { limit = 10, product, reload = false }: { limit?: number; product?: Products; reload?: boolean } = {},
   ): Promise<void> {
-    if (!reload && this.categoryPagesRunning > 0) return;
-    if (reload) {
-      this.categoryGeneration++;
-      this.categoryList = [];
-    }
-    const generation = this.categoryGeneration;
+    if (!reload && !this.categories.takesFurtherPage) return;
+    if (reload) this.categories.restart();
     this.isGetting = true;
     this.categoryIndex = 0;
     this.categoryIds = [0];
-    this.categoryPagesRunning++;
-    try {
-      const response = await this.categoryRepo.getCategoryList(page, limit);
-      if (generation !== this.categoryGeneration) return;
-      const model = readOrCheck(response, (body) => CategoryModel.fromJson(body));
-      if (model) {
-        this.categoryList = [...this.categoryList, ...newRecords(this.categoryList, model.categories ?? [])];
-        this.categoryTotal = model.total;
-        this.categoryPage = page;
+    await this.categories.fetch(page, () => this.categoryRepo.getCategoryList(page, limit), {
+      onReply: (taken) => {
+        if (!taken) return;
         this.categoryIndex = 0;
         this.categoryIds = [0, ...this.categoryList.map((category) => category.id ?? 0)];
         if (product) this.chooseCategoryOf(product);
         this.isFirstLoading = false;
-      }
-    } finally {
-      this.categoryPagesRunning--;
-      this.refreshGetting();
-      this.update();
-    }
+      },
+    });
   }
 
   /** Chooses the product's category (the head of its `category_ids`) when it is among the loaded ones. */
@@ -151,39 +162,26 @@ export class CategoryController extends ChangeNotifier {
     { product, reload = false }: { product?: Products; reload?: boolean } = {},
   ): Promise<void> {
     const emptying = page === 1 || this.subCategoryList === undefined || reload;
-    if (!emptying && this.subCategoryPagesRunning > 0) return;
+    if (!emptying && !this.subCategories.takesFurtherPage) return;
     if (emptying) {
-      this.subCategoryGeneration++;
-      this.subCategoryList = undefined;
+      this.subCategories.restart({ reloading: true });
       this.subCategoryIds = undefined;
-      this.update();
     }
-    const generation = this.subCategoryGeneration;
     this.isGetting = true;
-    this.subCategoryPagesRunning++;
-    try {
-      const response = await this.categoryRepo.getSubCategoryList(page, categoryId);
-      if (generation !== this.subCategoryGeneration) return;
-      const model = readOrCheck(response, (body) => SubCategoryModel.fromJson(body));
-      if (model) {
-        const held = this.subCategoryList ?? [];
-        this.subCategoryList = [...held, ...newRecords(held, model.subCategories ?? [])];
-        this.subCategoryTotal = model.total;
-        this.subCategoryPage = page;
+    await this.subCategories.fetch(page, () => this.categoryRepo.getSubCategoryList(page, categoryId), {
+      announce: emptying,
+      onReply: (taken) => {
+        if (!taken) return;
         this.subCategoryIndex = undefined;
-        this.subCategoryIds = idsOf(this.subCategoryList);
+        this.subCategoryIds = idsOf(this.subCategories.records);
         for (const entry of product?.categoryIds ?? []) {
           if (entry.position !== 2 || entry.id === undefined) continue;
           const id = parseWhole(entry.id);
           if (id !== undefined) this.subCategoryIndex = id;
         }
         this.isFirstLoading = false;
-      }
-    } finally {
-      this.subCategoryPagesRunning--;
-      this.refreshGetting();
-      this.update();
-    }
+      },
+    });
   }
 
   /** Chooses a position of the category drop-downs (0: none) and loads that category's sub-categories. */
@@ -194,8 +192,7 @@ export class CategoryController extends ChangeNotifier {
       void this.getSubCategoryList(1, category.id, { product, reload: true });
     } else {
       // Nothing chosen: a sub-category page still on its way is dropped.
-      this.subCategoryGeneration++;
-      this.subCategoryList = undefined;
+      this.subCategories.restart({ reloading: true });
     }
     this.categoryIndex = position;
     if (notify) this.update();
@@ -215,6 +212,24 @@ export class CategoryController extends ChangeNotifier {
   showBottomLoader(): void {
     this.isGetting = true;
     this.update();
+  }
+
+  /** Asks for the next category page once the list is scrolled to its end; nothing while a page is on its way. */
+  loadNextPage(): void {
+    const next = this.categories.nextPage;
+    if (next === undefined || this.isGetting) return;
+    this.showBottomLoader();
+    void this.getCategoryList(next);
+  }
+
+  /** Asks for the next sub-category page of the chosen category once the list is scrolled to its end. */
+  loadNextSubCategoryPage(): void {
+    const category = this.categoryIndex === 0 ? undefined : this.categoryList[this.categoryIndex - 1];
+    const next = this.subCategories.nextPage;
+    if (category?.id === undefined || this.subCategoryList === undefined || next === undefined) return;
+    if (this.isGetting) return;
+    this.showBottomLoader();
+    void this.getSubCategoryList(next, category.id);
   }
 
   /** Every category and sub-category form calls this when it opens: a picked image belongs to one form. */

@@ -5,7 +5,7 @@ import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { type DatePick, dayOf, dayText, startOfDay } from '../helper/day_text';
 import { AppNavigator } from '../helper/navigation';
-import { newRecords } from '../helper/new_records';
+import { PagedList } from '../helper/paged_list';
 import { Get } from '../helper/registry';
 import { parseWhole } from '../util/json_reader';
 import { tr } from '../util/messages';
@@ -109,14 +109,8 @@ export function couponToSave(
  * page is asked for while one is on its way.
  */
 export class CouponController extends ChangeNotifier {
-  /** Coupons loaded so far, page after page. */
-  couponList: Coupons[] = [];
-  /** `total` (a number of coupons) of the last page reply. */
-  couponTotal?: number;
   /** A page request or a deletion is running: the list's foot spinner, and no further page. */
   isLoading = false;
-  /** No page has arrived yet; the list stays hidden. */
-  isFirstLoading = true;
   /** A save is running; the form shows a spinner in place of its button and takes no second tap. */
   isSaving = false;
   /** Position of the form's coupon type: 0 "Default", 1 "First order". */
@@ -127,53 +121,61 @@ export class CouponController extends ChangeNotifier {
   endDate?: Date;
   /** How the form shows and sends its dates. */
   readonly dateFormat = 'yyyy-MM-d';
-  /** The page last appended to `couponList` (1 after a reload); 0 before any. */
-  couponPage = 0;
 
-  private generation = 0;
-  private pagesRunning = 0;
+  private readonly coupons = new PagedList<Coupons, CouponModel>({
+    read: (response) => readOrCheck(response, (body) => CouponModel.fromJson(body)),
+    records: (page) => page.coupons,
+    changed: () => {
+      this.refreshLoading();
+      this.update();
+    },
+  });
   private deleting = false;
 
   constructor(readonly couponRepo: CouponRepo) {
     super();
   }
 
+  /** Coupons loaded so far, page after page. */
+  get couponList(): Coupons[] {
+    return this.coupons.records;
+  }
+  get couponTotal(): number | undefined {
+    return this.coupons.total;
+  }
+  get couponPage(): number {
+    return this.coupons.page;
+  }
+  /** No page has been answered yet; the list stays hidden. */
+  get isFirstLoading(): boolean {
+    return this.coupons.isFirstLoading;
+  }
+
   private refreshLoading(): void {
-    this.isLoading = this.pagesRunning > 0 || this.deleting;
+    this.isLoading = this.coupons.isPageLoading || this.deleting;
   }
 
   /** One page of coupons, appended; page 1 or `reload` empties the list first. */
   async getCouponListData(page: number, { reload = false }: { reload?: boolean } = {}): Promise<void> {
     const emptying = page === 1 || reload;
-    if (!emptying && this.pagesRunning > 0) return;
-    if (emptying) {
-      this.generation++;
-      this.couponList = [];
-    }
-    const generation = this.generation;
-    this.pagesRunning++;
-    this.refreshLoading();
-    try {
-      const response = await this.couponRepo.getCouponList(page);
-      if (generation !== this.generation) return;
-      const model = readOrCheck(response, (body) => CouponModel.fromJson(body));
-      if (model) {
-        this.couponList = [...this.couponList, ...newRecords(this.couponList, model.coupons ?? [])];
-        this.couponTotal = model.total;
-        this.couponPage = page;
-        this.isFirstLoading = false;
-      }
-    } finally {
-      this.pagesRunning--;
-      this.refreshLoading();
-      this.update();
-    }
+    if (!emptying && !this.coupons.takesFurtherPage) return;
+    if (emptying) this.coupons.restart();
+    this.isLoading = true;
+    await this.coupons.fetch(page, () => this.couponRepo.getCouponList(page));
   }
 
   /** Called by the list just before it asks for the next page. */
   showBottomLoader(): void {
     this.isLoading = true;
     this.update();
+  }
+
+  /** Asks for the next coupon page once the list is scrolled to its end; nothing while the list is busy. */
+  loadNextPage(): void {
+    const next = this.coupons.nextPage;
+    if (next === undefined || this.isLoading) return;
+    this.showBottomLoader();
+    void this.getCouponListData(next);
   }
 
   /**
@@ -240,7 +242,7 @@ export class CouponController extends ChangeNotifier {
           this.couponList[index]?.id === id ? index : this.couponList.findIndex((c) => c.id === id);
         if (position >= 0) {
           const changed = Coupons.fromJson({ ...this.couponList[position].toJson(), status });
-          this.couponList = this.couponList.map((coupon, i) => (i === position ? changed : coupon));
+          this.coupons.records = this.couponList.map((coupon, i) => (i === position ? changed : coupon));
         }
         showCustomSnackBar(tr('coupon_status_updated_successfully'), { isError: false });
       } else {

@@ -9,7 +9,7 @@ import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { type DatePick, dayText, filterDateRange } from '../helper/day_text';
 import { AppNavigator } from '../helper/navigation';
-import { newRecords } from '../helper/new_records';
+import { PagedList } from '../helper/paged_list';
 import { Get } from '../helper/registry';
 import { ImagePicker } from '../platform/image_picker';
 import { tr } from '../util/messages';
@@ -21,50 +21,24 @@ import { TransactionController } from './transaction_controller';
  * search replaces), saving and deleting a customer, topping up a customer's
  * balance into a receiving account, and one customer's paged orders.
  *
- * The customer list and the customer's orders each carry a request
- * generation: a page or search reply that a newer request of the same list
- * has overtaken is dropped, so a late reply never lands over a newer one. No
- * further page is asked for while one is on its way, and none is appended to
- * search results.
+ * The customer list and the customer's orders are each a `PagedList`: a
+ * page or search reply that a newer request of the same list has overtaken
+ * is dropped, so a late reply never lands over a newer one. No further page
+ * is asked for while one is on its way, and none is appended to search
+ * results.
  */
 export class CustomerController extends ChangeNotifier {
   /** A customer save or a balance top-up is running (its button takes no second tap). */
   isLoading = false;
   /** A customer page, a search or a deletion is running, or a further page was announced. */
   isGetting = false;
-  /** No customer page or search has been handled yet (the list shows its placeholder). */
-  isFirstLoading = true;
-  /** The customers shown, in page order, or the customers a search found. */
-  customerList: Customers[] = [];
-  /** `total` (a number of customers) of the last page or search reply. */
-  customerTotal?: number;
-  /** The page last appended to `customerList` (1 after a reload); 0 before any. */
-  customerPage = 0;
-  /** True while `customerList` holds search results, which no further page is appended to. */
-  isSearchResult = false;
-  /**
-   * What the customer list's search box says. The list shows the results of
-   * this text while `isSearchResult`; a reload of the whole list empties it,
-   * so the box and the list always agree.
-   */
-  searchText = '';
   /** A deletion is running (its question takes no second "yes"). */
   isDeleting = false;
 
-  /** Orders of the customer whose order list is open. */
-  customerWiseOrderList: Orders[] = [];
-  /** `total` (a number of orders) of the last customer-order page. */
-  customerOrderTotal?: number;
   /** The page of the customer's orders last asked for. */
   offset = 1;
-  /** The page last appended to `customerWiseOrderList`; 0 before any. */
-  customerOrderPage = 0;
   /** Whose orders `customerWiseOrderList` holds. */
   orderCustomerId?: number;
-  /** A page of the customer's orders is on its way. */
-  isOrderLoading = false;
-  /** A reload of the customer's orders is running (the list shows its busy indicator). */
-  isOrderFirstLoading = true;
 
   /** The picture picked in the customer form that is open; sent with its save. */
   customerImage?: File;
@@ -73,17 +47,63 @@ export class CustomerController extends ChangeNotifier {
   /** How the top-up's date is written: four-digit year, two-digit month, day without a leading zero. */
   readonly dateFormat = 'yyyy-MM-d';
 
-  private listGeneration = 0;
-  private listRequestsRunning = 0;
-  private orderGeneration = 0;
-  private orderPagesRunning = 0;
+  /** The customer list, which a search replaces. */
+  private readonly customers = new PagedList<Customers, CustomerModel>({
+    read: (response) => readOrCheck(response, (body) => CustomerModel.fromJson(body)),
+    records: (page) => page.customers,
+    changed: () => {
+      this.refreshGetting();
+      this.update();
+    },
+  });
+  private readonly customerOrders = new PagedList<Orders, OrderModel>({
+    read: (response) => readOrCheck(response, (body) => OrderModel.fromJson(body)),
+    records: (page) => page.orders,
+    changed: () => this.update(),
+  });
 
   constructor(readonly customerRepo: CustomerRepo) {
     super();
   }
 
+  get customerList(): Customers[] {
+    return this.customers.records;
+  }
+  get customerTotal(): number | undefined {
+    return this.customers.total;
+  }
+  get customerPage(): number {
+    return this.customers.page;
+  }
+  /** No customer page or search has been handled yet (the list shows its placeholder). */
+  get isFirstLoading(): boolean {
+    return this.customers.isFirstLoading;
+  }
+  get isSearchResult(): boolean {
+    return this.customers.isSearchResult;
+  }
+  get searchText(): string {
+    return this.customers.searchText;
+  }
+
+  get customerWiseOrderList(): Orders[] {
+    return this.customerOrders.records;
+  }
+  /** `total` (a number of orders) of the last customer-order page. */
+  get customerOrderTotal(): number | undefined {
+    return this.customerOrders.total;
+  }
+  /** A page of the customer's orders is on its way. */
+  get isOrderLoading(): boolean {
+    return this.customerOrders.isPageLoading;
+  }
+  /** A reload of the customer's orders is running (the list shows its busy indicator). */
+  get isOrderFirstLoading(): boolean {
+    return this.customerOrders.isFirstLoading || this.customerOrders.isReloading;
+  }
+
   private refreshGetting(): void {
-    this.isGetting = this.listRequestsRunning > 0 || this.isDeleting;
+    this.isGetting = this.customers.isLoading || this.isDeleting;
   }
 
   /**
@@ -92,36 +112,14 @@ export class CustomerController extends ChangeNotifier {
    * or search is on its way or while search results are shown.
    */
   async getCustomerList(page: number, { reload = false }: { reload?: boolean } = {}): Promise<void> {
-    if (!reload && (this.listRequestsRunning > 0 || this.isSearchResult)) {
+    if (!reload && !this.customers.takesFurtherPage) {
       this.refreshGetting();
       this.update();
       return;
     }
-    if (reload) {
-      this.listGeneration++;
-      this.customerList = [];
-      this.isSearchResult = false;
-      this.searchText = '';
-    }
-    const generation = this.listGeneration;
-    this.listRequestsRunning++;
+    if (reload) this.customers.restart();
     this.isGetting = true;
-    try {
-      const response = await this.customerRepo.getCustomerList(page);
-      if (generation !== this.listGeneration) return;
-      const model = readOrCheck(response, (body) => CustomerModel.fromJson(body));
-      if (model) {
-        this.customerList = [...this.customerList, ...newRecords(this.customerList, model.customers ?? [])];
-        this.customerTotal = model.total;
-        this.customerPage = page;
-      }
-      // A failed first page shows the empty view, not the placeholder for good.
-      this.isFirstLoading = false;
-    } finally {
-      this.listRequestsRunning--;
-      this.refreshGetting();
-      this.update();
-    }
+    await this.customers.fetch(page, () => this.customerRepo.getCustomerList(page));
   }
 
   /**
@@ -132,46 +130,33 @@ export class CustomerController extends ChangeNotifier {
   async filterCustomerList(name: string): Promise<void> {
     if (name.trim() === '') {
       const reload = this.getCustomerList(1, { reload: true });
-      this.searchText = name;
+      this.customers.searchText = name;
       this.update();
       return reload;
     }
-    const generation = ++this.listGeneration;
-    this.customerList = [];
-    this.isSearchResult = true;
-    this.searchText = name;
-    this.listRequestsRunning++;
-    this.isGetting = true;
-    this.update();
-    try {
-      const response = await this.customerRepo.searchCustomer(name);
-      if (generation !== this.listGeneration) return;
-      const model = readOrCheck(response, (body) => CustomerModel.fromJson(body));
-      if (model) {
-        this.customerList = model.customers ?? [];
-        this.customerTotal = model.total;
-      }
-      this.isFirstLoading = false;
-    } finally {
-      this.listRequestsRunning--;
-      this.refreshGetting();
-      this.update();
-    }
+    await this.customers.search(name, () => this.customerRepo.searchCustomer(name));
   }
 
-  /**
-   * Loads again what the customer list shows after a change: the search the
-   * box shows while it shows search results, else the first page.
-   */
+  /** Loads again what the customer list shows after a change: its search, or else its first page. */
   reloadShownCustomers(): Promise<void> {
-    if (this.isSearchResult) return this.filterCustomerList(this.searchText);
-    return this.getCustomerList(1, { reload: true });
+    return this.customers.reloadShown(
+      (text) => this.filterCustomerList(text),
+      () => this.getCustomerList(1, { reload: true }),
+    );
   }
 
   /** Called by the customer list just before it asks for the next page. */
   showBottomLoader(): void {
     this.isGetting = true;
     this.update();
+  }
+
+  /** Asks for the next customer page once the list is scrolled to its end; nothing while it is busy. */
+  loadNextPage(): void {
+    const next = this.customers.nextPage;
+    if (next === undefined || this.isGetting) return;
+    this.showBottomLoader();
+    void this.getCustomerList(next);
   }
 
   /** Every customer form calls this when it opens: a picked picture belongs to one form. */
@@ -327,36 +312,21 @@ export class CustomerController extends ChangeNotifier {
     page: number,
     { reload = true }: { reload?: boolean } = {},
   ): Promise<void> {
-    if (!reload && (this.orderPagesRunning > 0 || customerId !== this.orderCustomerId)) return;
+    if (!reload && (this.customerOrders.isPageLoading || customerId !== this.orderCustomerId)) return;
     this.offset = page;
     if (reload) {
-      this.orderGeneration++;
-      this.customerWiseOrderList = [];
+      this.customerOrders.restart({ reloading: true });
       this.orderCustomerId = customerId;
-      this.isOrderFirstLoading = true;
     }
-    const generation = this.orderGeneration;
-    this.orderPagesRunning++;
-    this.isOrderLoading = true;
-    this.update();
-    try {
-      const response = await this.customerRepo.getCustomerWiseOrderList(customerId, page);
-      if (generation !== this.orderGeneration) return;
-      const model = readOrCheck(response, (body) => OrderModel.fromJson(body));
-      if (model) {
-        this.customerWiseOrderList = [
-          ...this.customerWiseOrderList,
-          ...newRecords(this.customerWiseOrderList, model.orders ?? []),
-        ];
-        this.customerOrderTotal = model.total;
-        this.customerOrderPage = page;
-      }
-      this.isOrderFirstLoading = false;
-    } finally {
-      this.orderPagesRunning--;
-      this.isOrderLoading = this.orderPagesRunning > 0;
-      this.update();
-    }
+    const request = () => this.customerRepo.getCustomerWiseOrderList(customerId, page);
+    await this.customerOrders.fetch(page, request, { announce: true });
+  }
+
+  /** Asks for the next page of the customer's orders once the list is scrolled to its end. */
+  loadNextOrderPage(customerId: number): void {
+    const next = this.customerOrders.nextPage;
+    if (next === undefined || this.isOrderLoading) return;
+    void this.getCustomerWiseOrderListList(customerId, next, { reload: false });
   }
 
   /** Adds 1 to `offset`. */

@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { type DatePick, filterDateRange } from '../helper/day_text';
 import { AppNavigator } from '../helper/navigation';
-import { newRecords } from '../helper/new_records';
+import { PagedList } from '../helper/paged_list';
 import { Get } from '../helper/registry';
 import { tr } from '../util/messages';
 
@@ -23,14 +23,6 @@ import { tr } from '../util/messages';
  * ended, whatever their outcome.
  */
 export class ExpenseController extends ChangeNotifier {
-  /** The "total" (a number of records) of the last page or filter reply. */
-  expenseTotal?: number;
-  /** The expenses shown. */
-  expenseList: Expenses[] = [];
-  /** The page last appended to `expenseList` (1 after a reload); 0 before any. */
-  expensePage = 0;
-  /** True while `expenseList` holds filter results. */
-  isFilterResult = false;
   /** The filter's "from" and "to" dates, shared by the expense and the income list. */
   startDate?: Date;
   endDate?: Date;
@@ -39,17 +31,29 @@ export class ExpenseController extends ChangeNotifier {
   /** A new expense is being sent (its button takes no second tap). */
   isSaving = false;
 
+  /** The expense list, which the date filter replaces. */
+  private readonly expenses = new PagedList<Expenses, ExpenseModel>({
+    read: (response) => readOrCheck(response, (body) => ExpenseModel.fromJson(body)),
+    records: (page) => page.expenses,
+    changed: () => this.update(),
+  });
   private readonly work = new BusyCount(() => this.update(), true);
-  private pagesRunning = 0;
-  private generation = 0;
 
   constructor(readonly expenseRepo: ExpenseRepo) {
     super();
   }
 
+  get expenseList(): Expenses[] {
+    return this.expenses.records;
+  }
+  /** The "total" (a number of records) of the last page or filter reply. */
+  get expenseTotal(): number | undefined {
+    return this.expenses.total;
+  }
+
   /** An operation of the controller is on its way. */
   get isLoading(): boolean {
-    return this.work.any;
+    return this.work.any || this.expenses.isLoading;
   }
 
   /**
@@ -58,42 +62,14 @@ export class ExpenseController extends ChangeNotifier {
    * or while filter results are shown.
    */
   async getExpenseList(page: number, { reload = false }: { reload?: boolean } = {}): Promise<void> {
-    if (!reload && (this.pagesRunning > 0 || this.isFilterResult)) return;
-    if (reload) {
-      this.generation++;
-      this.expenseList = [];
-      this.isFilterResult = false;
-    }
-    const generation = this.generation;
-    this.pagesRunning++;
-    try {
-      await this.work.run(async () => {
-        const response = await this.expenseRepo.getExpenseList(page);
-        if (generation !== this.generation) return;
-        const model = readOrCheck(response, (body) => ExpenseModel.fromJson(body));
-        if (!model) return;
-        this.expenseList = [...this.expenseList, ...newRecords(this.expenseList, model.expenses ?? [])];
-        this.expenseTotal = model.total;
-        this.expensePage = page;
-      });
-    } finally {
-      this.pagesRunning--;
-    }
+    if (!reload && !this.expenses.takesFurtherPage) return;
+    if (reload) this.expenses.restart();
+    await this.expenses.fetch(page, () => this.expenseRepo.getExpenseList(page), { announce: true });
   }
 
   /** Replaces the list by every expense between the two days ("yyyy-MM-d"). */
-  async getExpenseFilter(from: string, to: string): Promise<void> {
-    const generation = ++this.generation;
-    this.expenseList = [];
-    this.isFilterResult = true;
-    await this.work.run(async () => {
-      const response = await this.expenseRepo.getExpenseFilter(from, to);
-      if (generation !== this.generation) return;
-      const model = readOrCheck(response, (body) => ExpenseModel.fromJson(body));
-      if (!model) return;
-      this.expenseList = model.expenses ?? [];
-      this.expenseTotal = model.total;
-    });
+  getExpenseFilter(from: string, to: string): Promise<void> {
+    return this.expenses.search('', () => this.expenseRepo.getExpenseFilter(from, to));
   }
 
   /** Called by the list just before it asks for its next page. */
@@ -103,10 +79,10 @@ export class ExpenseController extends ChangeNotifier {
 
   /** Asks for the next page when the list is scrolled to its end, while the last page is below the total. */
   loadNextPage(): void {
-    if (this.expenseList.length === 0 || this.isLoading || this.isFilterResult) return;
-    if (this.expensePage >= (this.expenseTotal ?? 0)) return;
+    const next = this.expenses.nextPage;
+    if (next === undefined || this.isLoading) return;
     this.showBottomLoader();
-    void this.getExpenseList(this.expensePage + 1);
+    void this.getExpenseList(next);
   }
 
   /**

@@ -6,7 +6,7 @@ import { BusyCount } from '../helper/busy_count';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
-import { newRecords } from '../helper/new_records';
+import { PagedList } from '../helper/paged_list';
 import { Get } from '../helper/registry';
 import { tr } from '../util/messages';
 
@@ -21,30 +21,37 @@ import { tr } from '../util/messages';
  * once all have ended, whatever their outcome.
  */
 export class IncomeController extends ChangeNotifier {
-  /** No income page or filter has been answered yet. */
-  isFirstLoading = true;
-  /** The paging bound: the number of pages of 10 after a page, the record count after a filter. */
-  incomeTotal?: number;
-  /** The incomes shown; none while a first page is on its way. */
-  incomeList?: Incomes[] = [];
-  /** The page last appended to `incomeList` (1 after a reload); 0 before any. */
-  incomePage = 0;
-  /** True while `incomeList` holds filter results. */
-  isFilterResult = false;
   /** A new income is being sent (its button takes no second tap). */
   isSaving = false;
 
+  /** The income list, which the date filter replaces. */
+  private readonly incomes = new PagedList<Incomes, IncomeModel>({
+    read: (response) => readOrCheck(response, (body) => IncomeModel.fromJson(body)),
+    records: (page) => page.incomes,
+    changed: () => this.update(),
+  });
   private readonly work = new BusyCount(() => this.update(), true);
-  private pagesRunning = 0;
-  private generation = 0;
 
   constructor(readonly incomeRepo: IncomeRepo) {
     super();
   }
 
+  /** The incomes shown; none while a first page is on its way. */
+  get incomeList(): Incomes[] | undefined {
+    return this.incomes.isReloading ? undefined : this.incomes.records;
+  }
+  /** The paging bound: the number of pages of 10 after a page, the record count after a filter. */
+  get incomeTotal(): number | undefined {
+    return this.incomes.total;
+  }
+  /** No income page or filter has been answered yet. */
+  get isFirstLoading(): boolean {
+    return this.incomes.isFirstLoading;
+  }
+
   /** An operation of the controller is on its way. */
   get isLoading(): boolean {
-    return this.work.any;
+    return this.work.any || this.incomes.isLoading;
   }
 
   /**
@@ -54,47 +61,20 @@ export class IncomeController extends ChangeNotifier {
    */
   async getIncomeList(page: number, { reload = false }: { reload?: boolean } = {}): Promise<void> {
     const restart = reload || page === 1 || this.incomeList === undefined;
-    if (!restart && (this.pagesRunning > 0 || this.isFilterResult)) return;
-    if (restart) {
-      this.generation++;
-      this.incomeList = undefined;
-      this.isFilterResult = false;
-    }
-    const generation = this.generation;
-    this.pagesRunning++;
-    try {
-      await this.work.run(async () => {
-        const response = await this.incomeRepo.getIncomeList(page);
-        if (generation !== this.generation) return;
-        const model = readOrCheck(response, (body) => IncomeModel.fromJson(body));
-        this.isFirstLoading = false;
-        const held = this.incomeList ?? [];
-        // A failed first page shows the empty view, not a placeholder for good.
-        this.incomeList = model ? [...held, ...newRecords(held, model.incomes ?? [])] : held;
-        if (!model) return;
+    if (!restart && !this.incomes.takesFurtherPage) return;
+    if (restart) this.incomes.restart({ reloading: true });
+    await this.incomes.fetch(page, () => this.incomeRepo.getIncomeList(page), {
+      announce: true,
+      onReply: (taken) => {
         // Pages of 10: 23 incomes give 3 pages.
-        this.incomeTotal = Math.ceil((model.total ?? 0) / 10);
-        this.incomePage = page;
-      });
-    } finally {
-      this.pagesRunning--;
-    }
+        if (taken) this.incomes.total = Math.ceil((taken.total ?? 0) / 10);
+      },
+    });
   }
 
   /** Replaces the list by every income between the two days ("yyyy-MM-d"). */
-  async getIncomeFilter(from: string, to: string): Promise<void> {
-    const generation = ++this.generation;
-    this.incomeList = [];
-    this.isFilterResult = true;
-    await this.work.run(async () => {
-      const response = await this.incomeRepo.getIncomesFilter(from, to);
-      if (generation !== this.generation) return;
-      const model = readOrCheck(response, (body) => IncomeModel.fromJson(body));
-      this.isFirstLoading = false;
-      if (!model) return;
-      this.incomeList = model.incomes ?? [];
-      this.incomeTotal = model.total;
-    });
+  getIncomeFilter(from: string, to: string): Promise<void> {
+    return this.incomes.search('', () => this.incomeRepo.getIncomesFilter(from, to));
   }
 
   /** Called by the list just before it asks for its next page. */
@@ -104,11 +84,10 @@ export class IncomeController extends ChangeNotifier {
 
   /** Asks for the next page when the list is scrolled to its end, while the last page is below the page count. */
   loadNextPage(): void {
-    const list = this.incomeList;
-    if (!list || list.length === 0 || this.isLoading || this.isFilterResult) return;
-    if (this.incomePage >= (this.incomeTotal ?? 0)) return;
+    const next = this.incomes.nextPage;
+    if (next === undefined || this.isLoading) return;
     this.showBottomLoader();
-    void this.getIncomeList(this.incomePage + 1);
+    void this.getIncomeList(next);
   }
 
   /**

@@ -3,7 +3,7 @@ import { type Invoice, InvoiceModel, invoiceSums } from '../data/model/response/
 import { OrderModel, type Orders } from '../data/model/response/order_model';
 import type { OrderRepo } from '../data/repository/order_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
-import { newRecords } from '../helper/new_records';
+import { PagedList } from '../helper/paged_list';
 import { parseWhole } from '../util/json_reader';
 
 /**
@@ -11,41 +11,54 @@ import { parseWhole } from '../util/json_reader';
  * its sums. Nothing loads at start: the order list loads when its screen
  * opens and after every placed order.
  *
- * The order list and the invoice each carry a request generation: a reply
- * that a newer request has overtaken is dropped. The invoice held is always
+ * The order list (a `PagedList`) and the invoice each carry a request
+ * generation: a reply that a newer request has overtaken is dropped. The invoice held is always
  * the one of `invoiceOrderId`, and is cleared the moment another is asked
  * for, so a screen never shows the invoice of another order.
  */
 export class OrderController extends ChangeNotifier {
-  /** Orders loaded so far, page after page. */
-  orderList: Orders[] = [];
-  /** A page of the order list is on its way. */
-  isLoading = false;
-  /** The number of orders the last page reported. */
-  orderTotal?: number;
-  /** No page has been handled since the last reload (the list shows its busy indicator). */
-  isFirstLoading = true;
   /** The page last asked for, counted from 1. */
   offset = 1;
-  /** The page last appended to the list (1 after a reload); 0 before any. */
-  orderPage = 0;
 
   /** The invoice last loaded; undefined while one loads or after a failure. */
   invoice?: Invoice;
   /** The order whose invoice `invoice` is. */
   invoiceOrderId?: number;
-  /** An invoice is on its way. */
   isInvoiceLoading = false;
   priceSum = 0;
   discountSum = 0;
   taxSum = 0;
 
-  private orderGeneration = 0;
-  private orderPagesRunning = 0;
+  private readonly orders = new PagedList<Orders, OrderModel>({
+    read: (response) => readOrCheck(response, (body) => OrderModel.fromJson(body)),
+    records: (page) => page.orders,
+    changed: () => this.update(),
+  });
   private invoiceGeneration = 0;
 
   constructor(readonly orderRepo: OrderRepo) {
     super();
+  }
+
+  /** Orders loaded so far, page after page. */
+  get orderList(): Orders[] {
+    return this.orders.records;
+  }
+  /** The number of orders the last page reported. */
+  get orderTotal(): number | undefined {
+    return this.orders.total;
+  }
+  /** The page last appended to the list (1 after a reload); 0 before any. */
+  get orderPage(): number {
+    return this.orders.page;
+  }
+  /** A page of the order list is on its way. */
+  get isLoading(): boolean {
+    return this.orders.isPageLoading;
+  }
+  /** No page has been handled since the last reload (the list shows its busy indicator). */
+  get isFirstLoading(): boolean {
+    return this.orders.isFirstLoading || this.orders.isReloading;
   }
 
   /**
@@ -54,34 +67,17 @@ export class OrderController extends ChangeNotifier {
    * while one is on its way.
    */
   async getOrderList(page: string, { reload = false }: { reload?: boolean } = {}): Promise<void> {
-    if (!reload && this.orderPagesRunning > 0) return;
+    if (!reload && !this.orders.takesFurtherPage) return;
     this.offset = parseWhole(page) ?? 1;
-    if (reload) {
-      this.orderGeneration++;
-      this.orderList = [];
-      this.isFirstLoading = true;
-    }
-    const generation = this.orderGeneration;
-    const pageNumber = this.offset;
-    this.orderPagesRunning++;
-    this.isLoading = true;
-    this.update();
-    try {
-      const response = await this.orderRepo.getOrderList(page);
-      if (generation !== this.orderGeneration) return;
-      const model = readOrCheck(response, (body) => OrderModel.fromJson(body));
-      if (model) {
-        this.orderList = [...this.orderList, ...newRecords(this.orderList, model.orders ?? [])];
-        this.orderTotal = model.total;
-        this.orderPage = pageNumber;
-      }
-      // A failed first page shows the empty view, not the busy indicator for good.
-      this.isFirstLoading = false;
-    } finally {
-      this.orderPagesRunning--;
-      this.isLoading = this.orderPagesRunning > 0;
-      this.update();
-    }
+    if (reload) this.orders.restart({ reloading: true });
+    await this.orders.fetch(this.offset, () => this.orderRepo.getOrderList(page), { announce: true });
+  }
+
+  /** Asks for the next page of orders once the list is scrolled to its end; nothing while a page is on its way. */
+  loadNextPage(): void {
+    const next = this.orders.nextPage;
+    if (next === undefined || this.isLoading) return;
+    void this.getOrderList(String(next));
   }
 
   /** Adds 1 to `offset`. */

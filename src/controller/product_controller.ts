@@ -7,10 +7,11 @@ import {
 } from '../data/model/response/limited_stock_product_model';
 import { ProductModel, type Products } from '../data/model/response/product_model';
 import type { ProductRepo, ProductSaveIds } from '../data/repository/product_repo';
+import { BusyCount } from '../helper/busy_count';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
-import { newRecords } from '../helper/new_records';
+import { PagedList } from '../helper/paged_list';
 import { Get } from '../helper/registry';
 import { ImagePicker } from '../platform/image_picker';
 import { readAnyAsText, readRoot, textFormOr } from '../util/json_reader';
@@ -41,8 +42,8 @@ function messageOf(response: ApiResponse): string | undefined {
  * The form's text fields are plain texts here with setters that notify
  * (`productNameText` ...); the screens bind them.
  *
- * Each of the two lists carries a request generation: a reply to a request
- * that a newer reload or search of the same list replaced is dropped, and no
+ * Each of the two lists is a `PagedList`: a reply to a request that a newer
+ * reload or search of the same list replaced is dropped, and no
  * further page is asked for while one is on its way. A record that a page
  * brings again (records shift across pages when one is added or deleted
  * meanwhile) is listed once.
@@ -58,27 +59,10 @@ export class ProductController extends ChangeNotifier {
   isFirstLoading = true;
   /** Position of the form's discount type in its picker (0 "percent", 1 "amount"). */
   discountTypeIndex = 0;
-  productTotal?: number;
-  limitedStockTotal?: number;
-  /** Product pages loaded so far, or the products a search found. */
-  productList: Products[] = [];
-  /** True while `productList` holds search results, which no further page is appended to. */
-  isSearchResult = false;
-  /** The text whose results `productList` holds while `isSearchResult`: what the search box says. */
-  searchName = '';
-  limitedStockProductList: StockLimitedProducts[] = [];
-  /** The page last appended to `productList` (1 after a reload); 0 before any. */
-  productPage = 0;
-  /** The page last appended to `limitedStockProductList` (1 after a reload); 0 before any. */
-  limitedStockPage = 0;
   /** A download link is being prepared (its button takes no second tap meanwhile). */
   isOpeningLink = false;
   /** A product deletion is running (its question takes no second "yes"). */
   isDeleting = false;
-  /** At least one stock change is on its way. */
-  get isUpdatingQuantity(): boolean {
-    return this.quantityUpdatesRunning > 0;
-  }
 
   productNameText = '';
   productStockText = '';
@@ -104,43 +88,65 @@ export class ProductController extends ChangeNotifier {
   /** The image picked in the product form that is open; cleared when a form opens. */
   productImage?: File;
 
-  private productGeneration = 0;
-  private limitedStockGeneration = 0;
-  private productPagesRunning = 0;
-  private limitedStockPagesRunning = 0;
-  private quantityUpdatesRunning = 0;
-  private productSearchesRunning = 0;
+  /** The product list, which a search replaces. */
+  private readonly products = new PagedList<Products, ProductModel>({
+    read: (response) => readOrCheck(response, (body) => ProductModel.fromJson(body)),
+    records: (page) => page.products,
+    changed: () => this.update(),
+  });
+  private readonly limitedStock = new PagedList<StockLimitedProducts, LimitedStockProductModel>({
+    read: (response) => readOrCheck(response, (body) => LimitedStockProductModel.fromJson(body)),
+    records: (page) => page.stockLimitedProducts,
+    changed: () => this.update(),
+  });
+  private readonly quantityUpdates = new BusyCount(() => this.update());
+  /** The first reply of a page of either list clears `isFirstLoading`. */
+  private readonly firstPageAnswered = { onReply: () => (this.isFirstLoading = false) };
 
   constructor(readonly productRepo: ProductRepo) {
     super();
   }
 
+  /** Product pages loaded so far, or the products a search found. */
+  get productList(): Products[] {
+    return this.products.records;
+  }
+  get productTotal(): number | undefined {
+    return this.products.total;
+  }
+  /** The page last appended to `productList` (1 after a reload); 0 before any. */
+  get productPage(): number {
+    return this.products.page;
+  }
+  /** True while `productList` holds search results, which no further page is appended to. */
+  get isSearchResult(): boolean {
+    return this.products.isSearchResult;
+  }
+  /** The text whose results `productList` holds while `isSearchResult`: what the search box says. */
+  get searchName(): string {
+    return this.products.searchText;
+  }
+
+  get limitedStockProductList(): StockLimitedProducts[] {
+    return this.limitedStock.records;
+  }
+  set limitedStockProductList(records: StockLimitedProducts[]) {
+    this.limitedStock.records = records;
+  }
+  get limitedStockTotal(): number | undefined {
+    return this.limitedStock.total;
+  }
+
+  /** At least one stock change is on its way. */
+  get isUpdatingQuantity(): boolean {
+    return this.quantityUpdates.any;
+  }
+
   /** One page of the product list, appended (`reload` empties the list first). */
   async getProductList(page: number, { reload = false }: { reload?: boolean } = {}): Promise<void> {
-    if (!reload && (this.productPagesRunning > 0 || this.isSearchResult)) return;
-    if (reload) {
-      this.productGeneration++;
-      this.productList = [];
-      this.isSearchResult = false;
-      this.searchName = '';
-    }
-    const generation = this.productGeneration;
-    this.productPagesRunning++;
-    try {
-      const response = await this.productRepo.getProductList(page);
-      // A search that answered meanwhile holds the list: a page asked while it was on its way is no part of it.
-      if (generation !== this.productGeneration || this.isSearchResult) return;
-      const model = readOrCheck(response, (body) => ProductModel.fromJson(body));
-      if (model) {
-        this.productList = [...this.productList, ...newRecords(this.productList, model.products ?? [])];
-        this.productTotal = model.total;
-        this.productPage = page;
-      }
-      this.isFirstLoading = false;
-    } finally {
-      this.productPagesRunning--;
-      this.update();
-    }
+    if (!reload && !this.products.takesFurtherPage) return;
+    if (reload) this.products.restart();
+    await this.products.fetch(page, () => this.productRepo.getProductList(page), this.firstPageAnswered);
   }
 
   /** One page of the low-stock list, appended (`reload` empties the list first). */
@@ -148,45 +154,25 @@ export class ProductController extends ChangeNotifier {
     page: number,
     { reload = false }: { reload?: boolean } = {},
   ): Promise<void> {
-    if (!reload && this.limitedStockPagesRunning > 0) return;
-    if (reload) {
-      this.limitedStockGeneration++;
-      this.limitedStockProductList = [];
-    }
-    const generation = this.limitedStockGeneration;
-    this.limitedStockPagesRunning++;
-    try {
-      const response = await this.productRepo.getLimitedStockProductList(page);
-      if (generation !== this.limitedStockGeneration) return;
-      const model = readOrCheck(response, (body) => LimitedStockProductModel.fromJson(body));
-      if (model) {
-        this.limitedStockProductList = [
-          ...this.limitedStockProductList,
-          ...newRecords(this.limitedStockProductList, model.stockLimitedProducts ?? []),
-        ];
-        this.limitedStockTotal = model.total;
-        this.limitedStockPage = page;
-      }
-      this.isFirstLoading = false;
-    } finally {
-      this.limitedStockPagesRunning--;
-      this.update();
-    }
+    if (!reload && !this.limitedStock.takesFurtherPage) return;
+    if (reload) this.limitedStock.restart();
+    const request = () => this.productRepo.getLimitedStockProductList(page);
+    await this.limitedStock.fetch(page, request, this.firstPageAnswered);
   }
 
   /** True while a page of the product list is on its way (the list shows its foot spinner). */
   get isProductPageLoading(): boolean {
-    return this.productPagesRunning > 0;
+    return this.products.isPageLoading;
   }
 
   /** True while a page of the low-stock list is on its way. */
   get isLimitedStockPageLoading(): boolean {
-    return this.limitedStockPagesRunning > 0;
+    return this.limitedStock.isPageLoading;
   }
 
   /** True while a page or a search of the product list is on its way (the list shows no empty view yet). */
   get isProductListLoading(): boolean {
-    return this.productPagesRunning > 0 || this.productSearchesRunning > 0;
+    return this.products.isLoading;
   }
 
   /**
@@ -196,22 +182,8 @@ export class ProductController extends ChangeNotifier {
    * another text than the one searched: a tap on a row is a tap on a product
    * the search found.
    */
-  async getSearchProductList(name: string): Promise<void> {
-    const generation = ++this.productGeneration;
-    this.productList = [];
-    this.isSearchResult = true;
-    this.searchName = name;
-    this.productSearchesRunning++;
-    this.update();
-    try {
-      const response = await this.productRepo.searchProduct(name);
-      if (generation !== this.productGeneration) return;
-      const model = readOrCheck(response, (body) => ProductModel.fromJson(body));
-      this.productList = model?.products ?? [];
-    } finally {
-      this.productSearchesRunning--;
-      this.update();
-    }
+  getSearchProductList(name: string): Promise<void> {
+    return this.products.search(name, () => this.productRepo.searchProduct(name));
   }
 
   /**
@@ -220,8 +192,10 @@ export class ProductController extends ChangeNotifier {
    * its first page.
    */
   reloadShownProducts(): Promise<void> {
-    if (this.isSearchResult) return this.getSearchProductList(this.searchName);
-    return this.getProductList(1, { reload: true });
+    return this.products.reloadShown(
+      (text) => this.getSearchProductList(text),
+      () => this.getProductList(1, { reload: true }),
+    );
   }
 
   /**
@@ -312,8 +286,7 @@ export class ProductController extends ChangeNotifier {
    * dialog open by then may be another product's, with a change typed.
    */
   async updateProductQuantity(id: number, quantity: number): Promise<void> {
-    this.quantityUpdatesRunning++;
-    try {
+    await this.quantityUpdates.run(async () => {
       const response = await this.productRepo.updateProductQuantity(id, quantity);
       if (response.statusCode === 200) {
         this.reloadListsHoldingProducts();
@@ -321,10 +294,7 @@ export class ProductController extends ChangeNotifier {
       } else {
         ApiChecker.checkApi(response);
       }
-    } finally {
-      this.quantityUpdatesRunning--;
-      this.update();
-    }
+    });
   }
 
   /**
@@ -444,6 +414,22 @@ export class ProductController extends ChangeNotifier {
 
   showBottomLoader(): void {
     this.update();
+  }
+
+  /** Asks for the next catalogue page once the list is scrolled to its end (never under search results). */
+  loadNextPage(): void {
+    const next = this.products.nextPage;
+    if (next === undefined || this.isLoading) return;
+    this.showBottomLoader();
+    void this.getProductList(next);
+  }
+
+  /** Asks for the next low-stock page once the list is scrolled to its end. */
+  loadNextLimitedStockPage(): void {
+    const next = this.limitedStock.nextPage;
+    if (next === undefined || this.isLoading) return;
+    this.showBottomLoader();
+    void this.getLimitedStockProductList(next);
   }
 
   setProductNameText(text: string): void {

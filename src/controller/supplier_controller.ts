@@ -10,7 +10,8 @@ import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { type DatePick, dayText, filterDateRange } from '../helper/day_text';
 import { AppNavigator } from '../helper/navigation';
-import { idsOf, newRecords } from '../helper/new_records';
+import { idsOf } from '../helper/new_records';
+import { PagedList } from '../helper/paged_list';
 import { Get } from '../helper/registry';
 import { ImagePicker } from '../platform/image_picker';
 import { tr } from '../util/messages';
@@ -29,9 +30,8 @@ export interface SupplierDateFilter {
  * paged products and its paged transactions with their date filter, and the
  * purchases from and payments to a supplier.
  *
- * Each of the three lists carries a request generation: a page, search or
- * filter reply that a newer request of the same list has overtaken is
- * dropped. No further page is asked for while one is on its way, and none is
+ * Each of the three lists is a `PagedList`: a page, search or filter reply
+ * that a newer request of the same list has overtaken is dropped. No further page is asked for while one is on its way, and none is
  * appended to search results; further pages of a filter repeat the filter.
  */
 export class SupplierController extends ChangeNotifier {
@@ -39,30 +39,10 @@ export class SupplierController extends ChangeNotifier {
   isLoading = false;
   /** A supplier page, a search or a deletion is running, or a further page was announced. */
   isGetting = false;
-  /**
-   * The supplier list being (re)loaded has not been answered yet. Any reply
-   * clears it, a failed one too, so a failed first page shows the empty view
-   * rather than a placeholder for good.
-   */
-  isFirstLoading = true;
-  /** Suppliers loaded so far, in page order, or the suppliers a search found. */
-  supplierList: Suppliers[] = [];
-  /** `total` (a number of records) of the last supplier page or search. */
-  supplierTotal?: number;
   /** Id of the supplier chosen in the product form (0: none). */
   supplierIndex = 0;
   /** 0, then the id of every loaded supplier in list order: the values of the product form's drop-down. */
   supplierIds: number[] = [];
-  /** The page last appended to `supplierList` (1 after a reload); 0 before any. */
-  supplierPage = 0;
-  /** True while `supplierList` holds search results, which no further page is appended to. */
-  isSearchResult = false;
-  /**
-   * What the supplier list's search box says. The list shows the results of
-   * this text while `isSearchResult`; a reload of the whole list empties it,
-   * so the box and the list always agree.
-   */
-  searchText = '';
   /** A deletion is running (its question takes no second "yes"). */
   isDeleting = false;
 
@@ -71,35 +51,15 @@ export class SupplierController extends ChangeNotifier {
   /** Whose details `supplierProfile` holds. */
   profileSupplierId?: number;
 
-  /** Products of the supplier whose product screen is open. */
-  supplierProductList: Products[] = [];
-  /** `total` (a number of records) of the last supplier product page. */
-  supplierProductTotal?: number;
-  /** The page last appended to `supplierProductList`; 0 before any. */
-  supplierProductPage = 0;
   /** Whose products `supplierProductList` holds. */
   productSupplierId?: number;
-  /** A reload of the supplier's products has not been answered yet. */
-  isProductFirstLoading = true;
-  /** A page of the supplier's products is on its way, or a further one was announced. */
-  isProductGetting = false;
   /** The supplier whose product screen is open (set by the screen while it is shown). */
   shownProductsSupplierId?: number;
 
-  /** Transactions of the supplier whose transaction screen is open. */
-  supplierTransactionList: Transfers[] = [];
-  /** `total` (a number of records) of the last transaction page or filter reply. */
-  supplierTransactionTotal?: number;
-  /** The page last appended to `supplierTransactionList`; 0 before any. */
-  supplierTransactionPage = 0;
   /** Whose transactions `supplierTransactionList` holds. */
   transactionSupplierId?: number;
   /** The date range the list was filtered by; further pages repeat it. None for the plain list. */
   transactionFilter?: SupplierDateFilter;
-  /** A reload or a filter of the supplier's transactions has not been answered yet. */
-  isTransactionFirstLoading = true;
-  /** A page of the supplier's transactions is on its way, or a further one was announced. */
-  isTransactionGetting = false;
 
   /** The picture picked in the supplier form that is open; sent with its save. */
   supplierImage?: File;
@@ -109,20 +69,93 @@ export class SupplierController extends ChangeNotifier {
   /** How the filter's dates are shown and sent: the day without a leading zero. */
   readonly dateFormat = 'yyyy-MM-d';
 
-  private listGeneration = 0;
-  private listRequestsRunning = 0;
+  /** The supplier list, which a search replaces. */
+  private readonly suppliers = new PagedList<Suppliers, SupplierModel>({
+    read: (response) => readOrCheck(response, (body) => SupplierModel.fromJson(body)),
+    records: (page) => page.suppliers,
+    changed: () => {
+      this.refreshGetting();
+      this.update();
+    },
+  });
+  private readonly products = new PagedList<Products, ProductModel>({
+    read: (response) => readOrCheck(response, (body) => ProductModel.fromJson(body)),
+    records: (page) => page.products,
+    changed: () => this.update(),
+  });
+  /** The transactions of one supplier, or those of a date range. */
+  private readonly transactions = new PagedList<Transfers, TransactionModel>({
+    read: (response) => readOrCheck(response, (body) => TransactionModel.fromJson(body)),
+    records: (page) => page.transfers,
+    changed: () => this.update(),
+  });
   private profileGeneration = 0;
-  private productGeneration = 0;
-  private productPagesRunning = 0;
-  private transactionGeneration = 0;
-  private transactionPagesRunning = 0;
 
   constructor(readonly supplierRepo: SupplierRepo) {
     super();
   }
 
+  get supplierList(): Suppliers[] {
+    return this.suppliers.records;
+  }
+  /** `total` (a number of records) of the last supplier page or search. */
+  get supplierTotal(): number | undefined {
+    return this.suppliers.total;
+  }
+  get supplierPage(): number {
+    return this.suppliers.page;
+  }
+  /** No reply has come yet to the first supplier page, or to a reload. */
+  get isFirstLoading(): boolean {
+    return this.suppliers.isFirstLoading || this.suppliers.isReloading;
+  }
+  get isSearchResult(): boolean {
+    return this.suppliers.isSearchResult;
+  }
+  get searchText(): string {
+    return this.suppliers.searchText;
+  }
+
+  get supplierProductList(): Products[] {
+    return this.products.records;
+  }
+  /** `total` (a number of records) of the last supplier product page. */
+  get supplierProductTotal(): number | undefined {
+    return this.products.total;
+  }
+  /** A reload of the supplier's products has not been answered yet. */
+  get isProductFirstLoading(): boolean {
+    return this.products.isFirstLoading || this.products.isReloading;
+  }
+  /** A page of the supplier's products is on its way. */
+  get isProductGetting(): boolean {
+    return this.products.isPageLoading;
+  }
+
+  get supplierTransactionList(): Transfers[] {
+    return this.transactions.records;
+  }
+  /** `total` (a number of records) of the last transaction page or filter reply. */
+  get supplierTransactionTotal(): number | undefined {
+    return this.transactions.total;
+  }
+  /** A reload or a filter of the supplier's transactions has not been answered yet. */
+  get isTransactionFirstLoading(): boolean {
+    return this.transactions.isFirstLoading || this.transactions.isReloading;
+  }
+  /** A page of the supplier's transactions is on its way. */
+  get isTransactionGetting(): boolean {
+    return this.transactions.isPageLoading;
+  }
+
   private refreshGetting(): void {
-    this.isGetting = this.listRequestsRunning > 0 || this.isDeleting;
+    this.isGetting = this.suppliers.isLoading || this.isDeleting;
+  }
+
+  /** The drop-down's ids follow the loaded suppliers; nothing is chosen. */
+  private offerLoadedSuppliers(): void {
+    this.supplierIndex = 0;
+    this.supplierIds = [0, ...idsOf(this.supplierList)];
   }
 
   /**
@@ -136,40 +169,22 @@ export class SupplierController extends ChangeNotifier {
     page: number,
     { limit = 10, product, reload = true }: { limit?: number; product?: Products; reload?: boolean } = {},
   ): Promise<void> {
-    if (!reload && (this.listRequestsRunning > 0 || this.isSearchResult)) {
+    if (!reload && !this.suppliers.takesFurtherPage) {
       this.refreshGetting();
       this.update();
       return;
     }
-    if (reload) {
-      this.listGeneration++;
-      this.supplierList = [];
-      this.isSearchResult = false;
-      this.searchText = '';
-      this.isFirstLoading = true;
-    }
-    const generation = this.listGeneration;
+    if (reload) this.suppliers.restart({ reloading: true });
     this.isGetting = true;
     this.supplierIndex = 0;
     this.supplierIds = [0];
-    this.listRequestsRunning++;
-    try {
-      const response = await this.supplierRepo.getSupplierList(page, limit);
-      if (generation !== this.listGeneration) return;
-      this.isFirstLoading = false;
-      const model = readOrCheck(response, (body) => SupplierModel.fromJson(body));
-      if (!model) return;
-      this.supplierList = [...this.supplierList, ...newRecords(this.supplierList, model.suppliers ?? [])];
-      this.supplierTotal = model.total;
-      this.supplierPage = page;
-      this.supplierIndex = 0;
-      this.supplierIds = [0, ...idsOf(this.supplierList)];
-      if (product?.supplier?.id !== undefined) this.setSupplierIndex(product.supplier.id);
-    } finally {
-      this.listRequestsRunning--;
-      this.refreshGetting();
-      this.update();
-    }
+    await this.suppliers.fetch(page, () => this.supplierRepo.getSupplierList(page, limit), {
+      onReply: (taken) => {
+        if (!taken) return;
+        this.offerLoadedSuppliers();
+        if (product?.supplier?.id !== undefined) this.setSupplierIndex(product.supplier.id);
+      },
+    });
   }
 
   /**
@@ -180,49 +195,39 @@ export class SupplierController extends ChangeNotifier {
   async searchSupplier(name: string): Promise<void> {
     if (name.trim() === '') {
       const reload = this.getSupplierList(1);
-      this.searchText = name;
+      this.suppliers.searchText = name;
       this.update();
       return reload;
     }
-    const generation = ++this.listGeneration;
-    this.supplierList = [];
-    this.isSearchResult = true;
-    this.searchText = name;
     this.supplierIndex = 0;
     this.supplierIds = [0];
-    this.listRequestsRunning++;
-    this.isGetting = true;
-    this.update();
-    try {
-      const response = await this.supplierRepo.searchSupplier(name);
-      if (generation !== this.listGeneration) return;
-      this.isFirstLoading = false;
-      const model = readOrCheck(response, (body) => SupplierModel.fromJson(body));
-      if (!model) return;
-      this.supplierList = model.suppliers ?? [];
-      this.supplierTotal = model.total;
-      this.supplierIndex = 0;
-      this.supplierIds = [0, ...idsOf(this.supplierList)];
-    } finally {
-      this.listRequestsRunning--;
-      this.refreshGetting();
-      this.update();
-    }
+    await this.suppliers.search(name, () => this.supplierRepo.searchSupplier(name), {
+      onReply: (found) => {
+        if (found) this.offerLoadedSuppliers();
+      },
+    });
   }
 
-  /**
-   * Loads again what the supplier list shows after a change: the search the
-   * box shows while it shows search results, else the first page.
-   */
+  /** Loads again what the supplier list shows after a change: its search, or else its first page. */
   reloadShownSuppliers(): Promise<void> {
-    if (this.isSearchResult) return this.searchSupplier(this.searchText);
-    return this.getSupplierList(1);
+    return this.suppliers.reloadShown(
+      (text) => this.searchSupplier(text),
+      () => this.getSupplierList(1),
+    );
   }
 
   /** Called by the supplier list just before it asks for the next page. */
   showBottomLoader(): void {
     this.isGetting = true;
     this.update();
+  }
+
+  /** Asks for the next supplier page once the list is scrolled to its end; nothing while it is busy. */
+  loadNextPage(): void {
+    const next = this.suppliers.nextPage;
+    if (next === undefined || this.isGetting) return;
+    this.showBottomLoader();
+    void this.getSupplierList(next, { reload: false });
   }
 
   /** The product form's choice of a supplier (0: none). */
@@ -340,45 +345,22 @@ export class SupplierController extends ChangeNotifier {
     supplierId: number,
     { reload = true }: { reload?: boolean } = {},
   ): Promise<void> {
-    if (!reload && (this.productPagesRunning > 0 || supplierId !== this.productSupplierId)) return;
+    if (!reload && (this.products.isPageLoading || supplierId !== this.productSupplierId)) return;
     if (reload) {
-      this.productGeneration++;
-      this.supplierProductList = [];
+      this.products.restart({ reloading: true });
       this.productSupplierId = supplierId;
-      this.isProductFirstLoading = true;
     }
-    const generation = this.productGeneration;
-    this.productPagesRunning++;
-    this.isProductGetting = true;
-    this.update();
-    try {
-      const response = await this.supplierRepo.getSupplierProductList(page, supplierId);
-      if (generation !== this.productGeneration) return;
-      this.isProductFirstLoading = false;
-      const model = readOrCheck(response, (body) => ProductModel.fromJson(body));
-      if (!model) return;
-      this.supplierProductList = [
-        ...this.supplierProductList,
-        ...newRecords(this.supplierProductList, model.products ?? []),
-      ];
-      this.supplierProductTotal = model.total;
-      this.supplierProductPage = page;
-    } finally {
-      this.productPagesRunning--;
-      this.isProductGetting = this.productPagesRunning > 0;
-      this.update();
-    }
+    const request = () => this.supplierRepo.getSupplierProductList(page, supplierId);
+    await this.products.fetch(page, request, { announce: true });
   }
 
   /** Asks for the next page of the supplier's products, when the list is scrolled to its end. */
   loadNextProductPage(): void {
     const supplierId = this.productSupplierId;
-    if (supplierId === undefined || this.supplierProductList.length === 0) return;
-    if (this.productPagesRunning > 0 || this.isLoading) return;
-    if (this.supplierProductPage >= (this.supplierProductTotal ?? 0)) return;
-    this.isProductGetting = true;
-    this.update();
-    void this.getSupplierProductList(this.supplierProductPage + 1, supplierId, { reload: false });
+    const next = this.products.nextPage;
+    if (supplierId === undefined || next === undefined) return;
+    if (this.products.isPageLoading || this.isLoading) return;
+    void this.getSupplierProductList(next, supplierId, { reload: false });
   }
 
   /**
@@ -391,48 +373,19 @@ export class SupplierController extends ChangeNotifier {
     void this.getSupplierProductList(1, this.shownProductsSupplierId);
   }
 
-  private startTransactionPage(
-    supplierId: number,
-    filter: SupplierDateFilter | undefined,
-    reload: boolean,
-  ): number | undefined {
-    if (reload) {
-      this.transactionGeneration++;
-      this.supplierTransactionList = [];
-      this.transactionSupplierId = supplierId;
-      this.transactionFilter = filter;
-      this.isTransactionFirstLoading = true;
-    } else if (this.transactionPagesRunning > 0 || supplierId !== this.transactionSupplierId) {
-      return undefined;
-    }
-    return this.transactionGeneration;
+  /** Starts the supplier's transactions again (under `filter` when given). */
+  private restartTransactions(supplierId: number, filter?: SupplierDateFilter): void {
+    this.transactions.restart({ reloading: true });
+    this.transactionSupplierId = supplierId;
+    this.transactionFilter = filter;
   }
 
-  private async loadTransactionPage(
-    generation: number,
-    page: number,
-    request: () => Promise<ApiResponse>,
-  ): Promise<void> {
-    this.transactionPagesRunning++;
-    this.isTransactionGetting = true;
-    this.update();
-    try {
-      const response = await request();
-      if (generation !== this.transactionGeneration) return;
-      this.isTransactionFirstLoading = false;
-      const model = readOrCheck(response, (body) => TransactionModel.fromJson(body));
-      if (!model) return;
-      this.supplierTransactionList = [
-        ...this.supplierTransactionList,
-        ...newRecords(this.supplierTransactionList, model.transfers ?? []),
-      ];
-      this.supplierTransactionTotal = model.total;
-      this.supplierTransactionPage = page;
-    } finally {
-      this.transactionPagesRunning--;
-      this.isTransactionGetting = this.transactionPagesRunning > 0;
-      this.update();
-    }
+  /** The request of one page of what the transaction list shows: the filter's pages, or the plain list's. */
+  private transactionPage(supplierId: number, page: number): Promise<ApiResponse> {
+    const filter = this.transactionFilter;
+    return filter
+      ? this.supplierRepo.getSupplierTransactionFilterList(supplierId, filter.from, filter.to, page)
+      : this.supplierRepo.getSupplierTransactionList(page, supplierId);
   }
 
   /** One page of a supplier's transactions; `reload` (the default) empties the list first and ends a filter. */
@@ -441,11 +394,10 @@ export class SupplierController extends ChangeNotifier {
     supplierId: number,
     { reload = true }: { reload?: boolean } = {},
   ): Promise<void> {
-    const generation = this.startTransactionPage(supplierId, undefined, reload);
-    if (generation === undefined) return;
-    await this.loadTransactionPage(generation, page, () =>
-      this.supplierRepo.getSupplierTransactionList(page, supplierId),
-    );
+    if (reload) this.restartTransactions(supplierId);
+    else if (this.transactions.isPageLoading || supplierId !== this.transactionSupplierId) return;
+    const request = () => this.supplierRepo.getSupplierTransactionList(page, supplierId);
+    await this.transactions.fetch(page, request, { announce: true });
   }
 
   /**
@@ -453,28 +405,17 @@ export class SupplierController extends ChangeNotifier {
    * between the two days ("yyyy-MM-d"); further pages repeat the filter.
    */
   async getSupplierTransactionFilterList(supplierId: number, from: string, to: string): Promise<void> {
-    const generation = this.startTransactionPage(supplierId, { from, to }, true);
-    if (generation === undefined) return;
-    await this.loadTransactionPage(generation, 1, () =>
-      this.supplierRepo.getSupplierTransactionFilterList(supplierId, from, to, 1),
-    );
+    this.restartTransactions(supplierId, { from, to });
+    await this.transactions.fetch(1, () => this.transactionPage(supplierId, 1), { announce: true });
   }
 
   /** Asks for the next page of what the transaction list shows, when it is scrolled to its end. */
   loadNextTransactionPage(): void {
     const supplierId = this.transactionSupplierId;
-    if (supplierId === undefined || this.supplierTransactionList.length === 0) return;
-    if (this.transactionPagesRunning > 0 || this.isLoading) return;
-    if (this.supplierTransactionPage >= (this.supplierTransactionTotal ?? 0)) return;
-    const page = this.supplierTransactionPage + 1;
-    const filter = this.transactionFilter;
-    const generation = this.startTransactionPage(supplierId, filter, false);
-    if (generation === undefined) return;
-    void this.loadTransactionPage(generation, page, () =>
-      filter
-        ? this.supplierRepo.getSupplierTransactionFilterList(supplierId, filter.from, filter.to, page)
-        : this.supplierRepo.getSupplierTransactionList(page, supplierId),
-    );
+    const next = this.transactions.nextPage;
+    if (supplierId === undefined || next === undefined) return;
+    if (this.transactions.isPageLoading || this.isLoading) return;
+    void this.transactions.fetch(next, () => this.transactionPage(supplierId, next), { announce: true });
   }
 
   /** Opens the date picker for one end of the filter ("start", anything else the end); cancelling clears it. */

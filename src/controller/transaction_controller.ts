@@ -1,5 +1,4 @@
 import { ApiChecker, readOrCheck } from '../data/api/api_checker';
-import type { ApiResponse } from '../data/api/api_response';
 import { openWithTicket } from '../data/api/download_ticket';
 import { AccountModel, type Accounts } from '../data/model/response/account_model';
 import {
@@ -15,7 +14,8 @@ import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { dayText } from '../helper/day_text';
 import { AppNavigator } from '../helper/navigation';
-import { idsOf, newRecords } from '../helper/new_records';
+import { idsOf } from '../helper/new_records';
+import { PagedList } from '../helper/paged_list';
 import { Get } from '../helper/registry';
 import { tr } from '../util/messages';
 import { SaleCustomer } from './sale_customer';
@@ -64,13 +64,6 @@ export class TransactionController extends ChangeNotifier {
   fromAccountId?: number;
   toAccountId?: number = 0;
 
-  /** The records shown; undefined while a first page is on its way. */
-  transactionList?: Transfers[] = [];
-  /**
-   * Paging bound: the "total" (a number of records) of the last plain or
-   * customer page, the page count plus one after a filter page.
-   */
-  transactionTotal?: number;
   /** Page number of the last page asked for. */
   offset = 1;
   /** The list shows filter results. */
@@ -98,18 +91,33 @@ export class TransactionController extends ChangeNotifier {
 
   /** The filter as it was applied, which further filter pages repeat. */
   private appliedFilter?: TransactionFilter;
+  private readonly transactions = new PagedList<Transfers, TransactionModel>({
+    read: (response) => readOrCheck(response, (body) => TransactionModel.fromJson(body)),
+    records: (page) => page.transfers,
+    changed: () => this.update(),
+  });
   private readonly work = new BusyCount(() => this.update());
-  private pagesRunning = 0;
-  private listGeneration = 0;
   private typeGeneration = 0;
 
   constructor(readonly transactionRepo: TransactionRepo) {
     super();
   }
 
+  /** The records shown; undefined while a first page is on its way. */
+  get transactionList(): Transfers[] | undefined {
+    return this.transactions.isReloading ? undefined : this.transactions.records;
+  }
+  /**
+   * Paging bound: the "total" (a number of records) of the last plain or
+   * customer page, the page count plus one after a filter page.
+   */
+  get transactionTotal(): number | undefined {
+    return this.transactions.total;
+  }
+
   /** An operation of the controller is on its way. */
   get isLoading(): boolean {
-    return this.work.any;
+    return this.work.any || this.transactions.isLoading;
   }
 
   /**
@@ -202,45 +210,15 @@ export class TransactionController extends ChangeNotifier {
   }
 
   /**
-   * Starts a page request of the list: page 1, a reload or a list not there
-   * yet empty the list first (`empty`) and supersede whatever is on its way;
-   * a further page is refused (false) while another is on its way.
+   * Whether a page request of the list may leave: page 1, a reload or a list
+   * not there yet start the list over (`reloading`: it shows none until the
+   * reply) and supersede whatever is on its way; a further page is refused
+   * while another is on its way.
    */
-  private startPage(emptying: boolean, empty: () => void): number | undefined {
-    if (emptying) {
-      this.listGeneration++;
-      empty();
-    } else if (this.pagesRunning > 0) {
-      return undefined;
-    }
-    return this.listGeneration;
-  }
-
-  private async loadPage(
-    generation: number,
-    request: () => Promise<ApiResponse>,
-    take: (model: TransactionModel) => void,
-    onFailure: () => void = () => undefined,
-  ): Promise<void> {
-    this.pagesRunning++;
-    await this.work.run(async () => {
-      try {
-        const response = await request();
-        if (generation !== this.listGeneration) return;
-        const model = readOrCheck(response, (body) => TransactionModel.fromJson(body));
-        if (model) {
-          const held = this.transactionList ?? [];
-          this.transactionList = [...held, ...newRecords(held, model.transfers ?? [])];
-          take(model);
-        } else {
-          onFailure();
-          // A failed first page shows the empty view, not a placeholder for good.
-          this.transactionList ??= [];
-        }
-      } finally {
-        this.pagesRunning--;
-      }
-    });
+  private startPage(emptying: boolean, reloading: boolean): boolean {
+    if (!emptying) return this.transactions.takesFurtherPage;
+    this.transactions.restart({ reloading });
+    return true;
   }
 
   /** One page of every transaction; page 1 or `reload` starts the list over (`isUpdate`: show that at once). */
@@ -249,23 +227,17 @@ export class TransactionController extends ChangeNotifier {
     { isUpdate = true, reload = true }: { isUpdate?: boolean; reload?: boolean } = {},
   ): Promise<void> {
     const emptying = reload || this.transactionList === undefined || page === 1;
-    const generation = this.startPage(emptying, () => {
-      this.transactionList = undefined;
+    if (!this.startPage(emptying, true)) return;
+    if (emptying) {
       this.isFilterLoading = false;
       this.isFilter = false;
       this.customerId = undefined;
       this.appliedFilter = undefined;
-    });
-    if (generation === undefined) return;
+    }
     this.offset = page;
-    if (emptying && isUpdate) this.update();
-    await this.loadPage(
-      generation,
-      () => this.transactionRepo.getTransactionList(page),
-      (model) => {
-        this.transactionTotal = model.total;
-      },
-    );
+    await this.transactions.fetch(page, () => this.transactionRepo.getTransactionList(page), {
+      announce: emptying && isUpdate,
+    });
   }
 
   /** One page of the filter's results; page 1 or `reload` starts the results over with this filter. */
@@ -275,28 +247,22 @@ export class TransactionController extends ChangeNotifier {
     { reload = true }: { reload?: boolean } = {},
   ): Promise<void> {
     const emptying = reload || page === 1 || this.transactionList === undefined;
-    const generation = this.startPage(emptying, () => {
-      this.transactionList = [];
+    if (!this.startPage(emptying, false)) return;
+    if (emptying) {
       this.isFilterLoading = true;
       this.isFilter = true;
       this.appliedFilter = { ...filter };
       this.customerId = filter.customerId;
-    });
-    if (generation === undefined) return;
+    }
     this.offset = page;
-    if (emptying) this.update();
-    await this.loadPage(
-      generation,
-      () => this.transactionRepo.getTransactionFilter(filter, page),
-      (model) => {
+    await this.transactions.fetch(page, () => this.transactionRepo.getTransactionFilter(filter, page), {
+      announce: emptying,
+      onReply: (taken) => {
         // Pages of 10: 23 results give 3 pages, and the bound is one more.
-        this.transactionTotal = Math.ceil((model.total ?? 0) / 10) + 1;
+        if (taken) this.transactions.total = Math.ceil((taken.total ?? 0) / 10) + 1;
         this.isFilterLoading = false;
       },
-      () => {
-        this.isFilterLoading = false;
-      },
-    );
+    });
   }
 
   /** One page of a customer's transactions; page 1 or `reload` starts the list over. */
@@ -306,23 +272,16 @@ export class TransactionController extends ChangeNotifier {
     { isUpdate = true, reload = true }: { isUpdate?: boolean; reload?: boolean } = {},
   ): Promise<void> {
     const emptying = reload || this.transactionList === undefined || page === 1;
-    const generation = this.startPage(emptying, () => {
-      this.transactionList = undefined;
+    if (!this.startPage(emptying, true)) return;
+    if (emptying) {
       this.isFilterLoading = false;
       this.isFilter = false;
       this.appliedFilter = undefined;
-    });
-    if (generation === undefined) return;
+    }
     this.offset = page;
     this.customerId = customerId;
-    if (emptying && isUpdate) this.update();
-    await this.loadPage(
-      generation,
-      () => this.transactionRepo.getCustomerWiseTransactionList(customerId, page),
-      (model) => {
-        this.transactionTotal = model.total;
-      },
-    );
+    const request = () => this.transactionRepo.getCustomerWiseTransactionList(customerId, page);
+    await this.transactions.fetch(page, request, { announce: emptying && isUpdate });
   }
 
   /** Asks for the next page of what the list shows, when the list is scrolled to its end. */

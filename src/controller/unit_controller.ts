@@ -5,7 +5,8 @@ import type { UnitRepo } from '../data/repository/unit_repo';
 import { ChangeNotifier } from '../helper/change_notifier';
 import { showCustomSnackBar } from '../helper/custom_snackbar';
 import { AppNavigator } from '../helper/navigation';
-import { idsOf, newRecords } from '../helper/new_records';
+import { idsOf } from '../helper/new_records';
+import { PagedList } from '../helper/paged_list';
 import { Get } from '../helper/registry';
 import { tr } from '../util/messages';
 
@@ -17,20 +18,20 @@ import { tr } from '../util/messages';
  * that a newer first-page request replaced is dropped.
  */
 export class UnitController extends ChangeNotifier {
-  /** Units loaded so far; none while a first page is on its way. */
-  unitList?: Units[] = [];
-  /** `total` (a number of records) of the last unit page. */
-  unitTotal?: number;
   /** 0, then the id of every loaded unit in list order: the values of the product form's drop-down. */
   unitIds: number[] = [];
   /** Id of the unit chosen in the product form (0: none). */
   unitIndex = 0;
-  /** The page last appended to `unitList` (1 after a first page); 0 before any. */
-  unitPage = 0;
   isLoading = false;
 
-  private generation = 0;
-  private pagesRunning = 0;
+  private readonly units = new PagedList<Units, UnitModel>({
+    read: (response) => readOrCheck(response, (body) => UnitModel.fromJson(body)),
+    records: (page) => page.units,
+    changed: () => {
+      this.refreshLoading();
+      this.update();
+    },
+  });
   private saving = false;
   private deleting = false;
 
@@ -38,8 +39,16 @@ export class UnitController extends ChangeNotifier {
     super();
   }
 
+  /** Units loaded so far; none while a first page is on its way. */
+  get unitList(): Units[] | undefined {
+    return this.units.isReloading ? undefined : this.units.records;
+  }
+  get unitTotal(): number | undefined {
+    return this.units.total;
+  }
+
   private refreshLoading(): void {
-    this.isLoading = this.pagesRunning > 0 || this.saving || this.deleting;
+    this.isLoading = this.units.isPageLoading || this.saving || this.deleting;
   }
 
   /**
@@ -52,40 +61,21 @@ export class UnitController extends ChangeNotifier {
     { limit = 10, product }: { limit?: number; product?: Products } = {},
   ): Promise<void> {
     const first = page === 1;
-    if (!first && this.pagesRunning > 0) return;
-    if (first) {
-      this.generation++;
-      this.unitList = undefined;
-    }
-    const generation = this.generation;
+    if (!first && !this.units.takesFurtherPage) return;
+    if (first) this.units.restart({ reloading: true });
     this.isLoading = true;
     this.unitIndex = 0;
     this.unitIds = [0];
-    this.pagesRunning++;
     // The list shows its spinner at once while a first page is on its way.
-    if (first) this.update();
-    try {
-      const response = await this.unitRepo.getUnitList(page, limit);
-      if (generation !== this.generation) return;
-      const model = readOrCheck(response, (body) => UnitModel.fromJson(body));
-      if (!model) {
-        // A failed first page shows the empty view rather than a spinner for good.
-        this.unitList ??= [];
-        return;
-      }
-      const held = this.unitList ?? [];
-      this.unitList = [...held, ...newRecords(held, model.units ?? [])];
-      this.unitTotal = model.total;
-      this.unitPage = page;
-      this.unitIndex = 0;
-      this.unitIds = [0, ...idsOf(this.unitList)];
-      // A product without a unit leaves nothing chosen.
-      if (product) this.unitIndex = product.unitType ?? 0;
-    } finally {
-      this.pagesRunning--;
-      this.refreshLoading();
-      this.update();
-    }
+    await this.units.fetch(page, () => this.unitRepo.getUnitList(page, limit), {
+      announce: first,
+      onReply: (taken) => {
+        if (!taken) return;
+        this.unitIds = [0, ...idsOf(this.units.records)];
+        // A product without a unit leaves nothing chosen.
+        this.unitIndex = product?.unitType ?? 0;
+      },
+    });
   }
 
   setUnitIndex(id: number | undefined, notify: boolean): void {
@@ -102,6 +92,14 @@ export class UnitController extends ChangeNotifier {
   showBottomLoader(): void {
     this.isLoading = true;
     this.update();
+  }
+
+  /** Asks for the next unit page once the list is scrolled to its end; nothing while the controller is busy. */
+  loadNextPage(): void {
+    const next = this.units.nextPage;
+    if (next === undefined || this.isLoading) return;
+    this.showBottomLoader();
+    void this.getUnitList(next);
   }
 
   /**

@@ -20,9 +20,10 @@ export class BusyCount {
     return this.running > 0;
   }
 
-  async run<T>(work: () => Promise<T>): Promise<T> {
+  /** Runs `work` counted; `announce` tells `changed` of this start (by default as the count was made). */
+  async run<T>(work: () => Promise<T>, announce = this.announceStart): Promise<T> {
     this.running++;
-    if (this.announceStart) this.changed();
+    if (announce) this.changed();
     try {
       return await work();
     } finally {

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import { Get } from './registry';
+import { sameFields } from './same_fields';
 import { useSelected } from './use_selected';
 
 class Sale extends ChangeNotifier {
@@ -55,4 +56,21 @@ it('re-renders only when what it picked changed, also for a change made in place
 
   act(() => sale.replaceLines([5]));
   expect(screen.getByTestId('lines')).toHaveTextContent('1:5');
+});
+
+function Choice() {
+  renders++;
+  const { lines, paid } = useSelected(Sale, (s) => ({ lines: [...s.lines], paid: s.paid }), sameFields);
+  return <p data-testid="choice">{`${paid}|${lines.join(',')}`}</p>;
+}
+
+it('compares a picked record field by field when asked to', () => {
+  render(<Choice />);
+  act(() => sale.replaceLines([1, 2]));
+  expect(renders).toBe(1);
+
+  act(() => sale.bump(0));
+  act(() => sale.setPaid('5'));
+  expect(renders).toBe(3);
+  expect(screen.getByTestId('choice')).toHaveTextContent('5|2,2');
 });

@@ -12,13 +12,16 @@ function sameSelection(a: unknown, b: unknown): boolean {
 /**
  * Like `useController`, but the calling component re-renders only when what
  * `select` picks from the controller changes: a list is compared entry by
- * entry. Pick what the component shows (texts, flags, counts), so that a
+ * entry, or the picks by `equal` when given (`sameFields` compares a record
+ * of lists; a function of its module, so that it stays the same from one
+ * render to the next). Pick what the component shows (texts, flags, counts), so that a
  * notification about something else — a keystroke in another field — leaves
  * the component alone.
  */
 export function useSelected<T extends ChangeNotifier, const S>(
   type: Type<T>,
   select: (controller: T) => S,
+  equal: (a: S, b: S) => boolean = sameSelection,
 ): S {
   const controller = Get.find(type);
   const last = useRef<{ value: S } | null>(null);
@@ -28,9 +31,9 @@ export function useSelected<T extends ChangeNotifier, const S>(
   const subscribe = useCallback((listener: () => void) => controller.addListener(listener), [controller]);
   const snapshot = useCallback(() => {
     const next = picker.current(controller);
-    if (last.current && sameSelection(last.current.value, next)) return last.current.value;
+    if (last.current && equal(last.current.value, next)) return last.current.value;
     last.current = { value: next };
     return next;
-  }, [controller]);
+  }, [controller, equal]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -21,7 +21,6 @@ import type { Json } from './json';
  * nested thousands deep).
  */
 
-/** A decoded JSON object. */
 export type JsonObject = { [key: string]: Json };
 
 /** Thrown by the readers when a reply holds a value of a kind the record does not accept. */

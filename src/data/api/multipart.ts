@@ -55,3 +55,36 @@ export async function postMultipart(
     return failureResponse();
   }
 }
+
+/** What a multipart save takes from the backend client: its address and its fetch, not its headers. */
+export interface SaveTarget {
+  readonly baseUrl: string;
+  readonly fetchFn: typeof fetch;
+}
+
+/**
+ * The save of a record as multipart: an edit goes to `${base}/update`, a
+ * new record to `${base}/store`; the picked picture, if any, is the file
+ * part "image", after the text parts unless `imageFirst`.
+ */
+export function postRecordSave(
+  client: SaveTarget,
+  base: string,
+  { update, token, fields, image, imageFirst = false }: RecordSave,
+): Promise<MultipartReply> {
+  return postMultipart(
+    `${client.baseUrl}${base}/${update ? 'update' : 'store'}`,
+    token,
+    fields,
+    image ? { field: 'image', file: image, first: imageFirst } : undefined,
+    { fetch: client.fetchFn },
+  );
+}
+
+export interface RecordSave {
+  update: boolean;
+  token: string;
+  fields: [string, string][];
+  image?: File;
+  imageFirst?: boolean;
+}

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../api/api_client';
 import type { ApiResponse } from '../api/api_response';
-import { type MultipartReply, postMultipart } from '../api/multipart';
+import { type MultipartReply, postRecordSave } from '../api/multipart';
 import { query } from '../api/query';
 
 /** Requests of categories and sub-categories, and of the products the items picker shows. */
@@ -30,17 +30,11 @@ export class CategoryRepo {
     token: string,
     update: boolean,
   ): Promise<MultipartReply> {
-    const path = update ? '/api/v1/category/update' : '/api/v1/category/store';
-    return postMultipart(
-      this.apiClient.baseUrl + path,
-      token,
-      [
-        ['id', id === undefined ? 'null' : String(id)],
-        ['name', name],
-      ],
-      image ? { field: 'image', file: image } : undefined,
-      { fetch: this.apiClient.fetchFn },
-    );
+    const fields: [string, string][] = [
+      ['id', id === undefined ? 'null' : String(id)],
+      ['name', name],
+    ];
+    return postRecordSave(this.apiClient, '/api/v1/category', { update, token, fields, image });
   }
 
   addSubCategory(

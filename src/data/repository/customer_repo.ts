@@ -1,8 +1,9 @@
 import type { ApiClient } from '../api/api_client';
 import type { ApiResponse } from '../api/api_response';
-import { type MultipartReply, postMultipart } from '../api/multipart';
+import type { MultipartReply } from '../api/multipart';
 import { query } from '../api/query';
 import type { Customers } from '../model/response/customer_model';
+import { postPersonSave } from './person_save';
 
 /** What a balance top-up sends. */
 export interface BalanceTopUp {
@@ -28,38 +29,29 @@ export class CustomerRepo {
     return this.apiClient.getData(`/api/v1/customer/search${query({ name })}`);
   }
 
-  /**
-   * The customer save, sent as multipart outside the client: only the bearer
-   * token as header, the picked picture (if any) as the file part "image",
-   * then the text parts. The balance goes with a new customer only ("0.0"),
-   * so an edit never overwrites the balance the customer has.
-   */
+  /** The customer save, with its opening balance when new (see `postPersonSave`). */
   addCustomer(
     customer: Customers,
     image: File | undefined,
     token: string,
     update: boolean,
   ): Promise<MultipartReply> {
-    const path = update ? '/api/v1/customer/update' : '/api/v1/customer/store';
-    const fields: [string, string][] = [
-      ['id', customer.id === undefined ? 'null' : String(customer.id)],
-      ['name', customer.name ?? ''],
-      ['mobile', customer.mobile ?? ''],
-      ['email', customer.email ?? ''],
-      ['state', customer.state ?? ''],
-      ['city', customer.city ?? ''],
-      ['zip_code', customer.zipCode ?? ''],
-      ['address', customer.address ?? ''],
-    ];
-    if (!update) fields.push(['balance', '0.0']);
-    fields.push(['_method', update ? 'put' : 'post']);
-    return postMultipart(
-      this.apiClient.baseUrl + path,
+    return postPersonSave(this.apiClient, '/api/v1/customer', {
+      update,
       token,
-      fields,
-      image ? { field: 'image', file: image, first: true } : undefined,
-      { fetch: this.apiClient.fetchFn },
-    );
+      image,
+      openingKey: 'balance',
+      fields: [
+        ['id', customer.id === undefined ? 'null' : String(customer.id)],
+        ['name', customer.name ?? ''],
+        ['mobile', customer.mobile ?? ''],
+        ['email', customer.email ?? ''],
+        ['state', customer.state ?? ''],
+        ['city', customer.city ?? ''],
+        ['zip_code', customer.zipCode ?? ''],
+        ['address', customer.address ?? ''],
+      ],
+    });
   }
 
   deleteCustomer(id: number): Promise<ApiResponse> {

@@ -2,7 +2,7 @@ import { numberText } from '../../helper/number_text';
 import type { ApiClient } from '../api/api_client';
 import type { ApiResponse } from '../api/api_response';
 import { requestDownloadTicket } from '../api/download_ticket';
-import { type MultipartReply, postMultipart } from '../api/multipart';
+import { type MultipartReply, postMultipart, postRecordSave } from '../api/multipart';
 import { query } from '../api/query';
 import type { Products } from '../model/response/product_model';
 
@@ -95,14 +95,7 @@ export class ProductRepo {
       ['brand', String(ids.brandId)],
       ['supplier_id', String(ids.supplierId)],
     ];
-    const path = update ? '/api/v1/product/update' : '/api/v1/product/store';
-    return postMultipart(
-      this.apiClient.baseUrl + path,
-      token,
-      fields,
-      image ? { field: 'image', file: image } : undefined,
-      { fetch: this.apiClient.fetchFn },
-    );
+    return postRecordSave(this.apiClient, '/api/v1/product', { update, token, fields, image });
   }
 
   /** Uploads the import spreadsheet as the only part, "products_file"; no part at all when none is chosen. */

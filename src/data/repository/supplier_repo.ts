@@ -1,8 +1,9 @@
 import type { ApiClient } from '../api/api_client';
 import type { ApiResponse } from '../api/api_response';
-import { type MultipartReply, postMultipart } from '../api/multipart';
+import type { MultipartReply } from '../api/multipart';
 import { query } from '../api/query';
 import type { Suppliers } from '../model/response/supplier_model';
+import { postPersonSave } from './person_save';
 
 /** What a purchase from a supplier sends. */
 export interface SupplierPurchase {
@@ -40,38 +41,29 @@ export class SupplierRepo {
     return this.apiClient.getData(`/api/v1/supplier/search${query({ name })}`);
   }
 
-  /**
-   * The supplier save, sent as multipart outside the client: only the bearer
-   * token as header, the picked picture (if any) as the file part "image",
-   * then the text parts (the e-mail after the address). What the shop owes
-   * goes with a new supplier only ("0.0"), so an edit never overwrites it.
-   */
+  /** The supplier save, the e-mail after the address, with what the shop owes when new (see `postPersonSave`). */
   addSupplier(
     supplier: Suppliers,
     image: File | undefined,
     token: string,
     update: boolean,
   ): Promise<MultipartReply> {
-    const path = update ? '/api/v1/supplier/update' : '/api/v1/supplier/store';
-    const fields: [string, string][] = [
-      ['id', supplier.id === undefined ? 'null' : String(supplier.id)],
-      ['name', supplier.name ?? ''],
-      ['mobile', supplier.mobile ?? ''],
-      ['state', supplier.state ?? ''],
-      ['city', supplier.city ?? ''],
-      ['zip_code', supplier.zipCode ?? ''],
-      ['address', supplier.address ?? ''],
-      ['email', supplier.email ?? ''],
-    ];
-    if (!update) fields.push(['due_amount', '0.0']);
-    fields.push(['_method', update ? 'put' : 'post']);
-    return postMultipart(
-      this.apiClient.baseUrl + path,
+    return postPersonSave(this.apiClient, '/api/v1/supplier', {
+      update,
       token,
-      fields,
-      image ? { field: 'image', file: image, first: true } : undefined,
-      { fetch: this.apiClient.fetchFn },
-    );
+      image,
+      openingKey: 'due_amount',
+      fields: [
+        ['id', supplier.id === undefined ? 'null' : String(supplier.id)],
+        ['name', supplier.name ?? ''],
+        ['mobile', supplier.mobile ?? ''],
+        ['state', supplier.state ?? ''],
+        ['city', supplier.city ?? ''],
+        ['zip_code', supplier.zipCode ?? ''],
+        ['address', supplier.address ?? ''],
+        ['email', supplier.email ?? ''],
+      ],
+    });
   }
 
   deleteSupplier(id: number): Promise<ApiResponse> {

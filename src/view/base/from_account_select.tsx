@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 import { cashAccountId } from '../../controller/cart_controller';
 import { TransactionController } from '../../controller/transaction_controller';
 import { Get } from '../../helper/registry';
+import { sameFields } from '../../helper/same_fields';
 import { useSelected } from '../../helper/use_selected';
 import { tr } from '../../util/messages';
 import { CustomFieldWithTitle } from './custom_field_with_title';
@@ -63,11 +64,14 @@ function AccountSelectView({
 }
 
 function useChoice(pick: (t: TransactionController) => { chosen?: number; ids: number[] }): AccountChoice {
-  const text = useSelected(TransactionController, (t) => {
-    const { chosen, ids } = pick(t);
-    return JSON.stringify({ chosen, ids, names: ids.map((id) => t.accountName(id)) });
-  });
-  return JSON.parse(text) as AccountChoice;
+  return useSelected(
+    TransactionController,
+    (t): AccountChoice => {
+      const { chosen, ids } = pick(t);
+      return { chosen, ids, names: ids.map((id) => t.accountName(id)) };
+    },
+    sameFields,
+  );
 }
 
 /**

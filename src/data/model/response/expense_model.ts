@@ -1,27 +1,10 @@
-import {
-  orNull,
-  readDouble,
-  readInt,
-  readIntLenient,
-  readList,
-  readObject,
-  readRoot,
-  readText,
-} from '../../../util/json_reader';
+import { orNull, readList, readObject, readRoot, readText } from '../../../util/json_reader';
 import type { Json } from '../../api/api_response';
 import { Account } from './account_model';
+import { type MoneyEntryFields, moneyEntryFieldsJson, readMoneyEntryFields } from './money_entry_fields';
 import { readWholePageHead, type WholePageHead, wholePageHeadJson } from './page_fields';
 
-export interface ExpensesInit {
-  id?: number;
-  tranType?: string;
-  accountId?: number;
-  amount?: number;
-  description?: string;
-  debit?: number;
-  credit?: number;
-  balance?: number;
-  date?: string;
+export interface ExpensesInit extends MoneyEntryFields {
   createdAt?: string;
   updatedAt?: string;
   account?: Account;
@@ -34,11 +17,8 @@ export class Expenses {
   accountId?: number;
   amount: number;
   description?: string;
-  /** 1 when the amount left the account. */
   debit: number;
-  /** 1 when the amount came into the account. */
   credit: number;
-  /** The account's balance after it. */
   balance: number;
   date?: string;
   createdAt?: string;
@@ -61,19 +41,11 @@ export class Expenses {
     this.account = init.account;
   }
 
-  /** Amounts and flags are numbers or numeric texts (0 when absent); "account_id" a whole number in any form. */
+  /** The shared money fields (amounts and flags 0 when absent), the two dates and the short account. */
   static fromJson(json: unknown): Expenses {
     const o = readRoot(json);
     return new Expenses({
-      id: readInt(o, 'id'),
-      tranType: readText(o, 'tran_type'),
-      accountId: readIntLenient(o, 'account_id'),
-      amount: readDouble(o, 'amount', 0),
-      description: readText(o, 'description'),
-      debit: readDouble(o, 'debit', 0),
-      credit: readDouble(o, 'credit', 0),
-      balance: readDouble(o, 'balance', 0),
-      date: readText(o, 'date'),
+      ...readMoneyEntryFields(o, 0),
       createdAt: readText(o, 'created_at'),
       updatedAt: readText(o, 'updated_at'),
       account: readObject(o, 'account', Account.fromJson),
@@ -83,15 +55,7 @@ export class Expenses {
   /** Every key in reading order; "account" only when held. */
   toJson(): { [key: string]: Json } {
     const json: { [key: string]: Json } = {
-      id: orNull(this.id),
-      tran_type: orNull(this.tranType),
-      account_id: orNull(this.accountId),
-      amount: this.amount,
-      description: orNull(this.description),
-      debit: this.debit,
-      credit: this.credit,
-      balance: this.balance,
-      date: orNull(this.date),
+      ...moneyEntryFieldsJson(this),
       created_at: orNull(this.createdAt),
       updated_at: orNull(this.updatedAt),
     };

@@ -1,27 +1,10 @@
-import {
-  orNull,
-  readDouble,
-  readInt,
-  readIntLenient,
-  readList,
-  readObject,
-  readRoot,
-  readText,
-} from '../../../util/json_reader';
+import { readList, readObject, readRoot } from '../../../util/json_reader';
 import type { Json } from '../../api/api_response';
 import { Account } from './account_model';
+import { type MoneyEntryFields, moneyEntryFieldsJson, readMoneyEntryFields } from './money_entry_fields';
 import { readWholePageHead, type WholePageHead, wholePageHeadJson } from './page_fields';
 
-export interface IncomesInit {
-  id?: number;
-  tranType?: string;
-  accountId?: number;
-  amount?: number;
-  description?: string;
-  debit?: number;
-  credit?: number;
-  balance?: number;
-  date?: string;
+export interface IncomesInit extends MoneyEntryFields {
   account?: Account;
 }
 
@@ -32,11 +15,8 @@ export class Incomes {
   accountId?: number;
   amount?: number;
   description?: string;
-  /** 1 when the amount left the account. */
   debit?: number;
-  /** 1 when the amount came into the account. */
   credit?: number;
-  /** The account's balance after it. */
   balance?: number;
   date?: string;
   /** The account, in its long shape. */
@@ -55,36 +35,18 @@ export class Incomes {
     this.account = init.account;
   }
 
-  /** Amounts and flags are numbers or numeric texts; "account_id" a whole number in any form. */
+  /** The shared money fields (empty when absent) and the long account. */
   static fromJson(json: unknown): Incomes {
     const o = readRoot(json);
     return new Incomes({
-      id: readInt(o, 'id'),
-      tranType: readText(o, 'tran_type'),
-      accountId: readIntLenient(o, 'account_id'),
-      amount: readDouble(o, 'amount'),
-      description: readText(o, 'description'),
-      debit: readDouble(o, 'debit'),
-      credit: readDouble(o, 'credit'),
-      balance: readDouble(o, 'balance'),
-      date: readText(o, 'date'),
+      ...readMoneyEntryFields(o),
       account: readObject(o, 'account', Account.fromLongJson),
     });
   }
 
   /** Every key in reading order, an empty field as null; "account" only when held. */
   toJson(): { [key: string]: Json } {
-    const json: { [key: string]: Json } = {
-      id: orNull(this.id),
-      tran_type: orNull(this.tranType),
-      account_id: orNull(this.accountId),
-      amount: orNull(this.amount),
-      description: orNull(this.description),
-      debit: orNull(this.debit),
-      credit: orNull(this.credit),
-      balance: orNull(this.balance),
-      date: orNull(this.date),
-    };
+    const json = moneyEntryFieldsJson(this);
     if (this.account) json.account = this.account.toJson();
     return json;
   }

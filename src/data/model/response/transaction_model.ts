@@ -1,43 +1,22 @@
-import {
-  orNull,
-  readDouble,
-  readInt,
-  readIntLenient,
-  readList,
-  readObject,
-  readRoot,
-  readText,
-} from '../../../util/json_reader';
+import { orNull, readInt, readList, readObject, readRoot, readText } from '../../../util/json_reader';
 import type { Json } from '../../api/api_response';
 import { Account } from './account_model';
+import { type MoneyEntryFields, moneyEntryFieldsJson, readMoneyEntryFields } from './money_entry_fields';
 import { readWholePageHead, type WholePageHead, wholePageHeadJson } from './page_fields';
 
-export interface TransfersInit {
-  id?: number;
-  tranType?: string;
-  accountId?: number;
-  amount?: number;
-  description?: string;
-  debit?: number;
-  credit?: number;
-  balance?: number;
-  date?: string;
+export interface TransfersInit extends MoneyEntryFields {
   account?: Account;
 }
 
 /** One money transaction: its type, account, amount, debit and credit flags and the balance after it. */
 export class Transfers {
   id?: number;
-  /** The type's name ("income", "expense", ...). */
   tranType?: string;
   accountId?: number;
   amount: number;
   description?: string;
-  /** 1 when the amount left the account. */
   debit: number;
-  /** 1 when the amount came into the account. */
   credit: number;
-  /** The account's balance after this transaction. */
   balance: number;
   date?: string;
   /** The account, in its short shape. */
@@ -56,36 +35,18 @@ export class Transfers {
     this.account = init.account;
   }
 
-  /** Amounts and flags are numbers or numeric texts (0 when absent); "account_id" a whole number in any form. */
+  /** The shared money fields (amounts and flags 0 when absent) and the short account. */
   static fromJson(json: unknown): Transfers {
     const o = readRoot(json);
     return new Transfers({
-      id: readInt(o, 'id'),
-      tranType: readText(o, 'tran_type'),
-      accountId: readIntLenient(o, 'account_id'),
-      amount: readDouble(o, 'amount', 0),
-      description: readText(o, 'description'),
-      debit: readDouble(o, 'debit', 0),
-      credit: readDouble(o, 'credit', 0),
-      balance: readDouble(o, 'balance', 0),
-      date: readText(o, 'date'),
+      ...readMoneyEntryFields(o, 0),
       account: readObject(o, 'account', Account.fromJson),
     });
   }
 
   /** Every key in reading order; "account" only when held. */
   toJson(): { [key: string]: Json } {
-    const json: { [key: string]: Json } = {
-      id: orNull(this.id),
-      tran_type: orNull(this.tranType),
-      account_id: orNull(this.accountId),
-      amount: this.amount,
-      description: orNull(this.description),
-      debit: this.debit,
-      credit: this.credit,
-      balance: this.balance,
-      date: orNull(this.date),
-    };
+    const json = moneyEntryFieldsJson(this);
     if (this.account) json.account = this.account.toJson();
     return json;
   }

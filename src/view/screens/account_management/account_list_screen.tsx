@@ -30,15 +30,6 @@ function headerOf({ isAccount, isIncome }: AccountListScreenProps): { title: str
   return { title: tr('expense_List'), image: Images.expense };
 }
 
-/** Asks for the next page of accounts when the list is scrolled to its end. */
-function loadNextAccountPage(): void {
-  const accounts = Get.find(AccountController);
-  if (accounts.accountList.length === 0 || accounts.isLoading || accounts.isSearchResult) return;
-  if (accounts.accountTotal === undefined || accounts.accountPage >= accounts.accountTotal) return;
-  accounts.showBottomLoader();
-  void accounts.getAccountList(accounts.accountPage + 1);
-}
-
 const expenses = () => Get.find(ExpenseController);
 
 /**
@@ -87,7 +78,7 @@ function ExpenseDateFilter({ isIncome }: { isIncome: boolean }) {
 }
 
 function loadNextPageOf(mode: 'account' | 'expense' | 'income'): void {
-  if (mode === 'account') loadNextAccountPage();
+  if (mode === 'account') Get.find(AccountController).loadNextPage();
   else if (mode === 'income') Get.find(IncomeController).loadNextPage();
   else expenses().loadNextPage();
 }

@@ -55,15 +55,6 @@ export function BrandListView() {
   return isPageLoading ? <BrandShimmer /> : <NoDataScreen />;
 }
 
-/** Asks for the next brand page once the list is scrolled to its end. */
-function loadNextPage(): void {
-  const c = Get.find(BrandController);
-  if (!c.brandList?.length || c.isLoading) return;
-  if (c.brandPage >= (c.brandTotal ?? 0)) return;
-  c.showBottomLoader();
-  void c.getBrandList(c.brandPage + 1);
-}
-
 /** The brand list; opening it loads the first page afresh. */
 export function BrandListViewScreen() {
   useEffect(() => {
@@ -73,7 +64,7 @@ export function BrandListViewScreen() {
     <ListScreenFrame
       headerIcon={Images.brand}
       title={tr('brand_list')}
-      onEndReached={loadNextPage}
+      onEndReached={() => Get.find(BrandController).loadNextPage()}
       onAdd={() => Get.find(AppNavigator).to(FeaturePages.addNewBrand, {})}
       addLabel={tr('add_brand')}
     >

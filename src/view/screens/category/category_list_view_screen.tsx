@@ -88,21 +88,12 @@ export function CategoryListView() {
   );
 }
 
-/** Asks for the next category page once the list is scrolled to its end. */
-function loadNextPage(): void {
-  const c = Get.find(CategoryController);
-  if (c.categoryList.length === 0 || c.isGetting) return;
-  if (c.categoryPage >= (c.categoryTotal ?? 0)) return;
-  c.showBottomLoader();
-  void c.getCategoryList(c.categoryPage + 1);
-}
-
 export function CategoryListViewScreen() {
   return (
     <ListScreenFrame
       headerIcon={Images.categories}
       title={tr('category_list')}
-      onEndReached={loadNextPage}
+      onEndReached={() => Get.find(CategoryController).loadNextPage()}
       onAdd={() => Get.find(AppNavigator).to(FeaturePages.addNewCategory, {})}
       addLabel={tr('add_category')}
     >

@@ -60,16 +60,6 @@ export function SubCategoryListView() {
   );
 }
 
-/** Asks for the next sub-category page of the chosen category once the list is scrolled to its end. */
-function loadNextPage(): void {
-  const c = Get.find(CategoryController);
-  const category = c.categoryIndex === 0 ? undefined : c.categoryList[c.categoryIndex - 1];
-  if (category?.id === undefined || !c.subCategoryList?.length || c.isGetting) return;
-  if (c.subCategoryPage >= (c.subCategoryTotal ?? 0)) return;
-  c.showBottomLoader();
-  void c.getSubCategoryList(c.subCategoryPage + 1, category.id);
-}
-
 /**
  * The sub-categories of the category chosen above them. Opening the screen
  * loads nothing: it shows the choice and the sub-categories the controller holds.
@@ -80,7 +70,7 @@ export function SubCategoryListViewScreen() {
     <ListScreenFrame
       headerIcon={Images.categories}
       title={tr('sub_category_list')}
-      onEndReached={loadNextPage}
+      onEndReached={() => Get.find(CategoryController).loadNextSubCategoryPage()}
       onAdd={() => Get.find(AppNavigator).to(FeaturePages.addNewSubCategory, {})}
       addLabel={tr('add_sub_category')}
     >

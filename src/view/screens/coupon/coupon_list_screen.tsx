@@ -19,15 +19,6 @@ import { FeaturePages } from '../../page_names';
 
 const coupons = () => Get.find(CouponController);
 
-/** Asks for the next page when the list is scrolled to its end and there may be more. */
-function loadNextPage(): void {
-  const controller = coupons();
-  if (controller.couponList.length === 0 || controller.isLoading) return;
-  if (controller.couponPage >= (controller.couponTotal ?? 0)) return;
-  controller.showBottomLoader();
-  void controller.getCouponListData(controller.couponPage + 1);
-}
-
 function askToDelete(id: number | undefined): void {
   if (id === undefined) return;
   showDeleteQuestion('are_you_sure_you_want_to_delete_coupon', () => void coupons().deleteCoupon(id), false);
@@ -149,7 +140,7 @@ export function CouponListScreen() {
   return (
     <AppPage>
       <EmptyRefresh sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <ScrollArea onEndReached={loadNextPage}>
+        <ScrollArea onEndReached={() => coupons().loadNextPage()}>
           <ReadableWidth sx={{ paddingBottom: '88px' }}>
             <CustomHeader headerImage={Images.categories} title={tr('coupon_list')} />
             <CouponListView />

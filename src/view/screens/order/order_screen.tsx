@@ -12,20 +12,8 @@ import { EmptyRefresh } from '../../base/empty_refresh';
 import { ReadableWidth } from '../../base/readable_width';
 import { ScrollArea } from '../../base/virtual_list';
 import type { OrderScreenProps } from '../../page_names';
-import { CustomerWiseOrderListView, loadNextCustomerOrderPage } from '../user/customer_wise_order_list_view';
+import { CustomerWiseOrderListView } from '../user/customer_wise_order_list_view';
 import { OrderCardList } from './order_card_widget';
-
-/**
- * Asks for the next page of the shop's orders when the list is not empty,
- * no page is on its way and the last page is below the reported total (a
- * number of orders, so the end of the list may ask for empty pages).
- */
-function loadNextOrderPage(): void {
-  const controller = Get.find(OrderController);
-  if (controller.orderList.length === 0 || controller.isLoading) return;
-  if (controller.orderPage >= (controller.orderTotal ?? 0)) return;
-  void controller.getOrderList(String(controller.orderPage + 1));
-}
 
 /** The shop's orders as cards: the busy indicator until the first page, the empty view without orders. */
 export function OrderListView() {
@@ -51,7 +39,11 @@ export function OrderScreen({ isCustomer = false, customerId = 0 }: OrderScreenP
       <EmptyRefresh onRefresh={load} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ScrollArea
           aria-label={tr('order_list')}
-          onEndReached={() => (isCustomer ? loadNextCustomerOrderPage(customerId) : loadNextOrderPage())}
+          onEndReached={() =>
+            isCustomer
+              ? Get.find(CustomerController).loadNextOrderPage(customerId)
+              : Get.find(OrderController).loadNextPage()
+          }
         >
           <ReadableWidth>
             <CustomHeader headerImage={Images.peopleIcon} title={tr('order_list')} />

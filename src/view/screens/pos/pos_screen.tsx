@@ -9,6 +9,7 @@ import { showCustomSnackBar } from '../../../helper/custom_snackbar';
 import { AppNavigator } from '../../../helper/navigation';
 import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
+import { sameFields } from '../../../helper/same_fields';
 import { useSelected } from '../../../helper/use_selected';
 import { ColorResources } from '../../../util/color_resources';
 import { Images } from '../../../util/images';
@@ -51,7 +52,6 @@ function openCouponDialog(): void {
   showAnimatedDialog(<CouponDialog />, false, { dismissible: false });
 }
 
-/** Opens the customer form for a new customer. */
 function openNewCustomerForm(): void {
   Get.find(AppNavigator).to(FeaturePages.addNewSuppliersOrCustomer, { isCustomer: true });
 }
@@ -120,12 +120,8 @@ function cancelSale(): void {
  * named, and no paying account is chosen (so there is no change).
  */
 function openSale(): void {
-  const cart = cartController();
-  cart.collectedCashText = '0';
-  cart.extraDiscountText = '0';
-  if (!cart.customerSelectedName) cart.searchCustomerText = walkingCustomer;
   transactionController().clearFromAccount();
-  cart.setReturnAmountToZero();
+  cartController().openBilling({ collectedCashText: '0', extraDiscountText: '0' });
 }
 
 function SectionTitle({ id, text }: { id?: string; text: string }) {
@@ -201,22 +197,21 @@ function CustomerBlock() {
 
 /** The open carts, each shown by its customer name; only while a cart is open. */
 function CartPicker() {
-  // Watched as one text, so a notification about anything else leaves the picker alone.
-  const items = useSelected(CartController, (c) =>
-    c.currentCart === undefined
-      ? ''
-      : JSON.stringify({
-          ids: c.customerIds,
-          names: c.customerIds.map((_, position) => c.customerCartList[position]?.customerName ?? ''),
-          current: c.customerIds[c.customerIndex] ?? '',
-        }),
+  // Compared field by field, so a notification about anything else leaves the picker alone.
+  const items = useSelected(
+    CartController,
+    (c) =>
+      c.currentCart === undefined
+        ? undefined
+        : {
+            ids: [...c.customerIds],
+            names: c.customerIds.map((_, position) => c.customerCartList[position]?.customerName ?? ''),
+            current: c.customerIds[c.customerIndex] ?? ('' as const),
+          },
+    sameFields,
   );
-  if (items === '') return null;
-  const { ids, names, current } = JSON.parse(items) as {
-    ids: number[];
-    names: string[];
-    current: number | '';
-  };
+  if (items === undefined) return null;
+  const { ids, names, current } = items;
   return (
     <Box sx={{ paddingInline: '16px', paddingBlockEnd: '10px' }}>
       <Select
@@ -350,11 +345,14 @@ function BillSummary() {
 /** The paying account's drop-down; shows "select" while none is chosen. */
 function AccountPicker() {
   const labelId = useId();
-  const items = useSelected(TransactionController, (t) => {
-    const ids = t.fromAccountIds ?? [];
-    return JSON.stringify({ chosen: t.fromAccountIndex, ids, names: ids.map((id) => t.accountName(id)) });
-  });
-  const { chosen, ids, names } = JSON.parse(items) as { chosen?: number; ids: number[]; names: string[] };
+  const { chosen, ids, names } = useSelected(
+    TransactionController,
+    (t) => {
+      const ids = t.fromAccountIds ?? [];
+      return { chosen: t.fromAccountIndex, ids, names: ids.map((id) => t.accountName(id)) };
+    },
+    sameFields,
+  );
   // A choice the list does not offer (yet) shows as nothing chosen.
   const value: number | '' = chosen !== undefined && ids.includes(chosen) ? chosen : '';
   return (

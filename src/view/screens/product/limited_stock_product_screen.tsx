@@ -12,15 +12,6 @@ import { LimitedStockProductListView } from './limited_stock_product_list_view';
 
 const products = () => Get.find(ProductController);
 
-/** Asks for the next low-stock page when the list is scrolled to its end. */
-function loadNextLimitedStockPage(): void {
-  const c = products();
-  if (c.limitedStockProductList.length === 0 || c.isLoading) return;
-  if (c.limitedStockTotal === undefined || c.limitedStockPage >= c.limitedStockTotal) return;
-  c.showBottomLoader();
-  void c.getLimitedStockProductList(c.limitedStockPage + 1);
-}
-
 /**
  * The low-stock tab: the products the backend reports as running out, each
  * with its stock change, paged as it is scrolled; a pull reloads it from its
@@ -34,7 +25,7 @@ export function LimitedStockProductScreen() {
       sx={{ position: 'absolute', inset: 0, display: 'flex' }}
       onRefresh={() => void products().getLimitedStockProductList(1, { reload: true })}
     >
-      <ScrollArea elementRef={keepScroll} onEndReached={loadNextLimitedStockPage}>
+      <ScrollArea elementRef={keepScroll} onEndReached={() => products().loadNextLimitedStockPage()}>
         <ReadableWidth>
           <CustomHeader headerImage={Images.peopleIcon} title={tr('product_list')} />
           <SecondaryHeaderView isQuantity />

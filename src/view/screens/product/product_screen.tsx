@@ -22,15 +22,6 @@ import { ProductCardViewWidget, productRowHeight } from './product_card_view_wid
 
 const products = () => Get.find(ProductController);
 
-/** Asks for the next catalogue page when the list is scrolled to its end (never under search results). */
-function loadNextProductPage(): void {
-  const c = products();
-  if (c.productList.length === 0 || c.isLoading || c.isSearchResult) return;
-  if (c.productTotal === undefined || c.productPage >= c.productTotal) return;
-  c.showBottomLoader();
-  void c.getProductList(c.productPage + 1);
-}
-
 function ProductRows({ list }: { list: readonly Products[] }) {
   return (
     <VirtualList
@@ -139,7 +130,7 @@ export function ProductScreen({ isSupplier = false, supplierId }: ProductScreenP
       <EmptyRefresh sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <ScrollArea
           onEndReached={() => {
-            if (!isSupplier) loadNextProductPage();
+            if (!isSupplier) products().loadNextPage();
             // The hits of a search on the supplier's screen are shown whole: no page is added to them.
             else if (searchText === '') Get.find(SupplierController).loadNextProductPage();
           }}

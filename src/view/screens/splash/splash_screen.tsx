@@ -52,6 +52,7 @@ export function SplashScreen() {
   const entry = useNavEntry();
   const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(false);
+  // Counted here rather than by BusyCount, which would add its code to the first page's.
   const running = useRef(0);
   const alive = useRef(true);
 

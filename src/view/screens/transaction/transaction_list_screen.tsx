@@ -5,6 +5,7 @@ import { AccountController } from '../../../controller/account_controller';
 import { TransactionController } from '../../../controller/transaction_controller';
 import { dayText, filterDateRange } from '../../../helper/day_text';
 import { Get } from '../../../helper/registry';
+import { sameFields } from '../../../helper/same_fields';
 import { useSelected } from '../../../helper/use_selected';
 import { ColorResources } from '../../../util/color_resources';
 import { Images } from '../../../util/images';
@@ -77,14 +78,11 @@ function ChoiceBox({
 }
 
 function AccountChoice() {
-  const choice = useSelected(AccountController, (c) =>
-    JSON.stringify({
-      ids: c.accountIds,
-      names: c.accountIds.map((id) => c.accountName(id)),
-      value: c.accountIndex,
-    }),
+  const { ids, names, value } = useSelected(
+    AccountController,
+    (c) => ({ ids: c.accountIds, names: c.accountIds.map((id) => c.accountName(id)), value: c.accountIndex }),
+    sameFields,
   );
-  const { ids, names, value } = JSON.parse(choice) as { ids: number[]; names: string[]; value: number };
   return (
     <ChoiceBox
       label={tr('account')}
@@ -96,14 +94,15 @@ function AccountChoice() {
 }
 
 function TypeChoice() {
-  const choice = useSelected(TransactionController, (c) =>
-    JSON.stringify({
+  const { ids, names, value } = useSelected(
+    TransactionController,
+    (c) => ({
       ids: c.transactionTypeIds,
       names: c.transactionTypeIds.map((id) => c.typeName(id)),
       value: c.transactionTypeIndex,
     }),
+    sameFields,
   );
-  const { ids, names, value } = JSON.parse(choice) as { ids: number[]; names: string[]; value: number };
   return (
     <ChoiceBox
       label={tr('transaction_type')}

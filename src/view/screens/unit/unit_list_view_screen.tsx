@@ -50,15 +50,6 @@ export function UnitListView() {
   );
 }
 
-/** Asks for the next unit page once the list is scrolled to its end. */
-function loadNextPage(): void {
-  const c = Get.find(UnitController);
-  if (!c.unitList?.length || c.isLoading) return;
-  if (c.unitPage >= (c.unitTotal ?? 0)) return;
-  c.showBottomLoader();
-  void c.getUnitList(c.unitPage + 1);
-}
-
 /** The unit list; opening it loads the first page. */
 export function UnitListViewScreen() {
   useEffect(() => {
@@ -68,7 +59,7 @@ export function UnitListViewScreen() {
     <ListScreenFrame
       headerIcon={Images.categories}
       title={tr('unit_list')}
-      onEndReached={loadNextPage}
+      onEndReached={() => Get.find(UnitController).loadNextPage()}
       onAdd={() => Get.find(AppNavigator).to(FeaturePages.addNewUnit, {})}
       addLabel={tr('add_unit')}
     >

@@ -16,7 +16,6 @@ import { imageUrl } from '../product/image_urls';
 import { AddBalanceDialog } from './add_balance_dialog';
 import { PersonCard, type PersonCardAction } from './person_card';
 
-/** Opens the customer form for this customer. */
 function openCustomerForm(customer: Customers): void {
   Get.find(AppNavigator).to(FeaturePages.addNewSuppliersOrCustomer, { isCustomer: true, customer });
 }

@@ -1,5 +1,4 @@
 import { CustomerController } from '../../../controller/customer_controller';
-import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { tr } from '../../../util/messages';
 import { AccountShimmer } from '../../base/account_shimmer';
@@ -7,19 +6,6 @@ import { FootSpinner } from '../../base/foot_spinner';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { VirtualList } from '../../base/virtual_list';
 import { CustomerCardViewWidget } from './customer_card_view_widget';
-
-/**
- * Asks for the next customer page, when the list is not empty, no request
- * is on its way, no search results are shown and the last page is below the
- * reported total (a number of customers, as the backend counts).
- */
-export function loadNextCustomerPage(): void {
-  const controller = Get.find(CustomerController);
-  if (controller.customerList.length === 0 || controller.isGetting || controller.isSearchResult) return;
-  if (controller.customerPage >= (controller.customerTotal ?? 0)) return;
-  controller.showBottomLoader();
-  void controller.getCustomerList(controller.customerPage + 1);
-}
 
 /** The customers as cards: a placeholder until the first page, the empty view without customers. */
 export function CustomerListView() {

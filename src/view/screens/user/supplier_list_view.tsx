@@ -1,5 +1,4 @@
 import { SupplierController } from '../../../controller/supplier_controller';
-import { Get } from '../../../helper/registry';
 import { useSelected } from '../../../helper/use_selected';
 import { tr } from '../../../util/messages';
 import { AccountShimmer } from '../../base/account_shimmer';
@@ -7,19 +6,6 @@ import { FootSpinner } from '../../base/foot_spinner';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { VirtualList } from '../../base/virtual_list';
 import { SupplierCardViewWidget } from './supplier_card_view_widget';
-
-/**
- * Asks for the next supplier page, when the list is not empty, no request
- * is on its way, no search results are shown and the last page is below the
- * reported total (a number of suppliers, as the backend counts).
- */
-export function loadNextSupplierPage(): void {
-  const controller = Get.find(SupplierController);
-  if (controller.supplierList.length === 0 || controller.isGetting || controller.isSearchResult) return;
-  if (controller.supplierPage >= (controller.supplierTotal ?? 0)) return;
-  controller.showBottomLoader();
-  void controller.getSupplierList(controller.supplierPage + 1, { reload: false });
-}
 
 /** The suppliers as cards: a placeholder until the page is in, the empty view without suppliers. */
 export function SupplierListView() {

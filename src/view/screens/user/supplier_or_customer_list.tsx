@@ -14,8 +14,8 @@ import { ReadableWidth } from '../../base/readable_width';
 import { SecondaryHeaderView } from '../../base/secondary_header_view';
 import { ScrollArea } from '../../base/virtual_list';
 import type { SupplierOrCustomerListProps } from '../../page_names';
-import { CustomerListView, loadNextCustomerPage } from './customer_list_view';
-import { loadNextSupplierPage, SupplierListView } from './supplier_list_view';
+import { CustomerListView } from './customer_list_view';
+import { SupplierListView } from './supplier_list_view';
 
 /**
  * The customer or the supplier list with its search: every change of the
@@ -37,7 +37,11 @@ export function SupplierOrCustomerList({ isCustomer }: SupplierOrCustomerListPro
     <AppPage>
       <EmptyRefresh sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <ScrollArea
-          onEndReached={isCustomer ? loadNextCustomerPage : loadNextSupplierPage}
+          onEndReached={() =>
+            isCustomer
+              ? Get.find(CustomerController).loadNextPage()
+              : Get.find(SupplierController).loadNextPage()
+          }
           aria-label={listName}
         >
           <ReadableWidth>
