@@ -355,6 +355,7 @@ async function main(): Promise<void> {
       `  "log in" tap to the chart drawn: median ${ms(median(logIns))}` +
         ` (${LOGIN_RUNS} runs: ${logIns.map((value) => Math.round(value)).join(', ')}); ${tasks(slowest)}`,
     );
+    print(`  order list, first opening: ${ms(shell.ordersFirst.ms)}, ${tasks(shell.ordersFirst)}`);
     print(
       `  order list over the dashboard: ${ms(shell.ordersOverDashboard.ms)}, ${tasks(shell.ordersOverDashboard)};` +
         ` ${shell.ordersOverDashboard.chartChanges} changes of the chart while it lay over it`,

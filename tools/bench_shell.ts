@@ -1,6 +1,6 @@
 // The shell's part of `npm run bench`: from the "log in" tap to the dashboard's
-// chart drawn, and pages opened over the shell (the order list over the
-// dashboard and over the billing tab, the product list), each at the bench's
+// chart drawn, and pages opened over the shell (the order list first, then over
+// the dashboard and over the billing tab, the product list), each at the bench's
 // CPU throttling, with the long tasks of each step and the changes the chart's
 // drawing goes through while a page lies over it.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
@@ -24,6 +24,9 @@ export interface OverShell extends TimedStep {
 export interface ShellFigures {
   /** The "log in" tap to the chart's lines painted, one per run. */
   logIn: TimedStep[];
+  /** The order list's first opening, over the dashboard. */
+  ordersFirst: TimedStep;
+  /** Its next openings, over the dashboard and over the billing tab. */
   ordersOverDashboard: OverShell;
   ordersOverBilling: TimedStep;
   /** The product list from its tile to its first page painted. */
@@ -176,6 +179,11 @@ export async function measureShell(
   const bottomBar = 'nav button';
   const orderCard = '[data-testid="order-card"]';
   await throttle(cdp, cpuSlowdown);
+  // The first opening also brings the order list's code, styles and date formats; the two
+  // openings timed after it differ only by the page beneath.
+  await openDrawer(page);
+  const ordersFirst = await timeStep(page, drawerEntries, /الطلبات|orders/, orderCard);
+  await back(page, chartLines);
   await openDrawer(page);
   await watchChart(page);
   const overDashboard = await timeStep(page, drawerEntries, /الطلبات|orders/, orderCard);
@@ -200,5 +208,5 @@ export async function measureShell(
   );
   await throttle(cdp, 1);
   await context.close();
-  return { logIn, ordersOverDashboard, ordersOverBilling, productList };
+  return { logIn, ordersFirst, ordersOverDashboard, ordersOverBilling, productList };
 }
