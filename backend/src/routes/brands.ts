@@ -20,13 +20,14 @@ export function brandRoutes(store: DemoStore): Hono {
   const saveBrand = (update: boolean) => async (c: Context) => {
     const form = await readForm(c);
     if (!form) return invalid(c, 'name', say('The name field is required.'));
+    // Read before the checks, so that nothing awaits between them and the save (see the product save).
+    const picture = await readPicture(form.image);
     const name = readText(form.name);
     const existing = update ? store.brand(readId(form.id)) : undefined;
     if (update && !existing) return invalid(c, 'id', say('The selected brand does not exist.'));
     if (name === '') return invalid(c, 'name', say('The name field is required.'));
     if (name.length > 100) return invalid(c, 'name', say('The name may not be longer than 100 characters.'));
     if (nameTaken(name, existing?.id)) return invalid(c, 'name', say('The name has already been taken.'));
-    const picture = await readPicture(form.image);
     if (picture === 'invalid')
       return invalid(c, 'image', say('The image must be a PNG, JPEG, GIF or WebP picture.'));
     if (!existing && !picture) return invalid(c, 'image', say('The image field is required.'));

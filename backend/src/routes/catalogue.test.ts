@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ean13 } from '../seed';
+import { createApp } from '../app';
+import { ean13, seedStore } from '../seed';
 import { type JsonObject, PNG, startTestBackend, type TestBackend } from '../test_client';
 
 let shop: TestBackend;
@@ -215,5 +216,65 @@ describe('product saves', () => {
     expect(reply.status).toBe(422);
     expect((reply.body.errors as JsonObject[])[0]).toMatchObject({ code, message: expect.any(String) });
     expect(shop.backend.store.products).toHaveLength(count);
+  });
+});
+
+describe('saves handled at the same moment', () => {
+  // In the server itself, so that the saves overlap as they may under load: each one is under way
+  // before the one before it has finished.
+  const store = seedStore({ email: 'a@shop.test', password: 'x' });
+  const app = createApp(store);
+  const token = store.issueToken();
+  const save = (pathName: string, fields: Record<string, string>, picture?: Buffer) => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    if (picture) form.append('image', new Blob([new Uint8Array(picture)]), 'shot.png');
+    return app.request(pathName, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: `Bearer ${token}` },
+    });
+  };
+  const product = (code: string): Record<string, string> => ({
+    id: 'null',
+    name: 'Twin',
+    category_id: '1',
+    sub_category_id: 'null',
+    product_code: code,
+    unit_type: '1',
+    unit_value: '1',
+    quantity: '1',
+    purchase_price: '1',
+    selling_price: '2',
+    tax: '0',
+    discount: '0',
+    discount_type: 'amount',
+    brand: '0',
+    supplier_id: '0',
+  });
+
+  it.each<[string, string, (key: string) => Record<string, string>, (key: string) => number]>([
+    [
+      'product code',
+      '/api/v1/product/store',
+      product,
+      (key) => store.products.filter((entry) => entry.productCode === key).length,
+    ],
+    [
+      'category name',
+      '/api/v1/category/store',
+      (key) => ({ id: 'null', name: key }),
+      (key) => store.categories.filter((entry) => entry.name === key).length,
+    ],
+    [
+      'brand name',
+      '/api/v1/brand/store',
+      (key) => ({ id: 'null', name: key }),
+      (key) => store.brands.filter((entry) => entry.name === key).length,
+    ],
+  ])('stores a %s once when three saves of it overlap', async (_, pathName, fields, stored) => {
+    const replies = await Promise.all([1, 2, 3].map(() => save(pathName, fields('Twin'), PNG)));
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, 422, 422]);
+    expect(stored('Twin')).toBe(1);
   });
 });

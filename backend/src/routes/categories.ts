@@ -39,6 +39,8 @@ export function categoryRoutes(store: DemoStore): Hono {
   const saveCategory = (update: boolean) => async (c: Context) => {
     const form = await readForm(c);
     if (!form) return invalid(c, 'name', say('The name field is required.'));
+    // Read before the checks, so that nothing awaits between them and the save (see the product save).
+    const picture = await readPicture(form.image);
     const name = readText(form.name);
     const id = readId(form.id);
     const existing = update ? findTopLevel(id) : undefined;
@@ -46,8 +48,6 @@ export function categoryRoutes(store: DemoStore): Hono {
     if (name === '') return invalid(c, 'name', say('The name field is required.'));
     if (name.length > 100) return invalid(c, 'name', say('The name may not be longer than 100 characters.'));
     if (nameTaken(name, 0, existing?.id)) return invalid(c, 'name', say('The name has already been taken.'));
-
-    const picture = await readPicture(form.image);
     if (picture === 'invalid')
       return invalid(c, 'image', say('The image must be a PNG, JPEG, GIF or WebP picture.'));
 

@@ -168,11 +168,13 @@ export function productRoutes(store: DemoStore): Hono {
   const saveProduct = (update: boolean) => async (c: Context) => {
     const form = await readForm(c);
     if (!form) return invalid(c, 'name', say('The name field is required.'));
+    // The whole request is read before anything is checked: from the checks to the save nothing
+    // awaits, so a save under way at the same moment cannot take the same code in between.
+    const picture = await readPicture(form.image);
     const existing = update ? store.byId('products', readId(form.id)) : undefined;
     if (update && !existing) return invalid(c, 'id', say('The selected product does not exist.'));
     const checked = checkProductForm(store, form, existing?.id);
     if ('fault' in checked) return invalid(c, ...checked.fault);
-    const picture = await readPicture(form.image);
     if (picture === 'invalid')
       return invalid(c, 'image', say('The image must be a PNG, JPEG, GIF or WebP picture.'));
 
