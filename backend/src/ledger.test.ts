@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Books, ledgerTotals, type MoveInput, recordMove, recordTransfer } from './ledger';
+import { type Books, ledgerTotals, type MoveInput, recordMove, recordTransfer, round2 } from './ledger';
 import type { Account, TranType } from './store';
 
 function account(id: number, balance: number): Account {
@@ -34,6 +34,23 @@ describe('recordMove', () => {
     expect(books.accounts[0]).toMatchObject({ balance: 80.56, totalIn: 20.56, totalOut: 40 });
     expect(books.accounts[1]).toMatchObject({ balance: 60, totalIn: 10, totalOut: 0 });
     expect(books.transactions[2].supplierId).toBe(4);
+  });
+});
+
+describe('round2', () => {
+  // Half cents that binary fractions hold a hair below the half (0.145 * 100 is 14.499999999999998).
+  it.each([
+    [0.145, 0.15],
+    [0.225, 0.23],
+    [1.005, 1.01],
+    [2.675, 2.68],
+    [-0.145, -0.15],
+    [0.144, 0.14],
+    [12.3449, 12.34],
+    [-0.004, 0],
+    [999_999_999_999.995, 1_000_000_000_000],
+  ])('rounds %d to %d, a half cent away from 0', (value, rounded) => {
+    expect(Object.is(round2(value), rounded)).toBe(true);
   });
 });
 

@@ -32,8 +32,15 @@ export interface Books {
   transactions: Transaction[];
 }
 
+/**
+ * The amount to the cent, a half cent away from 0, as the sale rounds. An amount often lands a hair off
+ * the half cent it stands for (0.145 * 100 is 14.499999999999998): written to 15 figures first, as a
+ * decimal, the half shows. Past 1e13, far beyond any amount the shop takes, it is rounded as it is.
+ */
 export function round2(value: number): number {
-  return Math.round(value * 100) / 100;
+  const scaled = Math.abs(value) * 100;
+  const cents = Math.round(scaled < 1e15 ? Number(scaled.toPrecision(15)) : scaled);
+  return cents === 0 ? 0 : (Math.sign(value) * cents) / 100;
 }
 
 function defaultSide(type: TranType): Side {

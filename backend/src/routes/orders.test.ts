@@ -165,6 +165,31 @@ describe('placing an order', () => {
     },
   );
 
+  it('takes the cash the sale asked when its units round a half cent up', async () => {
+    // 15 % off 1.50 is 0.225 a unit: the sale takes 0.23 off each unit, so four come to 6 − 0.92 = 5.08.
+    Object.assign(product(5), { sellingPrice: 1.5, discountType: 'percent', discount: 15, tax: 0 });
+    const cart = [{ id: '5', price: '1.5', discount: 0.23, quantity: 4, tax: 0 }];
+    const moves = store().transactions.length;
+
+    const reply = await shop.postJson(
+      '/api/v1/pos/place/order',
+      cashOrder({
+        cart,
+        order_amount: 6,
+        coupon_code: null,
+        coupon_discount: 0,
+        extra_discount: 0,
+        collected_cash: 5.08,
+      }),
+    );
+
+    expect(reply.status).toBe(200);
+    expect(store().transactions.slice(moves)).toMatchObject([
+      { tranType: 'income', accountId: 1, amount: 5.08 },
+    ]);
+    expect(store().orders.at(-1)?.lines[0]).toMatchObject({ discount: 0.23, quantity: 4 });
+  });
+
   it.each<[string, () => JsonObject | string]>([
     ['a body that is no JSON', () => '{"cart":'],
     ['no lines', () => cashOrder({ cart: [] })],
