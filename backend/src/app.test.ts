@@ -4,6 +4,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createApp } from './app';
+import { MAX_WATCHED_EMAILS } from './routes/auth';
+import { seedStore } from './seed';
 import { type DemoBackend, startDemoBackend } from './server';
 
 type JsonObject = Record<string, unknown>;
@@ -135,6 +138,21 @@ describe('login and token check', () => {
     } finally {
       await other.close();
     }
+  });
+
+  it('holds an e-mail to the end of its minute however many made-up e-mails fail meanwhile', async () => {
+    const store = seedStore({ email: EMAIL, password: PASSWORD });
+    store.now = () => Date.parse('2026-11-02T08:00:00Z');
+    const app = createApp(store);
+    const attempt = async (email: string, password: string) =>
+      (await app.request('/api/v1/login', { method: 'POST', body: JSON.stringify({ email, password }) }))
+        .status;
+    for (let guess = 0; guess < 5; guess++) expect(await attempt(EMAIL, `guess-${guess}`)).toBe(422);
+    for (let other = 0; other <= MAX_WATCHED_EMAILS; other++) {
+      expect(await attempt(`made-up-${other}@shop.test`, 'guess')).toBe(422);
+    }
+    expect(await attempt(EMAIL, 'guess-5')).toBe(429);
+    expect(await attempt(EMAIL, PASSWORD)).toBe(429);
   });
 
   it.each([

@@ -42,8 +42,13 @@ export function requireToken(store: DemoStore): MiddlewareHandler {
 /** Failed logins allowed for one e-mail within `FAILURE_WINDOW_MS`; then every login waits for its end. */
 export const MAX_FAILED_LOGINS = 5;
 export const FAILURE_WINDOW_MS = 60_000;
-/** E-mails whose failures are kept at most: a flood of made-up ones drops the oldest. */
-const MAX_WATCHED_EMAILS = 10_000;
+/** E-mails whose failures are counted at most: a flood of made-up ones drops the oldest. */
+export const MAX_WATCHED_EMAILS = 10_000;
+/**
+ * E-mails held at most. An e-mail held stays held to the end of its minute, whatever else fails
+ * meanwhile: freeing one would take this many other e-mails held, five failures each, within a minute.
+ */
+const MAX_HELD_EMAILS = 100_000;
 
 interface Failures {
   /** When the first failure of the window came. */
@@ -52,39 +57,51 @@ interface Failures {
 }
 
 /**
- * Counts the failed logins of each e-mail by the store's clock. The map is in the order the windows
- * opened, so the ones that are over lead.
+ * Counts the failed logins of each e-mail by the store's clock; the fifth within a minute holds the
+ * e-mail to the end of that minute. Both maps are in the order their entries came, and what is over is
+ * forgotten from the oldest on.
  */
 function loginGuard(store: DemoStore) {
-  const failures = new Map<string, Failures>();
+  const counting = new Map<string, Failures>();
+  /** The e-mails held, each with the end of its minute. */
+  const held = new Map<string, number>();
   const forget = (now: number) => {
-    for (const [email, entry] of failures) {
-      if (entry.since + FAILURE_WINDOW_MS > now && failures.size < MAX_WATCHED_EMAILS) break;
-      failures.delete(email);
+    for (const [email, entry] of counting) {
+      if (entry.since + FAILURE_WINDOW_MS > now && counting.size < MAX_WATCHED_EMAILS) break;
+      counting.delete(email);
+    }
+    for (const [email, until] of held) {
+      if (until > now && held.size < MAX_HELD_EMAILS) break;
+      held.delete(email);
     }
   };
   return {
     /** Seconds until the e-mail may try again; 0 when it may now. */
     waitFor(email: string): number {
-      const now = store.now();
-      const entry = failures.get(email);
-      if (!entry || entry.count < MAX_FAILED_LOGINS) return 0;
-      const left = entry.since + FAILURE_WINDOW_MS - now;
-      return left > 0 ? Math.ceil(left / 1000) : 0;
+      const until = held.get(email);
+      if (until === undefined) return 0;
+      const left = until - store.now();
+      if (left > 0) return Math.ceil(left / 1000);
+      held.delete(email);
+      return 0;
     },
     failed(email: string): void {
       const now = store.now();
       forget(now);
-      const entry = failures.get(email);
-      if (entry && entry.since + FAILURE_WINDOW_MS > now) {
-        entry.count++;
-        return;
+      let entry = counting.get(email);
+      if (!entry || entry.since + FAILURE_WINDOW_MS <= now) {
+        counting.delete(email);
+        entry = { since: now, count: 0 };
+        counting.set(email, entry);
       }
-      failures.delete(email);
-      failures.set(email, { since: now, count: 1 });
+      entry.count++;
+      if (entry.count >= MAX_FAILED_LOGINS) {
+        counting.delete(email);
+        held.set(email, entry.since + FAILURE_WINDOW_MS);
+      }
     },
     succeeded(email: string): void {
-      failures.delete(email);
+      counting.delete(email);
     },
   };
 }
