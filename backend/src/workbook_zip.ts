@@ -13,9 +13,13 @@ const EOCD_SIGNATURE = 0x06054b50;
 const CENTRAL_SIGNATURE = 0x02014b50;
 const LOCAL_SIGNATURE = 0x04034b50;
 
-/** What a workbook holds, folder by folder; anything else is no part of an .xlsx file. */
+/**
+ * What a workbook holds, folder by folder; anything else is no part of an .xlsx file. Besides its XML
+ * and pictures, Excel writes a picture with effects as an HD Photo (.wdp), an embedded document as the
+ * Office file it is, and a data model as "item.data".
+ */
 const WORKBOOK_PART =
-  /^(\[Content_Types\]\.xml|(_rels|docProps|docMetadata|customXml|xl)\/([\w.-]+\/)*([\w.-]*\.(xml|rels|vml|bin|png|jpe?g|gif|bmp|tiff?|emf|wmf|svg))?)$/i;
+  /^(\[Content_Types\]\.xml|(_rels|docProps|docMetadata|customXml|xl)\/([\w.-]+\/)*([\w.-]*\.(xml|rels|vml|bin|png|jpe?g|gif|bmp|tiff?|emf|wmf|svg|wdp|xls[xmb]?|docx?|docm|pptx?|pptm|data))?)$/i;
 
 export const UNREADABLE: Message =
   'The file could not be read as a spreadsheet: save it as an Excel workbook (.xlsx).';

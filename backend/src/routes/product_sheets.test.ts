@@ -185,6 +185,19 @@ describe('import of a spreadsheet that would hold the backend', () => {
     expect(catalogue()).toEqual(before);
   });
 
+  it.each([
+    'xl/media/hdphoto1.wdp',
+    'xl/embeddings/Microsoft_Word_Document.docx',
+    'xl/embeddings/Microsoft_Excel_Worksheet.xlsx',
+    'xl/model/item.data',
+  ])('reads a workbook that holds the part %s, as Excel writes it', async (name) => {
+    const parts = [...workbookParts('<worksheet><sheetData/></worksheet>'), { name, data: spaces(100) }];
+    const reply = await importFile(zipOf(parts));
+    expect(reply.body).toEqual({
+      errors: [{ code: 'products_file', message: 'Row 1: the column "name" is missing.' }],
+    });
+  });
+
   it('stops counting the products at the limit, before the sheet is read to its end', async () => {
     // Past row 5,002 the sheet does not even parse: only a count that stops at the limit gets to say why.
     const sheet = `<worksheet><sheetData>${valuedRows(5002)}<row><c><v>`;
