@@ -107,6 +107,29 @@ describe('the dashboard', () => {
     await page.context().close();
   });
 
+  it('is where it was scrolled to when its tab is chosen again, though it is built section by section', async () => {
+    const page = await openApp(session);
+    await logIn(page);
+    const lowStock = page.getByRole('region', { name: ar.limited_stocks });
+    await expect.poll(() => lowStock.getByTestId('limited-stock-row').count()).toBe(3);
+    const scrolled = (to?: number) =>
+      lowStock.evaluate((section, to) => {
+        let box = section.parentElement;
+        while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+        if (!box) throw new Error('no scrolling box');
+        if (to !== undefined) box.scrollTop = to;
+        return box.scrollTop;
+      }, to);
+    expect(await scrolled(300)).toBe(300);
+    const bottomBar = page.locator('nav');
+    await bottomBar.getByRole('button', { name: ar.items, exact: true }).click();
+    await expect.poll(() => lowStock.count()).toBe(0);
+    await bottomBar.getByRole('button', { name: ar.dashboard, exact: true }).click();
+    await expect.poll(() => lowStock.count()).toBe(1);
+    await expect.poll(() => scrolled()).toBe(300);
+    await page.context().close();
+  });
+
   it('draws a dashed line with one dash per 10 of width, from its start to its end', async () => {
     const page = await openApp(session);
     await logIn(page);
