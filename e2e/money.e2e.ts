@@ -63,6 +63,73 @@ describe('the dashboard', () => {
     await page.context().close();
   });
 
+  it('keeps a month below zero within the chart: no line over the month names', async () => {
+    const page = await openApp(session);
+    // A backend that books a month's income as negative (a correction, say).
+    await page.route('**/api/v1/dashboard/monthly/revenue', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          year_wise_expense: [],
+          year_wise_income: [
+            { total_amount: -9000, year: 1404, month: 4 },
+            { total_amount: 12000, year: 1404, month: 5 },
+          ],
+        }),
+      }),
+    );
+    await logIn(page);
+    const chart = page.getByTestId('transaction-chart');
+    await expect.poll(() => chart.getByTestId('value-title').last().textContent()).toBe('12,000');
+    const axisBottom = await chart
+      .getByTestId('month-axis')
+      .evaluate((line) => line.getBoundingClientRect().bottom);
+    const box = await chart.boundingBox();
+    if (!box) throw new Error('The chart is not on screen');
+    // The dots on the axis reach 6 below it; under them, down to the chart's end, lie the month names alone.
+    const top = Math.ceil(axisBottom + 8);
+    const below = await page.screenshot({
+      clip: { x: box.x, y: top, width: box.width, height: box.y + box.height - top },
+    });
+    // The income line is the primary colour, dark blue; the month names are a light grey-blue.
+    const lineColoured = await page.evaluate(async (png) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      context.drawImage(bitmap, 0, 0);
+      const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+      let count = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i] < 60 && data[i + 2] > 80) count++;
+      return count;
+    }, below.toString('base64'));
+    expect(lineColoured).toBe(0);
+    await page.context().close();
+  });
+
+  it('is where it was scrolled to when its tab is chosen again, though it is built section by section', async () => {
+    const page = await openApp(session);
+    await logIn(page);
+    const lowStock = page.getByRole('region', { name: ar.limited_stocks });
+    await expect.poll(() => lowStock.getByTestId('limited-stock-row').count()).toBe(3);
+    const scrolled = (to?: number) =>
+      lowStock.evaluate((section, to) => {
+        let box = section.parentElement;
+        while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+        if (!box) throw new Error('no scrolling box');
+        if (to !== undefined) box.scrollTop = to;
+        return box.scrollTop;
+      }, to);
+    expect(await scrolled(300)).toBe(300);
+    const bottomBar = page.locator('nav');
+    await bottomBar.getByRole('button', { name: ar.items, exact: true }).click();
+    await expect.poll(() => lowStock.count()).toBe(0);
+    await bottomBar.getByRole('button', { name: ar.dashboard, exact: true }).click();
+    await expect.poll(() => lowStock.count()).toBe(1);
+    await expect.poll(() => scrolled()).toBe(300);
+    await page.context().close();
+  });
+
   it('draws a dashed line with one dash per 10 of width, from its start to its end', async () => {
     const page = await openApp(session);
     await logIn(page);

@@ -665,6 +665,32 @@ describe('the open carts kept between runs', () => {
     expect(cart().customerCartList).toEqual([]);
   });
 
+  it('stay gone when a barcode lookup or an order sent before the sign-out is answered after it', async () => {
+    await twoCarts();
+    cart().setCollectedCashText('600');
+    const lookup = heldReply();
+    const order = heldReply();
+    server.reply('/api/v1/product/code/search', () => lookup.reply);
+    server.reply('/api/v1/pos/place/order', () => order.reply);
+    const scanned = cart().getProductFromScan('6281000001');
+    const placed = cart().placeOrder(cart().placeOrderBody());
+    await Get.find(AuthController).clearSharedData();
+    const pagesAtSignOut = navigator().entries.length;
+
+    lookup.release({ body: [{ id: 7, title: 'P7', quantity: 5, selling_price: 10 }] });
+    order.release({ body: { order_id: 92 } });
+    await Promise.all([scanned, placed]);
+    fakes.pageLifecycle.hide();
+    expect(cart().customerCartList).toEqual([]);
+    expect(cart().isLoading).toBe(false);
+    expect(kept() ?? []).toEqual([]);
+    // Nothing of the ended login opens over the page that follows the sign-out.
+    expect(navigator().entries).toHaveLength(pagesAtSignOut);
+
+    await startAgain({ ...fakes.preferences.snapshot(), token: 'a new login' });
+    expect(cart().customerCartList).toEqual([]);
+  });
+
   it('lose the one whose order is placed; the others stay kept', async () => {
     await twoCarts();
     cart().setCollectedCashText('600');

@@ -112,6 +112,11 @@ export class CartController extends ChangeNotifier implements SaleCustomer {
   private isPlacingOrder = false;
   /** The cart whose order is on its way: its lines stay as they were sent until the reply. */
   private cartBeingOrdered: TemporaryCartListModel | undefined;
+  /**
+   * Moves on each time the login ends: a lookup or an order sent before then
+   * is answered for a login that is gone, and changes nothing.
+   */
+  private loginGeneration = 0;
   /** The open carts changed since they were last kept. */
   private cartsChanged = false;
   private keepTimer: ReturnType<typeof setTimeout> | undefined;
@@ -166,6 +171,7 @@ export class CartController extends ChangeNotifier implements SaleCustomer {
 
   /** The login ended: its carts go, from memory and from the preferences, with the sale's customer. */
   private dropCarts(): void {
+    this.loginGeneration++;
     this.customerCartList = [];
     this.customerIds = [];
     this.customerIndex = 0;
@@ -494,10 +500,16 @@ export class CartController extends ChangeNotifier implements SaleCustomer {
     await this.getProductFromScan(code);
   }
 
-  /** Looks a product up by its code and adds the first one found, unless it is out of stock. */
+  /**
+   * Looks a product up by its code and adds the first one found, unless it is
+   * out of stock. A reply that comes after the login ended adds nothing: it
+   * would open a cart for the next login.
+   */
   async getProductFromScan(code: string): Promise<void> {
+    const login = this.loginGeneration;
     await this.lookups.run(async () => {
       const response = await this.cartRepo.getProductFromScan(code);
+      if (login !== this.loginGeneration) return;
       const products = readOrCheck(response, (body) => readRootList(body, CategoriesProduct.fromJson));
       if (!products) return;
       this.scanProductList = products;
@@ -674,10 +686,13 @@ export class CartController extends ChangeNotifier implements SaleCustomer {
    * coupon was deleted, switched off or used up meanwhile) takes the coupon
    * off the cart, whose bill then stands without it, and shows the
    * backend's reason, so the order can be placed again. A second call while
-   * an order is on its way sends nothing and gives undefined.
+   * an order is on its way sends nothing and gives undefined. A reply that
+   * comes after the login ended opens no invoice and reloads nothing: its
+   * carts are gone, and so is the login those requests would need.
    */
   async placeOrder(body: PlaceOrderBody): Promise<ApiResponse | undefined> {
     if (this.isPlacingOrder) return undefined;
+    const login = this.loginGeneration;
     const ordered = this.currentCart;
     this.isPlacingOrder = true;
     this.cartBeingOrdered = ordered;
@@ -685,6 +700,7 @@ export class CartController extends ChangeNotifier implements SaleCustomer {
     try {
       const response = await this.cartRepo.placeOrder(body);
       noteBooksChanged();
+      if (login !== this.loginGeneration) return response;
       const success = response.statusCode >= 200 && response.statusCode < 300;
       const orderId = success ? orderIdOf(response) : undefined;
       const couponRefusal = response.statusCode === 422 ? couponRefusalOf(response) : undefined;

@@ -85,10 +85,15 @@ interface SeriesLine {
   showMark: boolean;
 }
 
+/** Half the width of a dot's ring: how far a dot on the edge of the drawing reaches past it. */
+const markRadius = 6;
+
 /**
  * The drawing in the coordinates of the data, stretched to its box: strokes and
  * dots keep their width in pixels, so nothing of it is measured or drawn again
- * when the box changes size.
+ * when the box changes size. Only the dots on its edges reach past the box: a
+ * figure outside the value axis (a month below 0) is cut off there, never drawn
+ * over the month names or what lies under the chart.
  */
 function Plot({
   lines,
@@ -114,7 +119,13 @@ function Plot({
       width="100%"
       height="100%"
       aria-hidden
-      style={{ position: 'absolute', inset: 0, overflow: 'visible', display: 'block' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'visible',
+        clipPath: `inset(-${markRadius}px)`,
+        display: 'block',
+      }}
     >
       <g stroke={gridColor} strokeWidth={1} shapeRendering="crispEdges" style={stroke}>
         {xTicks.map((x) => (
@@ -145,7 +156,7 @@ function Plot({
                 // edge: a round-capped stroke of no length is a dot.
                 <g key={point}>
                   <path d={`M${point}h0`} stroke={markFill} strokeWidth={10} {...dot} />
-                  <path d={`M${point}h0`} stroke={line.color} strokeWidth={12} {...dot} />
+                  <path d={`M${point}h0`} stroke={line.color} strokeWidth={2 * markRadius} {...dot} />
                   <path d={`M${point}h0`} stroke={markFill} strokeWidth={8} {...dot} />
                 </g>
               ))}
