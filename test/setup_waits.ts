@@ -5,9 +5,11 @@ import { waitLimitMs } from './limits';
 // other wait of the tests (test/limits.ts), unless a test names a limit of its own.
 type Options = Parameters<typeof vi.waitFor>[1];
 const limited = (options: Options) =>
-  typeof options === 'number' ? { timeout: options } : { timeout: waitLimitMs, ...options };
+  typeof options === 'number'
+    ? { timeout: options }
+    : { ...options, timeout: options?.timeout ?? waitLimitMs };
 
-// The vitest module outlives a test file in its process: its waits are wrapped once.
+// The vitest module may outlive a test file in its process: its waits are wrapped once.
 const wrapped = Symbol.for('shop-pos.wait-limits');
 const utils = vi as typeof vi & { [wrapped]?: true };
 if (!utils[wrapped]) {

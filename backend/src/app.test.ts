@@ -44,8 +44,8 @@ async function login(email: string, password: string) {
   return api('/api/v1/login', { method: 'POST', body: JSON.stringify({ email, password }) }, false);
 }
 
-// The tests of the tokens' lifetimes sign in and check tokens by the thousand: they ask another
-// backend of the test without a connection each (`DemoBackend.request`).
+// The tests of the tokens' lifetimes ask another backend of the test without a connection per request
+// (`DemoBackend.request`): one of them signs in a thousand times.
 
 /** Signs in to another backend of the test with the test's login. */
 async function signInTo(other: DemoBackend): Promise<string> {
