@@ -5,10 +5,11 @@
 
 /**
  * The most a wait for what a test checks waits before it fails: Testing Library's waits, `vi.waitFor`,
- * `expect.poll` and the waits in test/. Half a test's bound, so that a wait that gives up says what it
- * waited for before the test is stopped.
+ * `expect.poll` and the waits in test/. A screen test that opens a screen whose code loads on demand
+ * takes a second and a half alone and has taken thirteen beside two other runs. Shorter than a test's
+ * bound, so that a wait that gives up says what it waited for before the test is stopped.
  */
-export const waitLimitMs = 15_000;
+export const waitLimitMs = 20_000;
 
 /** The most a unit or screen test, or one of its hooks, runs before it is stopped as hung. */
 export const testBoundMs = 30_000;
