@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { testBoundMs, waitLimitMs } from './test/limits.ts';
 import { precompress, startupHints } from './tools/build_plugins.ts';
 
 export default defineConfig({
@@ -49,8 +50,14 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          // Bounds on a test's own work, not waits (see test/limits.ts). The longest test here, the
+          // login throttle's flood of ten thousand made-up e-mails, takes a second alone and has taken
+          // five beside two other runs.
+          testTimeout: testBoundMs,
+          hookTimeout: testBoundMs,
+          expect: { poll: { timeout: waitLimitMs } },
           include: ['src/**/*.test.ts', 'backend/src/**/*.test.ts', 'tools/**/*.test.ts'],
-          setupFiles: ['test/setup_requests.ts'],
+          setupFiles: ['test/setup_requests.ts', 'test/setup_waits.ts'],
         },
       },
       {
@@ -61,9 +68,11 @@ export default defineConfig({
           // A bound on a screen test's own work, not a wait: no test waits for time. The first test of
           // a file also loads the screen's code, and with other runs on the machine one that takes a
           // second alone has taken thirteen.
-          testTimeout: 30_000,
+          testTimeout: testBoundMs,
+          hookTimeout: testBoundMs,
+          expect: { poll: { timeout: waitLimitMs } },
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['test/setup_requests.ts', 'test/setup_dom.ts'],
+          setupFiles: ['test/setup_requests.ts', 'test/setup_waits.ts', 'test/setup_dom.ts'],
         },
       },
       {
@@ -75,7 +84,7 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 60_000,
           // A page on a busy machine may take some seconds to show what a poll waits for.
-          expect: { poll: { timeout: 10_000 } },
+          expect: { poll: { timeout: waitLimitMs } },
           fileParallelism: true,
         },
       },

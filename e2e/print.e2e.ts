@@ -42,9 +42,7 @@ async function printOnFirstPrinter(page: Page, bytesBefore: number): Promise<Uin
   await row.getByText('Bluetooth printer 1').click();
   await row.getByTestId('printer-tick').waitFor();
   await row.getByRole('button', { name: 'Print invoice' }).click();
-  await expect
-    .poll(async () => (await printedBytes(page)).length, { timeout: 10_000 })
-    .toBeGreaterThan(bytesBefore);
+  await expect.poll(async () => (await printedBytes(page)).length).toBeGreaterThan(bytesBefore);
   // The receipt ends with the cut; wait for all of it.
   await expect
     .poll(async () => {

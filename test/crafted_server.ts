@@ -35,7 +35,8 @@ export interface CraftedServer {
   reply(path: string, reply: CraftedAnswer): void;
   /**
    * Resolves once no request to this server is open, the reloads an operation started without
-   * waiting included. A test ends with it so that no late reply lands in the next test's app.
+   * waiting included (fails when one is still open after `waitLimitMs`). A test ends with it so that
+   * no late reply lands in the next test's app.
    */
   whenIdle(): Promise<void>;
   close(): Promise<void>;

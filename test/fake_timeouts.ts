@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
+import { waitLimitMs } from './limits';
 
 /**
  * Fakes setTimeout and clearTimeout only, so that the app's timed waits (the splash's second before
@@ -31,14 +32,14 @@ const realSetTimeout = globalThis.setTimeout;
 
 /**
  * Waits on the real clock until `check` passes, as Testing Library's `waitFor` does, up to the same
- * four seconds (vitest's `vi.waitFor` would move the faked clock on at every try). What the app
- * renders meanwhile renders outside act(), as during Testing Library's waits.
+ * limit (`waitLimitMs`; vitest's `vi.waitFor` would move the faked clock on at every try). What the
+ * app renders meanwhile renders outside act(), as during Testing Library's waits.
  */
 export async function eventually<T>(check: () => T): Promise<T> {
   const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   const previous = scope.IS_REACT_ACT_ENVIRONMENT;
   scope.IS_REACT_ACT_ENVIRONMENT = false;
-  const deadline = performance.now() + 4000;
+  const deadline = performance.now() + waitLimitMs;
   try {
     for (;;) {
       try {

@@ -1,5 +1,6 @@
 // Keeps count of the requests a test process sends to servers on loopback, so a test can wait until
 // none is open instead of pausing for a while. Installed once per test process (test/setup_requests.ts).
+import { waitLimitMs } from './limits';
 
 interface Counts {
   /** Requests open per origin: from the call until the reply's body has been read (or the call failed). */
@@ -23,6 +24,8 @@ scope[key] = counts;
 const { open: openCount, sent: sentCount, wakeUps } = counts;
 // Taken before any test fakes the timers: waiting for the server never depends on a faked clock.
 const nextTurn = globalThis.setImmediate;
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
 
 function begin(origin: string): void {
   openCount.set(origin, (openCount.get(origin) ?? 0) + 1);
@@ -111,10 +114,25 @@ export function trackLoopbackRequests(): void {
 /**
  * Resolves once no request to the server at `origin` is open: every request sent to it has its
  * reply read, or has failed, and what the app does with the reply right away has run (a reload
- * it starts then counts as open too).
+ * it starts then counts as open too). Fails when a request is still open after `waitLimitMs`.
  */
 export async function noRequestOpen(origin: string): Promise<void> {
   const server = new URL(origin).origin;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<never>((_, fail) => {
+    timer = realSetTimeout(() => {
+      const open = openCount.get(server) ?? 0;
+      fail(new Error(`${open} request(s) to ${server} still open after ${waitLimitMs} ms`));
+    }, waitLimitMs);
+  });
+  try {
+    await Promise.race([noneOpen(server), gaveUp]);
+  } finally {
+    realClearTimeout(timer);
+  }
+}
+
+async function noneOpen(server: string): Promise<void> {
   for (;;) {
     if (isOpen(server)) {
       await new Promise<void>((wake) => {

@@ -44,9 +44,12 @@ async function login(email: string, password: string) {
   return api('/api/v1/login', { method: 'POST', body: JSON.stringify({ email, password }) }, false);
 }
 
+// The tests of the tokens' lifetimes ask another backend of the test without a connection per request
+// (`DemoBackend.request`): one of them signs in a thousand times.
+
 /** Signs in to another backend of the test with the test's login. */
 async function signInTo(other: DemoBackend): Promise<string> {
-  const reply = await fetch(`${other.url}/api/v1/login`, {
+  const reply = await other.request('/api/v1/login', {
     method: 'POST',
     body: JSON.stringify({ email: EMAIL, password: PASSWORD }),
   });
@@ -55,8 +58,7 @@ async function signInTo(other: DemoBackend): Promise<string> {
 
 /** The status of a request to another backend with the token. */
 async function profileStatus(other: DemoBackend, issued: string): Promise<number> {
-  return (await fetch(`${other.url}/api/v1/profile`, { headers: { Authorization: `Bearer ${issued}` } }))
-    .status;
+  return (await other.request('/api/v1/profile', { headers: { Authorization: `Bearer ${issued}` } })).status;
 }
 
 // The smallest valid PNG: a 1 by 1 transparent pixel.

@@ -162,9 +162,11 @@ const writes: Record<string, () => Promise<unknown>> = {
     }),
 };
 
+// The writes go over HTTP as the app sends them; the lists and figures checked after each are read
+// from the same backend without a connection each, which would be most of the run's time.
 async function listed(pathName: string, key: string): Promise<JsonObject[]> {
   const page = `${pathName.includes('?') ? '&' : '?'}limit=1000&offset=1`;
-  return (await shop.api(pathName + page)).body[key] as JsonObject[];
+  return (await shop.apiInProcess(pathName + page)).body[key] as JsonObject[];
 }
 
 /** Cents of the movements of each type that pass the test, from the transaction list. */
@@ -198,7 +200,7 @@ async function expectBooksAgree(): Promise<void> {
     month: (move: JsonObject) => inMonth(move.date as string),
   };
   for (const [period, counts] of Object.entries(periods)) {
-    const summary = await shop.api(`/api/v1/dashboard/revenue-summary?statistics_type=${period}`);
+    const summary = await shop.apiInProcess(`/api/v1/dashboard/revenue-summary?statistics_type=${period}`);
     expect(summary.body.revenueSummary, period).toEqual(sums(moves, counts));
   }
   const filtered = await listed(`/api/v1/transaction/filter?from=${today}&to=${today}`, 'transfers');

@@ -43,6 +43,11 @@ export interface DemoBackend {
   /** The origin the pictures are linked to. */
   publicUrl: string;
   store: DemoStore;
+  /**
+   * Answers a request to a path and query as the server would, without a connection: for tests
+   * that read the API over and over, where a connection per request would be most of the work.
+   */
+  request(pathAndQuery: string, init?: RequestInit): Promise<Response>;
   /** Stops listening (open connections are dropped); the store is kept. */
   stop(): Promise<void>;
   /** Listens again on the same port, with the same store. */
@@ -105,6 +110,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     port,
     publicUrl: options.publicUrl ?? url,
     store,
+    request: async (pathAndQuery, init) => app.request(url + pathAndQuery, init),
     stop,
     start: async () => {
       if (!server) await listen(port);

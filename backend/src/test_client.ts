@@ -22,6 +22,11 @@ export interface TestBackend {
   token: string;
   /** A request to the API with the bearer token (unless `withToken` is false). */
   api(pathAndQuery: string, init?: RequestInit, withToken?: boolean): Promise<ApiReply>;
+  /**
+   * As `api`, answered by the backend without a connection (`DemoBackend.request`): for a test that
+   * reads the API after every step of a long run.
+   */
+  apiInProcess(pathAndQuery: string, init?: RequestInit, withToken?: boolean): Promise<ApiReply>;
   postJson(pathName: string, body: unknown): Promise<ApiReply>;
   /** The download link with a ticket asked for it, as an outside application gets it from the app. */
   withTicket(pathAndQuery: string): Promise<string>;
@@ -42,19 +47,22 @@ export interface TestBackend {
 export async function startTestBackend(): Promise<TestBackend> {
   const backend = await startDemoBackend({ port: 0, host: '127.0.0.1' });
   let token = '';
-  const api = async (pathAndQuery: string, init: RequestInit = {}, withToken = true): Promise<ApiReply> => {
-    const headers = new Headers(init.headers);
-    if (withToken && !headers.has('Authorization')) headers.set('Authorization', `Bearer ${token}`);
-    const reply = await fetch(backend.url + pathAndQuery, { ...init, headers });
-    const text = await reply.text();
-    let body: unknown;
-    try {
-      body = JSON.parse(text);
-    } catch {
-      body = text;
-    }
-    return { status: reply.status, headers: reply.headers, text, body: body as JsonObject };
-  };
+  const caller =
+    (send: (pathAndQuery: string, init: RequestInit) => Promise<Response>) =>
+    async (pathAndQuery: string, init: RequestInit = {}, withToken = true): Promise<ApiReply> => {
+      const headers = new Headers(init.headers);
+      if (withToken && !headers.has('Authorization')) headers.set('Authorization', `Bearer ${token}`);
+      const reply = await send(pathAndQuery, { ...init, headers });
+      const text = await reply.text();
+      let body: unknown;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        body = text;
+      }
+      return { status: reply.status, headers: reply.headers, text, body: body as JsonObject };
+    };
+  const api = caller((pathAndQuery, init) => fetch(backend.url + pathAndQuery, init));
   const login = await api(
     '/api/v1/login',
     { method: 'POST', body: JSON.stringify({ email: DEFAULT_EMAIL, password: DEFAULT_PASSWORD }) },
@@ -67,6 +75,7 @@ export async function startTestBackend(): Promise<TestBackend> {
       return token;
     },
     api,
+    apiInProcess: caller(backend.request),
     postJson: (pathName, body) =>
       api(pathName, {
         method: 'POST',

@@ -103,7 +103,7 @@ async function choose(label: string, name: string): Promise<void> {
 async function pickFifth(): Promise<string> {
   fireEvent.click(screen.getByRole('button', { name: 'date' }));
   const dialog = within(await screen.findByRole('dialog'));
-  fireEvent.click(await dialog.findByRole('gridcell', { name: '5' }, { timeout: 5000 }));
+  fireEvent.click(await dialog.findByRole('gridcell', { name: '5' }));
   await act(async () => {
     fireEvent.click(dialog.getByRole('button', { name: 'ok' }));
   });

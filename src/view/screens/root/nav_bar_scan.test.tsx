@@ -33,18 +33,14 @@ it('loads the paying accounts, and the scan button puts the scanned product in t
   realTimeouts();
   await waitFor(() => screen.getByTestId('scan-button'));
 
-  await act(() =>
-    vi.waitFor(() => expect(Get.find(TransactionController).fromAccountIds?.[0]).toBe(1), { timeout: 4000 }),
-  );
+  await act(() => vi.waitFor(() => expect(Get.find(TransactionController).fromAccountIds?.[0]).toBe(1)));
   const badges = () => screen.getAllByTestId('cart-badge').map((badge) => badge.textContent);
   expect(badges().at(-1)).toBe('0');
 
   const [tea] = shop.backend.store.products;
   scanner.result = tea.productCode;
   fireEvent.click(screen.getAllByTestId('scan-button').at(-1)!);
-  await act(() =>
-    vi.waitFor(() => expect(Get.find(CartController).currentCart?.cart).toHaveLength(1), { timeout: 4000 }),
-  );
+  await act(() => vi.waitFor(() => expect(Get.find(CartController).currentCart?.cart).toHaveLength(1)));
 
   expect(scanner.calls).toHaveLength(1);
   expect(Get.find(CartController).currentCart?.cart.map((line) => line.product.id)).toEqual([tea.id]);
