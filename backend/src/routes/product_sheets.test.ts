@@ -278,7 +278,11 @@ describe('product export and import', () => {
     [{ name: null }, 'Row 2: the name is missing.'],
     [{ category_id: 99 }, 'Row 2: the category_id is not a category of the shop.'],
     [{ sub_category_id: 7 }, 'Row 2: the sub_category_id is not a sub-category of that category.'],
-    [{ quantity: 2.5 }, 'Row 2: the quantity must be a whole number of 0 or more.'],
+    [{ quantity: 2.5 }, 'Row 2: the quantity must be a whole number from 0 to 1,000,000.'],
+    [{ quantity: 1_000_001 }, 'Row 2: the quantity must be a whole number from 0 to 1,000,000.'],
+    // The workbook's escape of a control character, which the reader turns back into one.
+    [{ name: 'Tea_x0001_' }, 'Row 2: the name holds a character that cannot be saved.'],
+    [{ name: 'Tea_xFFFF_' }, 'Row 2: the name holds a character that cannot be saved.'],
     [
       { discount_type: 'amount', discount: 20 },
       'Row 2: an amount discount may not be more than the selling price.',

@@ -12,7 +12,6 @@ import {
   readId,
   readJsonObject,
   readPaging,
-  readText,
 } from '../http';
 import { ledgerTotals, recordTransfer } from '../ledger';
 import { bookingTime, readQueryDay } from '../local_dates';
@@ -20,6 +19,7 @@ import { say } from '../messages';
 import { transferJson } from '../records';
 import { sheetText } from '../sheet_text';
 import { type DemoStore, type Transaction, type TranType, timestamp } from '../store';
+import { readStoredText } from '../texts';
 
 /** The types, "income" first (the filter's first choice). */
 export const TRANSACTION_TYPES: readonly { id: number; tran_type: TranType }[] = [
@@ -169,7 +169,8 @@ export function transactionRoutes(store: DemoStore): Hono {
     if (from.id === to.id) return invalid(c, 'account_to_id', say('The two accounts must differ.'));
     const amount = readAmount(body.amount, 'aboveZero');
     if (amount === undefined) return invalid(c, 'amount', say('The amount must be a number above 0.'));
-    const description = readText(body.description);
+    const description = readStoredText(body.description, 'description');
+    if (typeof description !== 'string') return invalid(c, ...description.fault);
     if (description === '') return invalid(c, 'description', say('The description field is required.'));
     const day = readQueryDay(body.date);
     if (!day) return invalid(c, 'date', say('The date must be written as yyyy-MM-dd.'));
