@@ -3,7 +3,7 @@ import ExcelJS from 'exceljs';
 import { readAmount } from './http';
 import { type Message, type MessageParams, say } from './messages';
 import { MAX_QUANTITY_TEXT, readQuantity } from './quantities';
-import { readSheetText, sheetText } from './sheet_text';
+import { cellText, readSheetText } from './sheet_text';
 import { type DemoStore, type DiscountType, type Product, type ProductFields, timestamp } from './store';
 import { TEXT_FIELDS, type TextKey, textFault, withoutInvisibles } from './texts';
 import { keepPicture } from './uploads';
@@ -40,8 +40,8 @@ type SheetRow = Record<Column, string | number | null>;
 
 function rowOf(product: Product): SheetRow {
   return {
-    name: sheetText(product.title),
-    product_code: sheetText(product.productCode),
+    name: cellText(product.title),
+    product_code: cellText(product.productCode),
     category_id: product.categoryId,
     sub_category_id: product.subCategoryId,
     unit_type: product.unitType,
@@ -75,7 +75,7 @@ async function workbookOf(store: DemoStore, rows: SheetRow[]): Promise<Buffer> {
       { header: 'name', key: 'name', width: 40 },
     ];
     list.getRow(1).font = { bold: true };
-    for (const [id, text] of entries) list.addRow({ id, name: sheetText(text) });
+    for (const [id, text] of entries) list.addRow({ id, name: cellText(text) });
   };
   reference(
     'Categories',

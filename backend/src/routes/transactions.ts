@@ -17,7 +17,7 @@ import { ledgerTotals, recordTransfer } from '../ledger';
 import { bookingTime, readQueryDay } from '../local_dates';
 import { say } from '../messages';
 import { transferJson } from '../records';
-import { sheetText } from '../sheet_text';
+import { cellText } from '../sheet_text';
 import { type DemoStore, type Transaction, type TranType, timestamp } from '../store';
 import { readStoredText } from '../texts';
 
@@ -120,9 +120,9 @@ export async function transactionsWorkbook(store: DemoStore, moves: readonly Tra
     sheet.addRow({
       id: move.id,
       date: record.date,
-      account: sheetText(account?.account ?? ''),
+      account: cellText(account?.account ?? ''),
       type: move.tranType,
-      description: sheetText(move.description),
+      description: cellText(move.description),
       debit: move.debit === 1 ? move.amount : 0,
       credit: move.credit === 1 ? move.amount : 0,
       balance: move.balance,
