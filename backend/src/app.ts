@@ -25,6 +25,16 @@ import { unitRoutes } from './routes/units';
 import { staticFiles } from './static_files';
 import type { DemoStore } from './store';
 
+/**
+ * The largest request bodies the API reads, in bytes. A multipart save carries a picture of up to 5 MB
+ * (see uploads.ts) or a workbook to import; every other body is a JSON save, of which a 500-line order
+ * is the largest, at about 50 KB.
+ */
+export const BODY_LIMITS = {
+  multipart: 6 * 1024 * 1024,
+  other: 256 * 1024,
+} as const;
+
 export interface AppOptions {
   /** Folder of the built app; not served when it does not exist. */
   distDir?: string;
@@ -104,15 +114,16 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
   // The token travels in a header, never in a cookie, so any origin may call (e.g. the Vite dev server).
   app.use('/api/*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 }));
   app.use('/api/*', requireToken(store));
-  const limitBody = bodyLimit({
-    maxSize: 6 * 1024 * 1024,
-    onError: (c) => json(c, { message: say('The request is too large.') }, 413),
-  });
+  const tooLarge = (c: Context) => json(c, { message: say('The request is too large.') }, 413);
+  const limitForm = bodyLimit({ maxSize: BODY_LIMITS.multipart, onError: tooLarge });
+  const limitOther = bodyLimit({ maxSize: BODY_LIMITS.other, onError: tooLarge });
   // A GET or HEAD has no body to limit; looking for one would make every such request build a full
   // copy of itself, which costs time and memory on every list and figure.
-  app.use('/api/*', (c, next) =>
-    c.req.method === 'GET' || c.req.method === 'HEAD' ? next() : limitBody(c, next),
-  );
+  app.use('/api/*', (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    const multipart = /^\s*multipart\/form-data\b/i.test(c.req.header('Content-Type') ?? '');
+    return (multipart ? limitForm : limitOther)(c, next);
+  });
 
   // One module per feature, all under /api/v1.
   for (const routes of [

@@ -23,13 +23,24 @@ const ARABIC = {
 
   // Common fields
   'The name field is required.': 'حقل الاسم مطلوب.',
-  'The name may not be longer than 100 characters.': 'يجب ألا يزيد الاسم على 100 حرف.',
-  'The name may not be longer than 255 characters.': 'يجب ألا يزيد الاسم على 255 حرفًا.',
   'The name has already been taken.': 'هذا الاسم مستخدم من قبل.',
+  'The {field} may not be longer than {max} characters.': 'يجب ألا يزيد عدد أحرف {field} على {max}.',
+  'The {field} holds a character that cannot be saved.': 'يحتوي {field} على رمز لا يمكن حفظه.',
+  name: 'الاسم',
+  title: 'العنوان',
+  'unit name': 'اسم الوحدة',
+  'account name': 'اسم الحساب',
+  'shop name': 'اسم المتجر',
+  'product code': 'رمز المنتج',
+  code: 'الرمز',
+  'coupon code': 'رمز القسيمة',
+  'account number': 'رقم الحساب',
+  'transaction reference': 'مرجع المعاملة',
+  mobile: 'رقم الجوال',
+  phone: 'رقم الهاتف',
+  description: 'الوصف',
   'The mobile field is required.': 'حقل رقم الجوال مطلوب.',
-  'The mobile may not be longer than 20 characters.': 'يجب ألا يزيد رقم الجوال على 20 حرفًا.',
   'The email must be a valid email address.': 'يجب أن يكون البريد الإلكتروني عنوانًا صحيحًا.',
-  'The {field} may not be longer than 255 characters.': 'يجب ألا يزيد حقل {field} على 255 حرفًا.',
   email: 'البريد الإلكتروني',
   state: 'المنطقة',
   city: 'المدينة',
@@ -42,7 +53,6 @@ const ARABIC = {
   'The status must be 1 or 0.': 'يجب أن تكون الحالة 1 أو 0.',
   'The description is required.': 'الوصف مطلوب.',
   'The description field is required.': 'حقل الوصف مطلوب.',
-  'The description may not be longer than 255 characters.': 'يجب ألا يزيد الوصف على 255 حرفًا.',
   'The date must be written as yyyy-MM-dd.': 'يجب كتابة التاريخ بالشكل yyyy-MM-dd.',
   'The date must be written as yyyy-MM-d.': 'يجب كتابة التاريخ بالشكل yyyy-MM-d.',
   '"{key}" must be a date written yyyy-MM-d.': 'يجب أن يكون "{key}" تاريخًا مكتوبًا بالشكل yyyy-MM-d.',
@@ -75,7 +85,6 @@ const ARABIC = {
   'Brand deleted successfully': 'تم حذف العلامة التجارية بنجاح',
   'The selected unit does not exist.': 'الوحدة المختارة غير موجودة.',
   'The unit name field is required.': 'حقل اسم الوحدة مطلوب.',
-  'The unit name may not be longer than 100 characters.': 'يجب ألا يزيد اسم الوحدة على 100 حرف.',
   'The unit already exists.': 'هذه الوحدة موجودة بالفعل.',
   'This unit is still used by products.': 'ما زالت هذه الوحدة مستخدمة في منتجات.',
   'Unit added successfully': 'تمت إضافة الوحدة بنجاح',
@@ -83,11 +92,10 @@ const ARABIC = {
   'Unit deleted successfully': 'تم حذف الوحدة بنجاح',
   'The selected product does not exist.': 'المنتج المختار غير موجود.',
   'The product code field is required.': 'حقل رمز المنتج مطلوب.',
-  'The product code may not be longer than 64 characters.': 'يجب ألا يزيد رمز المنتج على 64 حرفًا.',
   'The product code has already been taken.': 'رمز المنتج هذا مستخدم من قبل.',
   'The unit value must be a whole number of 0 or more.':
     'يجب أن تكون قيمة الوحدة عددًا صحيحًا يساوي 0 أو أكثر.',
-  'The quantity must be a whole number of 0 or more.': 'يجب أن تكون الكمية عددًا صحيحًا يساوي 0 أو أكثر.',
+  'The quantity must be a whole number from 0 to {max}.': 'يجب أن تكون الكمية عددًا صحيحًا من 0 إلى {max}.',
   'The quantity must be a whole number from 1 to {max}.': 'يجب أن تكون الكمية عددًا صحيحًا من 1 إلى {max}.',
   'The {field} must be a number of 0 or more.': 'يجب أن يكون {field} رقمًا يساوي 0 أو أكثر.',
   'purchase price': 'سعر الشراء',
@@ -118,11 +126,11 @@ const ARABIC = {
   'The file holds no products.': 'لا يحتوي الملف على أي منتج.',
   'Row 1: the column "{column}" is missing.': 'الصف 1: العمود "{column}" غير موجود.',
   'Row {row}: the name is missing.': 'الصف {row}: الاسم غير موجود.',
-  'Row {row}: the name may not be longer than 255 characters.':
-    'الصف {row}: يجب ألا يزيد الاسم على 255 حرفًا.',
+  'Row {row}: the {field} may not be longer than {max} characters.':
+    'الصف {row}: يجب ألا يزيد عدد أحرف {field} على {max}.',
+  'Row {row}: the {field} holds a character that cannot be saved.':
+    'الصف {row}: يحتوي {field} على رمز لا يمكن حفظه.',
   'Row {row}: the product code is missing.': 'الصف {row}: رمز المنتج غير موجود.',
-  'Row {row}: the product code may not be longer than 64 characters.':
-    'الصف {row}: يجب ألا يزيد رمز المنتج على 64 حرفًا.',
   'Row {row}: the product code {code} is also on row {earlier}.':
     'الصف {row}: رمز المنتج {code} موجود أيضًا في الصف {earlier}.',
   'Row {row}: the category_id is not a category of the shop.':
@@ -144,21 +152,19 @@ const ARABIC = {
     'الصف {row}: يجب ألا يزيد الخصم بالنسبة على 100.',
   'Row {row}: an amount discount may not be more than the selling price.':
     'الصف {row}: يجب ألا يزيد الخصم بالمبلغ على سعر البيع.',
-  'Row {row}: the quantity must be a whole number of 0 or more.':
-    'الصف {row}: يجب أن تكون الكمية عددًا صحيحًا يساوي 0 أو أكثر.',
+  'Row {row}: the quantity must be a whole number from 0 to {max}.':
+    'الصف {row}: يجب أن تكون الكمية عددًا صحيحًا من 0 إلى {max}.',
 
   // Shop settings
   'The shop name field is required.': 'حقل اسم المتجر مطلوب.',
-  'The shop name may not be longer than 100 characters.': 'يجب ألا يزيد اسم المتجر على 100 حرف.',
   'The e-mail must be a valid e-mail address.': 'يجب أن يكون البريد الإلكتروني عنوانًا صحيحًا.',
-  'The phone may not be longer than 30 characters.': 'يجب ألا يزيد رقم الهاتف على 30 حرفًا.',
   'shop address': 'عنوان المتجر',
   'footer text': 'نص التذييل',
   'VAT registration number': 'رقم التسجيل الضريبي',
   'The page size must be a whole number greater than 0.':
     'يجب أن يكون عدد العناصر في الصفحة عددًا صحيحًا أكبر من 0.',
-  'The reorder level must be a whole number of 0 or more.':
-    'يجب أن يكون حد إعادة الطلب عددًا صحيحًا يساوي 0 أو أكثر.',
+  'The reorder level must be a whole number from 0 to {max}.':
+    'يجب أن يكون حد إعادة الطلب عددًا صحيحًا من 0 إلى {max}.',
   'The currency is not a currency code.': 'العملة ليست رمز عملة.',
   'The country is not a country code.': 'الدولة ليست رمز دولة.',
   'The time zone is not one of the list.': 'المنطقة الزمنية ليست من القائمة.',
@@ -178,7 +184,6 @@ const ARABIC = {
     'استخدم هذا العميل القسيمة أقصى عدد مرات تسمح به.',
   'This coupon code is not valid.': 'رمز القسيمة هذا غير صالح.',
   'The title field is required.': 'حقل العنوان مطلوب.',
-  'The title may not be longer than 100 characters.': 'يجب ألا يزيد العنوان على 100 حرف.',
   'The selected coupon does not exist.': 'القسيمة المختارة غير موجودة.',
   'The coupon type must be "Default" or "First order".':
     'يجب أن يكون نوع القسيمة "Default" أو "First order".',
@@ -205,12 +210,16 @@ const ARABIC = {
   // Orders
   'The order cannot be read.': 'تعذرت قراءة الطلب.',
   'The order has no products.': 'لا يحتوي الطلب على أي منتج.',
+  'An order may hold at most {max} products.': 'يمكن أن يحتوي الطلب على {max} منتج على الأكثر.',
+  'Line {line} names {title} again: one line holds all of a product.':
+    'يذكر السطر {line} المنتج {title} مرة أخرى: سطر واحد يجمع كل كمية المنتج.',
   'Line {line} of the order cannot be read.': 'تعذرت قراءة السطر {line} من الطلب.',
   'Line {line} names no product of the shop.': 'لا يشير السطر {line} إلى أي منتج في المتجر.',
   'Line {line} has no valid {what}.': 'ليس للسطر {line} قيمة صحيحة لـ{what}.',
   'The {what} of {title} is {amount} for one unit; add the product to the cart again.':
     '{what} للوحدة من {title} هو {amount}؛ أضف المنتج إلى السلة من جديد.',
-  'Line {line} has no valid quantity.': 'ليس للسطر {line} كمية صحيحة.',
+  'The quantity of line {line} must be a whole number from 1 to {max}.':
+    'يجب أن تكون كمية السطر {line} عددًا صحيحًا من 1 إلى {max}.',
   'Only {quantity} of {title} are in stock.': 'المتوفر في المخزون من {title} هو {quantity} فقط.',
   'The order amount does not match its lines: they come to {amount}.':
     'مبلغ الطلب لا يطابق أسطره: مجموعها {amount}.',
@@ -264,7 +273,6 @@ const ARABIC = {
 
   // Accounts and the books
   'The account name is required.': 'اسم الحساب مطلوب.',
-  'The account name may have at most 100 characters.': 'يجب ألا يزيد اسم الحساب على 100 حرف.',
   'The account number is required.': 'رقم الحساب مطلوب.',
   'The balance must be a number of 0 or more.': 'يجب أن يكون الرصيد رقمًا يساوي 0 أو أكثر.',
   'This account belongs to the shop and cannot be deleted.':

@@ -2,7 +2,8 @@
 // and the search by name or mobile number.
 import type { Context } from 'hono';
 import { json, matches, pageJson, readAmount, readPaging, readText } from './http';
-import { type Message, say } from './messages';
+import { say } from './messages';
+import { readStoredText } from './texts';
 import type { Form } from './uploads';
 
 export interface PersonForm {
@@ -14,15 +15,6 @@ export interface PersonForm {
   zipCode: string;
   address: string;
 }
-
-/** The names of the contact fields, as a refusal names them. */
-const FIELD_NAMES = {
-  email: 'email',
-  state: 'state',
-  city: 'city',
-  zip_code: 'zip code',
-  address: 'address',
-} as const satisfies Record<string, Message>;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -38,11 +30,11 @@ export function readPersonForm(form: Form): PersonForm | { fault: [string, strin
     address: readText(form.address),
   };
   if (person.name === '') return { fault: ['name', say('The name field is required.')] };
-  if (person.name.length > 100)
-    return { fault: ['name', say('The name may not be longer than 100 characters.')] };
+  const name = readStoredText(person.name, 'name');
+  if (typeof name !== 'string') return name;
   if (person.mobile === '') return { fault: ['mobile', say('The mobile field is required.')] };
-  if (person.mobile.length > 20)
-    return { fault: ['mobile', say('The mobile may not be longer than 20 characters.')] };
+  const mobile = readStoredText(person.mobile, 'mobile');
+  if (typeof mobile !== 'string') return mobile;
   if (person.email !== '' && !EMAIL.test(person.email)) {
     return { fault: ['email', say('The email must be a valid email address.')] };
   }
@@ -53,13 +45,8 @@ export function readPersonForm(form: Form): PersonForm | { fault: [string, strin
     ['zip_code', person.zipCode],
     ['address', person.address],
   ] as const) {
-    if (value.length > 255)
-      return {
-        fault: [
-          key,
-          say('The {field} may not be longer than 255 characters.', { field: say(FIELD_NAMES[key]) }),
-        ],
-      };
+    const checked = readStoredText(value, key);
+    if (typeof checked !== 'string') return checked;
   }
   return person;
 }

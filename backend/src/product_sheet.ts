@@ -2,8 +2,10 @@
 import ExcelJS from 'exceljs';
 import { readAmount } from './http';
 import { type Message, type MessageParams, say } from './messages';
-import { readSheetText, sheetText } from './sheet_text';
+import { MAX_QUANTITY_TEXT, readQuantity } from './quantities';
+import { cellText, readSheetText } from './sheet_text';
 import { type DemoStore, type DiscountType, type Product, type ProductFields, timestamp } from './store';
+import { TEXT_FIELDS, type TextKey, textFault, withoutInvisibles } from './texts';
 import { keepPicture } from './uploads';
 import { checkWorkbook, UNREADABLE } from './workbook_zip';
 
@@ -38,8 +40,8 @@ type SheetRow = Record<Column, string | number | null>;
 
 function rowOf(product: Product): SheetRow {
   return {
-    name: sheetText(product.title),
-    product_code: sheetText(product.productCode),
+    name: cellText(product.title),
+    product_code: cellText(product.productCode),
     category_id: product.categoryId,
     sub_category_id: product.subCategoryId,
     unit_type: product.unitType,
@@ -73,7 +75,7 @@ async function workbookOf(store: DemoStore, rows: SheetRow[]): Promise<Buffer> {
       { header: 'name', key: 'name', width: 40 },
     ];
     list.getRow(1).font = { bold: true };
-    for (const [id, text] of entries) list.addRow({ id, name: sheetText(text) });
+    for (const [id, text] of entries) list.addRow({ id, name: cellText(text) });
   };
   reference(
     'Categories',
@@ -165,6 +167,17 @@ function codeOf(value: string | number | null): string | undefined {
   return value;
 }
 
+/** Why a text of a row cannot be kept, as the refusal of the file says it; undefined when it can. */
+function rowTextFault(text: string, key: TextKey): [Message, MessageParams] | undefined {
+  const { label, max } = TEXT_FIELDS[key];
+  const fault = textFault(text, max);
+  if (fault === 'long')
+    return ['Row {row}: the {field} may not be longer than {max} characters.', { field: say(label), max }];
+  if (fault === 'unstorable')
+    return ['Row {row}: the {field} holds a character that cannot be saved.', { field: say(label) }];
+  return undefined;
+}
+
 /**
  * Reads an import spreadsheet: its first sheet, columns found by their
  * headers. Any row that does not fit refuses the whole file with a message
@@ -216,11 +229,14 @@ export async function readProductSheet(store: DemoStore, bytes: ArrayBuffer): Pr
     if (typeof title !== 'string' && typeof title !== 'number')
       return refuse('Row {row}: the name is missing.');
     const name = String(title);
-    if (name.length > 255) return refuse('Row {row}: the name may not be longer than 255 characters.');
-    const productCode = codeOf(cell('product_code'));
+    const nameFault = rowTextFault(name, 'name');
+    if (nameFault) return refuse(...nameFault);
+    const sheetCode = codeOf(cell('product_code'));
+    const codeFault = sheetCode === undefined ? undefined : rowTextFault(sheetCode, 'product_code');
+    if (codeFault) return refuse(...codeFault);
+    // Kept as a product save keeps it: without the characters that show as nothing.
+    const productCode = sheetCode === undefined ? '' : withoutInvisibles(sheetCode);
     if (!productCode) return refuse('Row {row}: the product code is missing.');
-    if (productCode.length > 64)
-      return refuse('Row {row}: the product code may not be longer than 64 characters.');
     const earlier = codes.get(productCode);
     if (earlier !== undefined)
       return refuse('Row {row}: the product code {code} is also on row {earlier}.', {
@@ -289,9 +305,11 @@ export async function readProductSheet(store: DemoStore, bytes: ArrayBuffer): Pr
       return refuse('Row {row}: an amount discount may not be more than the selling price.');
     const tax = amount('tax', 'tax', 0);
     if (typeof tax === 'object') return tax;
-    const quantity = numberOf(cell('quantity'));
-    if (quantity === undefined || !Number.isInteger(quantity) || quantity < 0)
-      return refuse('Row {row}: the quantity must be a whole number of 0 or more.');
+    const quantity = readQuantity(numberOf(cell('quantity')), 0);
+    if (quantity === undefined)
+      return refuse('Row {row}: the quantity must be a whole number from 0 to {max}.', {
+        max: MAX_QUANTITY_TEXT,
+      });
 
     products.push({
       title: name,

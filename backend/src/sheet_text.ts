@@ -16,3 +16,15 @@ export function sheetText(text: string): string {
 export function readSheetText(text: string): string {
   return WRITTEN_QUOTED.test(text) ? text.slice(1) : text;
 }
+
+/**
+ * The workbook's own escapes: a reader turns "_x000D_" into a carriage return (which the XML itself
+ * would read back as a line feed) and "_x0041_" into "A", so a carriage return is written so, and a
+ * text that reads like such an escape has its "_" written as "_x005F_".
+ */
+const ESCAPED = /\r|_(?=x[0-9A-Fa-f]{4}_)/g;
+
+/** The text as the workbook's XML holds it: quoted as `sheetText` does, then escaped, so it reads back as it was. */
+export function cellText(text: string): string {
+  return sheetText(text).replace(ESCAPED, (found) => (found === '\r' ? '_x000D_' : '_x005F_'));
+}

@@ -11,11 +11,11 @@ import {
   readId,
   readJsonObject,
   readPaging,
-  readText,
 } from '../http';
 import { say } from '../messages';
 import { accountJson } from '../records';
 import { type Account, type DemoStore, timestamp } from '../store';
+import { readStoredText } from '../texts';
 
 /** Cash and the two accounts after it belong to the shop itself and cannot be deleted. */
 export const FIXED_ACCOUNT_IDS: readonly number[] = [1, 2, 3];
@@ -28,12 +28,13 @@ interface AccountFields {
 
 /** The name, description and number every save must carry, or the refusal to send. */
 function readFields(c: Context, body: Record<string, unknown>): AccountFields | Response {
-  const account = readText(body.account);
-  const description = readText(body.description);
-  const accountNumber = readText(body.account_number);
+  const account = readStoredText(body.account, 'account');
+  if (typeof account !== 'string') return invalid(c, ...account.fault);
+  const description = readStoredText(body.description, 'description');
+  if (typeof description !== 'string') return invalid(c, ...description.fault);
+  const accountNumber = readStoredText(body.account_number, 'account_number');
+  if (typeof accountNumber !== 'string') return invalid(c, ...accountNumber.fault);
   if (account === '') return invalid(c, 'account', say('The account name is required.'));
-  if (account.length > 100)
-    return invalid(c, 'account', say('The account name may have at most 100 characters.'));
   if (description === '') return invalid(c, 'description', say('The description is required.'));
   if (accountNumber === '') return invalid(c, 'account_number', say('The account number is required.'));
   return { account, description, accountNumber };

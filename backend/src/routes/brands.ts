@@ -1,17 +1,20 @@
 // Brands: the list, saves with a picture, and deletion.
 import { type Context, Hono } from 'hono';
-import { invalid, json, notFound, pageJson, readId, readPaging, readText } from '../http';
+import { invalid, json, notFound, pageJson, readId, readPaging } from '../http';
 import { say } from '../messages';
 import { brandJson } from '../records';
 import { type Brand, type DemoStore, timestamp } from '../store';
+import { lookAlikeKey, readStoredText } from '../texts';
 import { keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
 
 export function brandRoutes(store: DemoStore): Hono {
   const routes = new Hono();
-  const nameTaken = (name: string, exceptId: number | undefined) =>
-    store.brands.some(
-      (brand) => brand.id !== exceptId && brand.name.toLocaleLowerCase() === name.toLocaleLowerCase(),
-    );
+  // A name is kept as it was typed; names that differ only by letter case or by characters that show
+  // as nothing are one name.
+  const nameTaken = (name: string, exceptId: number | undefined) => {
+    const key = lookAlikeKey(name);
+    return store.brands.some((brand) => brand.id !== exceptId && lookAlikeKey(brand.name) === key);
+  };
 
   routes.get('/brand/list', (c) => json(c, pageJson('brands', store.brands, readPaging(c), brandJson)));
 
@@ -22,11 +25,11 @@ export function brandRoutes(store: DemoStore): Hono {
     if (!form) return invalid(c, 'name', say('The name field is required.'));
     // Read before the checks, so that nothing awaits between them and the save (see the product save).
     const picture = await readPicture(form.image);
-    const name = readText(form.name);
+    const name = readStoredText(form.name, 'name');
     const existing = update ? store.brand(readId(form.id)) : undefined;
     if (update && !existing) return invalid(c, 'id', say('The selected brand does not exist.'));
-    if (name === '') return invalid(c, 'name', say('The name field is required.'));
-    if (name.length > 100) return invalid(c, 'name', say('The name may not be longer than 100 characters.'));
+    if (typeof name !== 'string') return invalid(c, ...name.fault);
+    if (lookAlikeKey(name) === '') return invalid(c, 'name', say('The name field is required.'));
     if (nameTaken(name, existing?.id)) return invalid(c, 'name', say('The name has already been taken.'));
     if (picture === 'invalid')
       return invalid(c, 'image', say('The image must be a PNG, JPEG, GIF or WebP picture.'));

@@ -1,10 +1,11 @@
 // Categories and sub-categories: lists, saves, status switch and deletion.
 import { type Context, Hono } from 'hono';
-import { invalid, json, notFound, pageJson, readId, readJsonObject, readPaging, readText } from '../http';
+import { invalid, json, notFound, pageJson, readId, readJsonObject, readPaging } from '../http';
 import { paletteColour, slug, tileSvg } from '../images';
 import { say } from '../messages';
 import { categoryJson } from '../records';
 import { type Category, type DemoStore, timestamp } from '../store';
+import { lookAlikeKey, readStoredText } from '../texts';
 import { keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
 
 export function categoryRoutes(store: DemoStore): Hono {
@@ -14,13 +15,15 @@ export function categoryRoutes(store: DemoStore): Hono {
     const category = store.category(id);
     return category?.parentId === 0 ? category : undefined;
   };
-  const nameTaken = (name: string, parentId: number, exceptId: number | undefined) =>
-    store.categories.some(
+  // As for brands and units, names that differ only by letter case or by characters that show as
+  // nothing are one name.
+  const nameTaken = (name: string, parentId: number, exceptId: number | undefined) => {
+    const key = lookAlikeKey(name);
+    return store.categories.some(
       (category) =>
-        category.parentId === parentId &&
-        category.id !== exceptId &&
-        category.name.toLocaleLowerCase() === name.toLocaleLowerCase(),
+        category.parentId === parentId && category.id !== exceptId && lookAlikeKey(category.name) === key,
     );
+  };
 
   routes.get('/category/list', (c) =>
     json(c, pageJson('categories', topLevel(), readPaging(c), categoryJson)),
@@ -41,12 +44,12 @@ export function categoryRoutes(store: DemoStore): Hono {
     if (!form) return invalid(c, 'name', say('The name field is required.'));
     // Read before the checks, so that nothing awaits between them and the save (see the product save).
     const picture = await readPicture(form.image);
-    const name = readText(form.name);
+    const name = readStoredText(form.name, 'name');
     const id = readId(form.id);
     const existing = update ? findTopLevel(id) : undefined;
     if (update && !existing) return invalid(c, 'id', say('The selected category does not exist.'));
-    if (name === '') return invalid(c, 'name', say('The name field is required.'));
-    if (name.length > 100) return invalid(c, 'name', say('The name may not be longer than 100 characters.'));
+    if (typeof name !== 'string') return invalid(c, ...name.fault);
+    if (lookAlikeKey(name) === '') return invalid(c, 'name', say('The name field is required.'));
     if (nameTaken(name, 0, existing?.id)) return invalid(c, 'name', say('The name has already been taken.'));
     if (picture === 'invalid')
       return invalid(c, 'image', say('The image must be a PNG, JPEG, GIF or WebP picture.'));
@@ -78,14 +81,14 @@ export function categoryRoutes(store: DemoStore): Hono {
   const saveSubCategory = (update: boolean) => async (c: Context) => {
     const body = await readJsonObject(c);
     if (!body) return invalid(c, 'name', say('The name field is required.'));
-    const name = readText(body.name);
+    const name = readStoredText(body.name, 'name');
     const parent = findTopLevel(readId(body.parent_id));
     const id = readId(body.id);
     const found = update ? store.category(id) : undefined;
     const existing = found?.parentId !== 0 ? found : undefined;
     if (update && !existing) return invalid(c, 'id', say('The selected sub-category does not exist.'));
-    if (name === '') return invalid(c, 'name', say('The name field is required.'));
-    if (name.length > 100) return invalid(c, 'name', say('The name may not be longer than 100 characters.'));
+    if (typeof name !== 'string') return invalid(c, ...name.fault);
+    if (lookAlikeKey(name) === '') return invalid(c, 'name', say('The name field is required.'));
     if (!parent) return invalid(c, 'parent_id', say('The selected category does not exist.'));
     if (nameTaken(name, parent.id, existing?.id))
       return invalid(c, 'name', say('The name has already been taken.'));

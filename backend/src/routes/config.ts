@@ -2,10 +2,12 @@
 import { type Context, Hono } from 'hono';
 import { invalid, json, readText } from '../http';
 import { slug } from '../images';
-import { type Message, say } from '../messages';
+import { say } from '../messages';
+import { MAX_QUANTITY_TEXT, readQuantity } from '../quantities';
 import { configJson, profileJson } from '../records';
 import { currencySymbolOf, isCurrencyCode } from '../shop_settings';
 import type { BusinessInfo, DemoStore } from '../store';
+import { readStoredText } from '../texts';
 import { MAX_UPLOAD_BYTES, readPicture } from '../uploads';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -14,13 +16,6 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
  * `publicUrl` is where the pictures are linked to: the configured public address, else the one the
  * backend listens on; never the request's Host header, which the caller chooses.
  */
-/** The names of the long texts of the settings, as a refusal names them. */
-const FIELD_NAMES = {
-  shop_address: 'shop address',
-  footer_text: 'footer text',
-  vat_reg_no: 'VAT registration number',
-} as const satisfies Record<string, Message>;
-
 export function configRoutes(store: DemoStore, publicUrl: () => string): Hono {
   const routes = new Hono();
 
@@ -39,37 +34,33 @@ export function configRoutes(store: DemoStore, publicUrl: () => string): Hono {
     }
     const text = (key: keyof BusinessInfo) => readText(form[key]);
     const current = store.businessInfo;
+    // The texts the shop keeps, each within its bound (the e-mail below, after its own check).
+    for (const key of ['shop_name', 'shop_phone', 'shop_address', 'footer_text', 'vat_reg_no'] as const) {
+      const read = readStoredText(form[key], key);
+      if (typeof read !== 'string') return invalid(c, ...read.fault);
+    }
     const shopName = text('shop_name');
     if (shopName === '') return invalid(c, 'shop_name', say('The shop name field is required.'));
-    if (shopName.length > 100)
-      return invalid(c, 'shop_name', say('The shop name may not be longer than 100 characters.'));
     const shopEmail = text('shop_email');
     if (shopEmail !== '' && !EMAIL_PATTERN.test(shopEmail))
       return invalid(c, 'shop_email', say('The e-mail must be a valid e-mail address.'));
+    const storedEmail = readStoredText(shopEmail, 'shop_email');
+    if (typeof storedEmail !== 'string') return invalid(c, ...storedEmail.fault);
     const shopPhone = text('shop_phone');
-    if (shopPhone.length > 30)
-      return invalid(c, 'shop_phone', say('The phone may not be longer than 30 characters.'));
     const shopAddress = text('shop_address');
     const footerText = text('footer_text');
     const vatRegNo = text('vat_reg_no');
-    for (const [key, value] of [
-      ['shop_address', shopAddress],
-      ['footer_text', footerText],
-      ['vat_reg_no', vatRegNo],
-    ] as const) {
-      if (value.length > 255)
-        return invalid(
-          c,
-          key,
-          say('The {field} may not be longer than 255 characters.', { field: say(FIELD_NAMES[key]) }),
-        );
-    }
     const pageSize = text('pagination_limit');
     if (!/^\d{1,4}$/.test(pageSize) || Number(pageSize) < 1)
       return invalid(c, 'pagination_limit', say('The page size must be a whole number greater than 0.'));
-    const stockLimit = text('stock_limit');
-    if (!/^\d{1,9}$/.test(stockLimit))
-      return invalid(c, 'stock_limit', say('The reorder level must be a whole number of 0 or more.'));
+    // A reorder level is a stock figure, so it has the bound of every quantity.
+    const stockLimit = /^\d+$/.test(text('stock_limit')) ? readQuantity(text('stock_limit'), 0) : undefined;
+    if (stockLimit === undefined)
+      return invalid(
+        c,
+        'stock_limit',
+        say('The reorder level must be a whole number from 0 to {max}.', { max: MAX_QUANTITY_TEXT }),
+      );
     const currency = text('currency').toUpperCase() || current.currency;
     if (!isCurrencyCode(currency)) return invalid(c, 'currency', say('The currency is not a currency code.'));
     const country = text('country').toUpperCase() || current.country;
@@ -101,7 +92,7 @@ export function configRoutes(store: DemoStore, publicUrl: () => string): Hono {
       shop_email: shopEmail,
       footer_text: footerText,
       country,
-      stock_limit: String(Number(stockLimit)),
+      stock_limit: String(stockLimit),
       time_zone: timeZone,
       vat_reg_no: vatRegNo,
     };

@@ -1,28 +1,22 @@
 // Coupons: the check the sale runs before it applies a coupon, and the back office's list, saves, status
 // switch and deletion. The rules of the check are small functions so other routes can share them.
 import { type Context, Hono } from 'hono';
-import {
-  invalid,
-  json,
-  notFound,
-  pageJson,
-  readAmount,
-  readId,
-  readJsonObject,
-  readPaging,
-  readText,
-} from '../http';
+import { invalid, json, notFound, pageJson, readAmount, readId, readJsonObject, readPaging } from '../http';
 import { round2 } from '../ledger';
 import { localDay, readQueryDay } from '../local_dates';
 import { say } from '../messages';
 import { couponJson } from '../records';
 import { type Coupon, type DemoStore, timestamp } from '../store';
+import { lookAlikeKey, readStoredText, withoutInvisibles } from '../texts';
 
-/** The coupon with this code (blanks around it and letter case do not matter). */
+/**
+ * The coupon with this code: blanks around it, letter case and characters that show as nothing do not
+ * matter (see `lookAlikeKey`).
+ */
 export function findCoupon(store: DemoStore, code: string): Coupon | undefined {
-  const wanted = code.trim().toLocaleLowerCase();
+  const wanted = lookAlikeKey(code);
   if (wanted === '') return undefined;
-  return store.coupons.find((coupon) => coupon.code.toLocaleLowerCase() === wanted);
+  return store.coupons.find((coupon) => lookAlikeKey(coupon.code) === wanted);
 }
 
 /** Whether the coupon runs on the given day ("yyyy-mm-dd"): from its start date to its expiry date, both included. */
@@ -126,10 +120,9 @@ export function couponRoutes(store: DemoStore): Hono {
     const existing = update ? store.byId('coupons', readId(body.id)) : undefined;
     if (update && !existing) return invalid(c, 'id', say('The selected coupon does not exist.'));
 
-    const title = readText(body.title);
+    const title = readStoredText(body.title, 'title');
+    if (typeof title !== 'string') return invalid(c, ...title.fault);
     if (title === '') return invalid(c, 'title', say('The title field is required.'));
-    if (title.length > 100)
-      return invalid(c, 'title', say('The title may not be longer than 100 characters.'));
     const couponType = COUPON_TYPES.find((type) => type === body.coupon_type);
     if (!couponType)
       return invalid(c, 'coupon_type', say('The coupon type must be "Default" or "First order".'));
@@ -140,15 +133,15 @@ export function couponRoutes(store: DemoStore): Hono {
         'user_limit',
         say('The limit for the same user must be a whole number of at least 1.'),
       );
-    const code = readText(body.code);
+    // A code is kept without the characters that show as nothing: the worker types it at the counter.
+    const typed = readStoredText(body.code, 'code');
+    if (typeof typed !== 'string') return invalid(c, ...typed.fault);
+    const code = withoutInvisibles(typed);
     if (code === '') return invalid(c, 'code', say('The code field is required.'));
-    if (code.length > 50 || /\s/.test(code))
+    if (/\s/.test(code))
       return invalid(c, 'code', say('The code must be at most 50 characters, without blanks.'));
-    if (
-      store.coupons.some(
-        (coupon) => coupon.id !== existing?.id && coupon.code.toLowerCase() === code.toLowerCase(),
-      )
-    ) {
+    const key = lookAlikeKey(code);
+    if (store.coupons.some((coupon) => coupon.id !== existing?.id && lookAlikeKey(coupon.code) === key)) {
       return invalid(c, 'code', say('The code has already been taken.'));
     }
     const startDate = readQueryDay(body.start_date);

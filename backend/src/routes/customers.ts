@@ -18,6 +18,7 @@ import { say } from '../messages';
 import { openingAmount, readPersonForm, searchPeople } from '../person_form';
 import { customerJson } from '../records';
 import { type Customer, type DemoStore, timestamp } from '../store';
+import { readStoredText } from '../texts';
 import { dropPicture, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
 
 export function customerRoutes(store: DemoStore): Hono {
@@ -119,7 +120,9 @@ export function customerRoutes(store: DemoStore): Hono {
     }
     const day = readQueryDay(body.date);
     if (!day) return invalid(c, 'date', say('The date must be written as yyyy-MM-d.'));
-    const description = readText(body.description) || 'شحن رصيد العميل - Customer balance top-up';
+    const sentDescription = readStoredText(body.description, 'description');
+    if (typeof sentDescription !== 'string') return invalid(c, ...sentDescription.fault);
+    const description = sentDescription || 'شحن رصيد العميل - Customer balance top-up';
     const date = timestamp(bookingTime(day, store.businessInfo.time_zone));
     recordMove(store, { tranType: 'income', accountId, amount, description, date, customerId: customer.id });
     const settled = Math.min(amount, Math.max(-customer.balance, 0));

@@ -1,12 +1,13 @@
 // Expenses and incomes: the movements of those types in the books, newest first, their filter by dates,
 // and a new expense (money leaving an account) or income (money coming into one).
 import { type Context, Hono } from 'hono';
-import { invalid, json, pageJson, readAmount, readId, readJsonObject, readPaging, readText } from '../http';
+import { invalid, json, pageJson, readAmount, readId, readJsonObject, readPaging } from '../http';
 import { recordMove } from '../ledger';
 import { bookingTime, readQueryDay } from '../local_dates';
 import { say } from '../messages';
 import { expenseJson, incomeJson } from '../records';
 import { type DemoStore, type Transaction, type TranType, timestamp } from '../store';
+import { readStoredText } from '../texts';
 import { select } from './transactions';
 
 export function expenseRoutes(store: DemoStore): Hono {
@@ -41,11 +42,9 @@ export function expenseRoutes(store: DemoStore): Hono {
     if (!account) return invalid(c, 'account_id', say("Choose one of the shop's accounts."));
     const amount = readAmount(body.amount, 'zeroOrMore');
     if (amount === undefined) return invalid(c, 'amount', say('The amount must be a number of 0 or more.'));
-    const description = readText(body.description);
+    const description = readStoredText(body.description, 'description');
+    if (typeof description !== 'string') return invalid(c, ...description.fault);
     if (description === '') return invalid(c, 'description', say('The description field is required.'));
-    if (description.length > 255) {
-      return invalid(c, 'description', say('The description may not be longer than 255 characters.'));
-    }
     const day = readQueryDay(body.date);
     if (!day) return invalid(c, 'date', say('The date must be written as yyyy-MM-dd.'));
     recordMove(store, {

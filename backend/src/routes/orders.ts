@@ -13,9 +13,11 @@ import {
 } from '../http';
 import { round2 } from '../ledger';
 import { say } from '../messages';
+import { MAX_QUANTITY_TEXT, readQuantity } from '../quantities';
 import { invoiceJson, orderJson } from '../records';
 import { bookOrder, lineSums, orderTotal, productDetailsText, unitAmounts } from '../sales';
 import { type Coupon, type DemoStore, type Order, type OrderLine, timestamp } from '../store';
+import { readStoredText } from '../texts';
 import { judgeCoupon, shopToday } from './coupons';
 
 type Refusal = { code: string; message: string };
@@ -24,6 +26,9 @@ type Refusal = { code: string; message: string };
 const MESSAGES = {
   unreadable: () => say('The order cannot be read.'),
   noLines: () => say('The order has no products.'),
+  tooManyLines: () => say('An order may hold at most {max} products.', { max: MAX_ORDER_LINES }),
+  productAgain: (line: number, title: string) =>
+    say('Line {line} names {title} again: one line holds all of a product.', { line, title }),
   unreadableLine: (line: number) => say('Line {line} of the order cannot be read.', { line }),
   unknownProduct: (line: number) => say('Line {line} names no product of the shop.', { line }),
   noAmount: (line: number, what: LineAmount) =>
@@ -34,7 +39,11 @@ const MESSAGES = {
       title,
       amount: money(amount),
     }),
-  noQuantity: (line: number) => say('Line {line} has no valid quantity.', { line }),
+  noQuantity: (line: number) =>
+    say('The quantity of line {line} must be a whole number from 1 to {max}.', {
+      line,
+      max: MAX_QUANTITY_TEXT,
+    }),
   outOfStock: (quantity: number, title: string) =>
     say('Only {quantity} of {title} are in stock.', { quantity, title }),
   noOrderAmount: () => say('The order amount must be a number.'),
@@ -69,6 +78,12 @@ function sameAmount(sent: number, own: number): boolean {
   return Math.abs(sent - own) <= CENT;
 }
 
+/**
+ * The most lines an order holds. A product takes one line whatever its quantity, so this is also the
+ * most products one order sells.
+ */
+export const MAX_ORDER_LINES = 500;
+
 /** The amounts per unit a line carries. */
 const LINE_AMOUNTS = ['price', 'discount', 'tax'] as const;
 type LineAmount = (typeof LINE_AMOUNTS)[number];
@@ -78,11 +93,13 @@ type LineAmount = (typeof LINE_AMOUNTS)[number];
  * products and coupons: each line's price, discount and tax per unit, the subtotal, and the coupon's
  * discount, checked again now (running, switched on, minimum purchase, uses of the customer). What the
  * sale sent must agree to the cent, else the order is refused; the extra discount is the worker's. The
- * stock must hold every line, and a cash order must be paid in full.
+ * stock must hold every line, and a cash order must be paid in full. The lines are counted before any
+ * is read, and each names a product of its own.
  */
 function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Refusal {
   const cart = body.cart;
   if (!Array.isArray(cart) || cart.length === 0) return { code: 'cart', message: MESSAGES.noLines() };
+  if (cart.length > MAX_ORDER_LINES) return { code: 'cart', message: MESSAGES.tooManyLines() };
   const lines: OrderLine[] = [];
   const wanted = new Map<number, number>();
   for (const [index, entry] of cart.entries()) {
@@ -93,6 +110,8 @@ function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Ref
     const item = entry as Record<string, unknown>;
     const product = store.byId('products', readId(item.id));
     if (!product) return { code: 'cart', message: MESSAGES.unknownProduct(number) };
+    if (wanted.has(product.id))
+      return { code: 'cart', message: MESSAGES.productAgain(number, product.title) };
     const own = unitAmounts(product);
     for (const key of LINE_AMOUNTS) {
       const sent = readAmount(item[key], 'zeroOrMore');
@@ -101,11 +120,9 @@ function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Ref
         return { code: key, message: MESSAGES.otherAmount(product.title, key, own[key]) };
       }
     }
-    const quantity = item.quantity;
-    if (typeof quantity !== 'number' || !Number.isSafeInteger(quantity) || quantity < 1) {
-      return { code: 'quantity', message: MESSAGES.noQuantity(number) };
-    }
-    wanted.set(product.id, (wanted.get(product.id) ?? 0) + quantity);
+    const quantity = typeof item.quantity === 'number' ? readQuantity(item.quantity, 1) : undefined;
+    if (quantity === undefined) return { code: 'quantity', message: MESSAGES.noQuantity(number) };
+    wanted.set(product.id, quantity);
     lines.push({
       id: number,
       productId: product.id,
@@ -148,7 +165,8 @@ function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Ref
   if (sentCouponDiscount === undefined) {
     return { code: 'coupon_discount', message: MESSAGES.noCouponDiscount() };
   }
-  const code = typeof couponCode === 'string' ? couponCode.trim() : '';
+  const code = readStoredText(couponCode, 'coupon_code');
+  if (typeof code !== 'string') return { code: 'coupon_code', message: code.fault[1] };
   let coupon: Coupon | undefined;
   let couponDiscount = 0;
   if (code === '') {
@@ -172,10 +190,12 @@ function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Ref
   // Paid from the balance, "collected_cash" is that balance, which may be below 0.
   const collectedCash = readAmount(body.collected_cash, type === 0 ? 'any' : 'zeroOrMore');
   if (collectedCash === undefined) return { code: 'collected_cash', message: MESSAGES.noCollectedCash() };
-  const reference = body.transaction_reference ?? '';
-  if (typeof reference !== 'string') {
+  const sentReference = body.transaction_reference ?? '';
+  if (typeof sentReference !== 'string') {
     return { code: 'transaction_reference', message: MESSAGES.referenceNoText() };
   }
+  const reference = readStoredText(sentReference, 'transaction_reference');
+  if (typeof reference !== 'string') return { code: reference.fault[0], message: reference.fault[1] };
 
   const now = timestamp();
   const order: Order = {
@@ -191,7 +211,7 @@ function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Ref
     couponDiscountAmount: couponDiscount,
     couponDiscountTitle: coupon?.title ?? null,
     paymentId: type,
-    transactionReference: type === 0 || type === 1 ? '' : reference.trim(),
+    transactionReference: type === 0 || type === 1 ? '' : reference,
     lines,
     createdAt: now,
     updatedAt: now,

@@ -260,6 +260,64 @@ describe('product export and import', () => {
     for (const [index, product] of products.entries()) Object.assign(product, kept[index]);
   });
 
+  it('reads back unchanged every text a product save keeps, however odd', async () => {
+    const products = shop.backend.store.products;
+    const kept = products.map((product) => ({ ...product }));
+    // Each save as the product form sends it, with the product's own figures and an odd title.
+    const titles = [
+      'line one\rline two',
+      'Windows\r\nline',
+      'tab\there, line\nfeed',
+      '_x0041_ is no A',
+      'under_x005F_score _x00e9_ _X0041_ _x004_',
+      '=1+2\r=3',
+      'شاي\u200Cأخضر \u200F(RTL)\u200E',
+      'family 👨\u200D👩\u200D👧 and 😀',
+      '<b>&amp; "quoted" \'apostrophe\'</b>',
+      `${'ق'.repeat(254)}😀`,
+    ];
+    try {
+      await saveAndReimport(titles);
+    } finally {
+      for (const [index, product] of products.entries()) Object.assign(product, kept[index]);
+    }
+  });
+
+  async function saveAndReimport(titles: string[]): Promise<void> {
+    const products = shop.backend.store.products;
+    for (const [index, title] of titles.entries()) {
+      const product = products[index];
+      const reply = await shop.postForm('/api/v1/product/update', {
+        id: String(product.id),
+        name: title,
+        category_id: String(product.categoryId),
+        sub_category_id: String(product.subCategoryId ?? 'null'),
+        product_code: `${product.productCode}_x0030_`,
+        unit_type: String(product.unitType),
+        unit_value: String(product.unitValue),
+        quantity: String(product.quantity),
+        purchase_price: String(product.purchasePrice),
+        selling_price: String(product.sellingPrice),
+        tax: String(product.tax),
+        discount: String(product.discount),
+        discount_type: product.discountType,
+        brand: String(product.brandId ?? 0),
+        supplier_id: String(product.supplierId ?? 0),
+      });
+      expect(reply.status, title).toBe(200);
+    }
+    // A multipart form sends every line break as CR LF.
+    expect(products.slice(0, titles.length).map((product) => product.title)).toEqual(
+      titles.map((title) => title.replace(/\r\n|\r|\n/g, '\r\n')),
+    );
+    const before = catalogue();
+    const file = await download(await shop.withTicket('/api/v1/product/export'));
+    const reply = await importFile(file.bytes);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ added: 0, updated: before.length });
+    expect(catalogue()).toEqual(before);
+  }
+
   it('refuses a file with one row that does not fit, naming the row, and imports nothing of it', async () => {
     const before = catalogue();
     const file = await workbookOf([
@@ -278,7 +336,11 @@ describe('product export and import', () => {
     [{ name: null }, 'Row 2: the name is missing.'],
     [{ category_id: 99 }, 'Row 2: the category_id is not a category of the shop.'],
     [{ sub_category_id: 7 }, 'Row 2: the sub_category_id is not a sub-category of that category.'],
-    [{ quantity: 2.5 }, 'Row 2: the quantity must be a whole number of 0 or more.'],
+    [{ quantity: 2.5 }, 'Row 2: the quantity must be a whole number from 0 to 1,000,000.'],
+    [{ quantity: 1_000_001 }, 'Row 2: the quantity must be a whole number from 0 to 1,000,000.'],
+    // The workbook's escape of a control character, which the reader turns back into one.
+    [{ name: 'Tea_x0001_' }, 'Row 2: the name holds a character that cannot be saved.'],
+    [{ name: 'Tea_xFFFF_' }, 'Row 2: the name holds a character that cannot be saved.'],
     [
       { discount_type: 'amount', discount: 20 },
       'Row 2: an amount discount may not be more than the selling price.',

@@ -24,6 +24,9 @@ describe('product search, stock change and deletion', () => {
   it.each([
     ['7', 200, 7],
     ['0', 200, 0],
+    ['1000000', 200, 1_000_000],
+    ['1000001', 422, undefined],
+    ['999999999', 422, undefined],
     ['-3', 422, undefined],
     ['2.5', 422, undefined],
     ['', 422, undefined],

@@ -12,8 +12,10 @@ import {
   readText,
 } from '../http';
 import { say } from '../messages';
+import { MAX_QUANTITY_TEXT, readQuantity } from '../quantities';
 import { productJson } from '../records';
 import { type DemoStore, type DiscountType, type Product, type ProductFields, timestamp } from '../store';
+import { readStoredText, withoutInvisibles } from '../texts';
 import { dropPicture, type Form, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
 
 /** A whole number of 0 or more written as text, else undefined. */
@@ -21,6 +23,10 @@ function wholeOf(value: string | File | undefined): number | undefined {
   const text = readText(value);
   if (!/^\+?\d{1,9}$/.test(text)) return undefined;
   return Number.parseInt(text, 10);
+}
+
+function quantityRefusal(): string {
+  return say('The quantity must be a whole number from 0 to {max}.', { max: MAX_QUANTITY_TEXT });
 }
 
 /** An id part: undefined for nothing chosen ("null", "0" or empty), NaN when it is no id at all. */
@@ -38,9 +44,9 @@ function checkProductForm(
   form: Form,
   exceptId: number | undefined,
 ): Checked | { fault: [string, string] } {
-  const title = readText(form.name);
+  const title = readStoredText(form.name, 'name');
+  if (typeof title !== 'string') return title;
   if (title === '') return { fault: ['name', say('The name field is required.')] };
-  if (title.length > 255) return { fault: ['name', say('The name may not be longer than 255 characters.')] };
 
   const category = store.category(readId(readText(form.category_id)));
   if (category?.parentId !== 0)
@@ -50,10 +56,12 @@ function checkProductForm(
     return { fault: ['sub_category_id', say('The selected sub-category is not one of the category.')] };
   }
 
-  const productCode = readText(form.product_code);
+  // Every code is kept without the characters that show as nothing, which no scanner reads: two codes
+  // that differ only by them are one code.
+  const typedCode = readStoredText(form.product_code, 'product_code');
+  if (typeof typedCode !== 'string') return typedCode;
+  const productCode = withoutInvisibles(typedCode);
   if (productCode === '') return { fault: ['product_code', say('The product code field is required.')] };
-  if (productCode.length > 64)
-    return { fault: ['product_code', say('The product code may not be longer than 64 characters.')] };
   if (store.products.some((product) => product.id !== exceptId && product.productCode === productCode)) {
     return { fault: ['product_code', say('The product code has already been taken.')] };
   }
@@ -65,9 +73,8 @@ function checkProductForm(
   const unitValue = wholeOf(form.unit_value);
   if (unitValue === undefined)
     return { fault: ['unit_value', say('The unit value must be a whole number of 0 or more.')] };
-  const quantity = wholeOf(form.quantity);
-  if (quantity === undefined)
-    return { fault: ['quantity', say('The quantity must be a whole number of 0 or more.')] };
+  const quantity = readQuantity(readText(form.quantity), 0);
+  if (quantity === undefined) return { fault: ['quantity', quantityRefusal()] };
 
   const amounts: Record<string, number> = {};
   for (const [key, label] of [
@@ -143,7 +150,7 @@ export function productRoutes(store: DemoStore): Hono {
   });
 
   routes.get('/product/code/search', (c) => {
-    const code = (c.req.query('product_code') ?? '').trim();
+    const code = withoutInvisibles(c.req.query('product_code') ?? '');
     return json(
       c,
       store.products.filter((product) => code !== '' && product.productCode === code).map(write),
@@ -206,14 +213,12 @@ export function productRoutes(store: DemoStore): Hono {
     return json(c, { message: say('Product deleted successfully') });
   });
 
-  // "quantity" is the new stock on hand (the app adds the change itself): a whole number, 0 or more.
+  // "quantity" is the new stock on hand (the app adds the change itself): a whole number, 0 to a million.
   routes.get('/dashboard/quantity/increase', (c) => {
     const product = store.byId('products', readId(c.req.query('id')));
     if (!product) return notFound(c);
-    const text = (c.req.query('quantity') ?? '').trim();
-    const quantity = /^\d{1,9}$/.test(text) ? Number.parseInt(text, 10) : undefined;
-    if (quantity === undefined)
-      return invalid(c, 'quantity', say('The quantity must be a whole number of 0 or more.'));
+    const quantity = readQuantity(c.req.query('quantity') ?? '', 0);
+    if (quantity === undefined) return invalid(c, 'quantity', quantityRefusal());
     product.quantity = quantity;
     product.updatedAt = timestamp();
     return json(c, { message: say('Product quantity updated successfully') });

@@ -2,6 +2,7 @@ import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { recordMove, recordTransfer } from '../ledger';
 import { localDay, solarMonth } from '../local_dates';
+import { readSheetText } from '../sheet_text';
 import { timestamp } from '../store';
 import { type JsonObject, startTestBackend, type TestBackend } from '../test_client';
 import { monthlyRevenue } from './dashboard';
@@ -150,6 +151,43 @@ describe('export', () => {
     const workbook = new ExcelJS.Workbook();
     await workbook.xlsx.load(await (await fetch(`${shop.backend.url}${link}`)).arrayBuffer());
     expect(workbook.worksheets[0].getRow(2).getCell(5).value).toBe(`'=cmd|' /C calc'!A0`);
+  });
+
+  it('writes every description a transfer keeps so that the spreadsheet reads back as it was', async () => {
+    const transfer = (description: string) =>
+      shop.postJson('/api/v1/transaction/fund/transfer', {
+        account_from_id: 1,
+        account_to_id: 2,
+        amount: 1,
+        description,
+        date: localDay(new Date(), zone()),
+      });
+    const kept = [
+      'drawer\rcount',
+      'line\r\nbreak',
+      '_x0041_ is no A, _x005F_ no _',
+      '=SUM(A1)\r+1',
+      '<&> "quoted" \'single\'',
+      'tab\tand\nfeed',
+      `${'ق'.repeat(999)}😀`,
+    ];
+    for (const description of kept) expect((await transfer(description)).status, description).toBe(200);
+    for (const description of ['Tea\uFFFE', 'bell\u0007', 'half \uD83D pair', 'ق'.repeat(1001)]) {
+      expect((await transfer(description)).status, description).toBe(422);
+    }
+    const link = await shop.withTicket(exportPath('account_id=0&transaction_type=transfer'));
+    const workbook = new ExcelJS.Workbook();
+    // The reader refuses a workbook whose XML is not well formed.
+    await workbook.xlsx.load(await (await fetch(`${shop.backend.url}${link}`)).arrayBuffer());
+    const written = (workbook.worksheets[0].getSheetValues().slice(2) as unknown[][]).map((row) =>
+      readSheetText(String(row[5])),
+    );
+    for (const description of kept) {
+      expect(
+        written.filter((text) => text === description),
+        description,
+      ).toHaveLength(2);
+    }
   });
 
   it.each([

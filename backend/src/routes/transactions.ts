@@ -12,14 +12,14 @@ import {
   readId,
   readJsonObject,
   readPaging,
-  readText,
 } from '../http';
 import { ledgerTotals, recordTransfer } from '../ledger';
 import { bookingTime, readQueryDay } from '../local_dates';
 import { say } from '../messages';
 import { transferJson } from '../records';
-import { sheetText } from '../sheet_text';
+import { cellText } from '../sheet_text';
 import { type DemoStore, type Transaction, type TranType, timestamp } from '../store';
+import { readStoredText } from '../texts';
 
 /** The types, "income" first (the filter's first choice). */
 export const TRANSACTION_TYPES: readonly { id: number; tran_type: TranType }[] = [
@@ -120,9 +120,9 @@ export async function transactionsWorkbook(store: DemoStore, moves: readonly Tra
     sheet.addRow({
       id: move.id,
       date: record.date,
-      account: sheetText(account?.account ?? ''),
+      account: cellText(account?.account ?? ''),
       type: move.tranType,
-      description: sheetText(move.description),
+      description: cellText(move.description),
       debit: move.debit === 1 ? move.amount : 0,
       credit: move.credit === 1 ? move.amount : 0,
       balance: move.balance,
@@ -169,7 +169,8 @@ export function transactionRoutes(store: DemoStore): Hono {
     if (from.id === to.id) return invalid(c, 'account_to_id', say('The two accounts must differ.'));
     const amount = readAmount(body.amount, 'aboveZero');
     if (amount === undefined) return invalid(c, 'amount', say('The amount must be a number above 0.'));
-    const description = readText(body.description);
+    const description = readStoredText(body.description, 'description');
+    if (typeof description !== 'string') return invalid(c, ...description.fault);
     if (description === '') return invalid(c, 'description', say('The description field is required.'));
     const day = readQueryDay(body.date);
     if (!day) return invalid(c, 'date', say('The date must be written as yyyy-MM-dd.'));

@@ -1,16 +1,19 @@
 // Units: the list, saves and deletion.
 import { type Context, Hono } from 'hono';
-import { invalid, json, notFound, pageJson, readId, readJsonObject, readPaging, readText } from '../http';
+import { invalid, json, notFound, pageJson, readId, readJsonObject, readPaging } from '../http';
 import { say } from '../messages';
 import { unitJson } from '../records';
 import { type DemoStore, timestamp, type Unit } from '../store';
+import { lookAlikeKey, readStoredText } from '../texts';
 
 export function unitRoutes(store: DemoStore): Hono {
   const routes = new Hono();
-  const nameTaken = (name: string, exceptId: number | undefined) =>
-    store.units.some(
-      (unit) => unit.id !== exceptId && unit.unitType.toLocaleLowerCase() === name.toLocaleLowerCase(),
-    );
+  // A name is kept as it was typed; names that differ only by letter case or by characters that show
+  // as nothing are one name.
+  const nameTaken = (name: string, exceptId: number | undefined) => {
+    const key = lookAlikeKey(name);
+    return store.units.some((unit) => unit.id !== exceptId && lookAlikeKey(unit.unitType) === key);
+  };
 
   routes.get('/unit/list', (c) => json(c, pageJson('units', store.units, readPaging(c), unitJson)));
 
@@ -19,12 +22,11 @@ export function unitRoutes(store: DemoStore): Hono {
   const saveUnit = (update: boolean) => async (c: Context) => {
     const body = await readJsonObject(c);
     if (!body) return invalid(c, 'unit_type', say('The unit name field is required.'));
-    const name = readText(body.unit_type);
+    const name = readStoredText(body.unit_type, 'unit_type');
     const existing = update ? store.byId('units', readId(body.id)) : undefined;
     if (update && !existing) return invalid(c, 'id', say('The selected unit does not exist.'));
-    if (name === '') return invalid(c, 'unit_type', say('The unit name field is required.'));
-    if (name.length > 100)
-      return invalid(c, 'unit_type', say('The unit name may not be longer than 100 characters.'));
+    if (typeof name !== 'string') return invalid(c, ...name.fault);
+    if (lookAlikeKey(name) === '') return invalid(c, 'unit_type', say('The unit name field is required.'));
     if (nameTaken(name, existing?.id)) return json(c, { message: say('The unit already exists.') }, 403);
 
     const now = timestamp();
