@@ -233,6 +233,45 @@ describe('HomeScreen after money moved', () => {
     expect(screen.getByRole('combobox')).toHaveTextContent(name);
   });
 
+  it('shows the first accounts again when a page over it left search hits in the account list', async () => {
+    server.reply('/api/v1/account/search', {
+      body: { total: 1, limit: '10', offset: '1', accounts: [{ id: 4, account: 'Bank' }] },
+    });
+    server.reply('/api/v1/account/list', {
+      body: {
+        total: 3,
+        limit: '10',
+        offset: '1',
+        accounts: ['Cash', 'Safe', 'Card'].map((account, i) => ({ id: i + 1, account })),
+      },
+    });
+    const navigator = Get.find(AppNavigator);
+    navigator.push(<HomeScreen />, 'NavBarScreen');
+    renderWithTheme(<NavigatorHost />);
+    act(() => {
+      navigator.push(<div />, 'AccountListScreen');
+    });
+    await Get.find(AccountController).searchAccount('Bank');
+    act(() => navigator.back());
+
+    const preview = await screen.findByRole('region', { name: 'my_account' });
+    await waitFor(() =>
+      expect(
+        within(preview)
+          .getAllByTestId('account-row')
+          .map((row) => row.textContent),
+      ).toEqual([
+        expect.stringContaining('Cash'),
+        expect.stringContaining('Safe'),
+        expect.stringContaining('Card'),
+      ]),
+    );
+    expect(server.received).toEqual([
+      '/api/v1/account/search?name=Bank',
+      '/api/v1/account/list?limit=10&offset=1',
+    ]);
+  });
+
   it('is put back on "overall" by the start loads', () => {
     Get.find(SplashController).setRevenueFilterType(2);
     const paths = asked();

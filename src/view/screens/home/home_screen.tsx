@@ -269,7 +269,9 @@ const dashboardParts = [
  * Loads the figures again when the dashboard is shown (its tab chosen, or a
  * page over it closed) after money moved, so no card, chart or account
  * shows figures older than the books; the revenue filter the worker chose
- * stays.
+ * stays. The account preview shares the account list with the account
+ * screen: when a search there left its hits in the list, the first
+ * accounts load again.
  */
 function useFiguresKeptFresh(): void {
   const entry = useNavEntry();
@@ -278,7 +280,10 @@ function useFiguresKeptFresh(): void {
     (navigator) => entry === null || navigator.entries.findLast((e) => e.kind === 'page') === entry,
   );
   useEffect(() => {
-    if (shown && Get.find(BooksChanged).isRaised) loadDashboardFigures({ keepFilter: true });
+    if (!shown) return;
+    const accounts = Get.find(AccountController);
+    if (Get.find(BooksChanged).isRaised) loadDashboardFigures({ keepFilter: true });
+    else if (accounts.isSearchResult) void accounts.getAccountList(1, { reload: true });
   }, [shown]);
 }
 
