@@ -69,3 +69,25 @@ describe('messages on the shell', () => {
     await page.context().close();
   });
 });
+
+describe('the items tab offline', () => {
+  it('shows the retry in place of a category opened offline, and loads it by itself once the connection is back', async () => {
+    const page = await openApp(session);
+    await logIn(page);
+    const tabBody = page.locator('main');
+    await page.locator('nav').getByRole('button', { name: 'الأصناف' }).click();
+    await tabBody.getByText('شاي أحمر - Red tea').waitFor();
+
+    await page.context().setOffline(true);
+    await page.getByRole('status').filter({ hasText: 'لا يوجد اتصال بالإنترنت' }).waitFor();
+    await tabBody.getByText('مخبوزات - Bakery').click();
+    await tabBody.getByRole('button', { name: 'إعادة المحاولة' }).waitFor();
+    expect(await tabBody.getByText('لا توجد بيانات').count()).toBe(0);
+
+    await page.context().setOffline(false);
+    await page.getByRole('status').filter({ hasText: 'تم الاتصال' }).waitFor();
+    await tabBody.getByText('خبز عربي - Arabic bread').waitFor();
+    expect(await tabBody.getByRole('button', { name: 'إعادة المحاولة' }).count()).toBe(0);
+    await page.context().close();
+  });
+});

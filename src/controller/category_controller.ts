@@ -60,6 +60,8 @@ export class CategoryController extends ChangeNotifier {
   /** A sub-category save is running. */
   isSubLoading = false;
   isCategoryProductLoading = false;
+  /** The chosen category's products could not be loaded (the picker offers to try again). */
+  isCategoryProductFailed = false;
   /** A category deletion is running (its question takes no second "yes"). */
   isDeleting = false;
   /** No category or sub-category page has arrived since start. */
@@ -442,10 +444,21 @@ export class CategoryController extends ChangeNotifier {
       if (generation === this.categoryProductGeneration) {
         // However the request ended, the list is this category's or none, never the one chosen before.
         this.categoriesProductList = products;
+        this.isCategoryProductFailed = products === undefined;
         this.isCategoryProductLoading = false;
         this.update();
       }
     }
+  }
+
+  /**
+   * Asks again for the chosen category's products when they could not be
+   * loaded (the retry of the picker, or the connection back); nothing while
+   * they are in or on their way.
+   */
+  retryCategoryProducts(): void {
+    if (!this.isCategoryProductFailed || this.isCategoryProductLoading) return;
+    if (this.categorySelectedIndex !== undefined) this.selectCategory(this.categorySelectedIndex);
   }
 
   /** Searches products by name (an empty name too), or with `isReset` clears the result; the search asked for last wins. */

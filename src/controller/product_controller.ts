@@ -100,6 +100,14 @@ export class ProductController extends ChangeNotifier {
     changed: () => this.update(),
   });
   private readonly quantityUpdates = new BusyCount(() => this.update());
+  /**
+   * The stock changes of each product still at work, their reloads of the
+   * lists included: the stock the last of them leaves (its total once the
+   * backend took it, the stock it counted from otherwise) and how many still
+   * run. While a product has an entry, its rows may still show the stock
+   * from before a change.
+   */
+  private readonly stockChanges = new Map<number, { left: Promise<number>; running: number }>();
   /** The first reply of a page of either list clears `isFirstLoading`. */
   private readonly firstPageAnswered = { onReply: () => (this.isFirstLoading = false) };
 
@@ -205,10 +213,12 @@ export class ProductController extends ChangeNotifier {
    * list (under its search when it shows one) and a supplier's products on
    * screen.
    */
-  private reloadListsHoldingProducts(): void {
-    void this.getLimitedStockProductList(1, { reload: true });
-    void this.reloadShownProducts();
-    Get.find(SupplierController).reloadShownSupplierProducts();
+  private reloadListsHoldingProducts(): Promise<void> {
+    return Promise.all([
+      this.getLimitedStockProductList(1, { reload: true }),
+      this.reloadShownProducts(),
+      Get.find(SupplierController).reloadShownSupplierProducts(),
+    ]).then(() => undefined);
   }
 
   /**
@@ -231,7 +241,7 @@ export class ProductController extends ChangeNotifier {
       const reply = await this.productRepo.addProduct(product, ids, this.productImage, token, update);
       if (isSaved(reply)) {
         this.productImage = undefined;
-        this.reloadListsHoldingProducts();
+        void this.reloadListsHoldingProducts();
         this.productNameText = '';
         this.productStockText = '';
         this.productSkuText = '';
@@ -266,7 +276,7 @@ export class ProductController extends ChangeNotifier {
       const response = await this.productRepo.deleteProduct(id);
       if (response.statusCode === 200) {
         closeQuestion();
-        this.reloadListsHoldingProducts();
+        void this.reloadListsHoldingProducts();
         showCustomSnackBar(tr('product_deleted_successfully'), { isError: false });
       } else {
         ApiChecker.checkApi(response);
@@ -284,17 +294,75 @@ export class ProductController extends ChangeNotifier {
    * stock, and the backend's message shows as it came. The stock-change
    * field is left alone: it empties whenever its dialog opens, and the
    * dialog open by then may be another product's, with a change typed.
+   * Resolves to whether the backend took the new stock.
    */
-  async updateProductQuantity(id: number, quantity: number): Promise<void> {
-    await this.quantityUpdates.run(async () => {
+  async updateProductQuantity(id: number, quantity: number): Promise<boolean> {
+    return (await this.sendStock(id, quantity)) !== undefined;
+  }
+
+  /** Sends a product's new stock; once the backend took it, gives the reloads of the lists it started. */
+  private sendStock(id: number, quantity: number): Promise<{ reloaded: Promise<void> } | undefined> {
+    return this.quantityUpdates.run(async () => {
       const response = await this.productRepo.updateProductQuantity(id, quantity);
-      if (response.statusCode === 200) {
-        this.reloadListsHoldingProducts();
-        showCustomSnackBar(messageOf(response), { isError: false });
-      } else {
+      if (response.statusCode !== 200) {
         ApiChecker.checkApi(response);
+        return undefined;
       }
+      const reloaded = this.reloadListsHoldingProducts();
+      showCustomSnackBar(messageOf(response), { isError: false });
+      return { reloaded };
     });
+  }
+
+  /**
+   * The stock a change of the product counts from: while another change of
+   * it is at work, the stock that one leaves (known once its reply is in),
+   * else `shown`, the stock its row shows (no stock counts as 0). A change
+   * opened while one was at work keeps counting from that one's result, even
+   * when it is confirmed after the rows were reloaded.
+   */
+  stockToCountFrom(id: number, shown: number | Promise<number> | undefined): number | Promise<number> {
+    return this.stockChanges.get(id)?.left ?? shown ?? 0;
+  }
+
+  /**
+   * Adds a signed `change` to the product's stock and sends the total
+   * (the backend sets the stock to the figure sent). `from` is what
+   * `stockToCountFrom` gave; while another change of the product is at work,
+   * this one waits for that one's reply and counts from the stock it left:
+   * its total after a success, the stock it counted from after a failure. A
+   * total below 1 is refused with its message and sends nothing. Changes of
+   * other products go at once.
+   */
+  changeProductStock(id: number, from: number | Promise<number>, change: number): Promise<void> {
+    const chain = this.stockChanges.get(id) ?? { left: Promise.resolve(0), running: 0 };
+    const counted = this.stockChanges.has(id) ? chain.left : from;
+    let sent: Promise<{ reloaded: Promise<void> } | undefined> = Promise.resolve(undefined);
+    const left = this.quantityUpdates.run(async () => {
+      const start = await counted;
+      const total = start + change;
+      if (total < 1) {
+        showCustomSnackBar(tr('quantity_should_be_greater_than_0'));
+        return start;
+      }
+      sent = this.sendStock(id, total);
+      const taken = await sent.catch(() => undefined);
+      return taken ? total : start;
+    });
+    chain.left = left;
+    chain.running++;
+    this.stockChanges.set(id, chain);
+    return (async () => {
+      try {
+        await left;
+        const taken = await sent;
+        // The rows show the new stock once the lists are in again (a failed reload empties them).
+        await taken?.reloaded.catch(() => undefined);
+      } finally {
+        chain.running--;
+        if (chain.running === 0 && this.stockChanges.get(id) === chain) this.stockChanges.delete(id);
+      }
+    })();
   }
 
   /**

@@ -368,9 +368,9 @@ export class SupplierController extends ChangeNotifier {
    * list that is shown reloads from its first page, so it shows them as they
    * now are. Nothing while no supplier's products are shown.
    */
-  reloadShownSupplierProducts(): void {
-    if (this.shownProductsSupplierId === undefined) return;
-    void this.getSupplierProductList(1, this.shownProductsSupplierId);
+  reloadShownSupplierProducts(): Promise<void> {
+    if (this.shownProductsSupplierId === undefined) return Promise.resolve();
+    return this.getSupplierProductList(1, this.shownProductsSupplierId);
   }
 
   /** Starts the supplier's transactions again (under `filter` when given). */

@@ -18,6 +18,7 @@ import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
 import { Preferences } from '../../../platform/preferences';
 import { NavigatorHost } from '../../base/navigator_host';
+import { loadDashboardFigures } from './dashboard_figures';
 import { HomeScreen } from './home_screen';
 
 let server: CraftedServer;
@@ -179,10 +180,17 @@ describe('HomeScreen after money moved', () => {
     return paths;
   }
 
+  /** What it asks for when shown again after money moved, under the "month" filter chosen. */
+  const monthLoads = [
+    '/api/v1/dashboard/monthly/revenue',
+    '/api/v1/dashboard/revenue-summary?statistics_type=month',
+    '/api/v1/account/list?limit=10&offset=1',
+  ];
+
   it.each([
-    ['a page over it closes after money moved', true, startLoads],
+    ['a page over it closes after money moved', true, monthLoads],
     ['a page over it closes with the books as they were', false, []],
-  ])('when %s, it asks for its figures as the shell does at start', (_, moved, expected) => {
+  ])('when %s, it asks for its figures under the filter chosen, which stays', (_, moved, expected) => {
     const navigator = Get.find(AppNavigator);
     navigator.push(<HomeScreen />, 'NavBarScreen');
     renderWithTheme(<NavigatorHost />);
@@ -194,7 +202,7 @@ describe('HomeScreen after money moved', () => {
     if (moved) noteBooksChanged();
     act(() => navigator.back());
     expect(paths).toEqual(expected);
-    expect(Get.find(SplashController).revenueFilterIndex).toBe(moved ? 0 : 2);
+    expect(Get.find(SplashController).revenueFilterIndex).toBe(2);
 
     // The figures are fresh again: the next time it is shown, nothing is asked.
     act(() => {
@@ -209,5 +217,66 @@ describe('HomeScreen after money moved', () => {
     noteBooksChanged();
     renderWithTheme(<HomeScreen />);
     expect(paths).toEqual(startLoads);
+  });
+
+  it.each([
+    ['today', 1],
+    ['month', 2],
+  ])('keeps the "%s" filter when its tab is chosen after money moved', (name, index) => {
+    Get.find(SplashController).setRevenueFilterType(index);
+    const paths = asked();
+    noteBooksChanged();
+    renderWithTheme(<HomeScreen />);
+    expect(paths).toContain(`/api/v1/dashboard/revenue-summary?statistics_type=${name}`);
+    expect(paths).not.toContain('/api/v1/dashboard/revenue-summary?statistics_type=overall');
+    expect(Get.find(SplashController).revenueFilterIndex).toBe(index);
+    expect(screen.getByRole('combobox')).toHaveTextContent(name);
+  });
+
+  it('shows the first accounts again when a page over it left search hits in the account list', async () => {
+    server.reply('/api/v1/account/search', {
+      body: { total: 1, limit: '10', offset: '1', accounts: [{ id: 4, account: 'Bank' }] },
+    });
+    server.reply('/api/v1/account/list', {
+      body: {
+        total: 3,
+        limit: '10',
+        offset: '1',
+        accounts: ['Cash', 'Safe', 'Card'].map((account, i) => ({ id: i + 1, account })),
+      },
+    });
+    const navigator = Get.find(AppNavigator);
+    navigator.push(<HomeScreen />, 'NavBarScreen');
+    renderWithTheme(<NavigatorHost />);
+    act(() => {
+      navigator.push(<div />, 'AccountListScreen');
+    });
+    await Get.find(AccountController).searchAccount('Bank');
+    act(() => navigator.back());
+
+    const preview = await screen.findByRole('region', { name: 'my_account' });
+    await waitFor(() =>
+      expect(
+        within(preview)
+          .getAllByTestId('account-row')
+          .map((row) => row.textContent),
+      ).toEqual([
+        expect.stringContaining('Cash'),
+        expect.stringContaining('Safe'),
+        expect.stringContaining('Card'),
+      ]),
+    );
+    expect(server.received).toEqual([
+      '/api/v1/account/search?name=Bank',
+      '/api/v1/account/list?limit=10&offset=1',
+    ]);
+  });
+
+  it('is put back on "overall" by the start loads', () => {
+    Get.find(SplashController).setRevenueFilterType(2);
+    const paths = asked();
+    loadDashboardFigures();
+    expect(paths).toEqual(startLoads);
+    expect(Get.find(SplashController).revenueFilterIndex).toBe(0);
   });
 });

@@ -25,16 +25,8 @@ import { FeaturePages } from '../../page_names';
 import { AccountListView } from '../account_management/account_list_view';
 import { LimitedStockProductListView } from '../product/limited_stock_product_list_view';
 import { useKeptScroll } from '../root/tab_scroll_store';
-import { loadDashboardFigures } from './dashboard_figures';
+import { loadDashboardFigures, revenueFilterName, revenueFilters } from './dashboard_figures';
 import TransactionLineChart from './transaction_line_chart';
-
-/** The revenue filters, in the drop-down's order; the index is `revenueFilterIndex`. */
-export const revenueFilters = ['overall', 'today', 'month'] as const;
-
-/** The drop-down shows "overall" for 0, "today" for 1 and "month" for any other index. */
-export function revenueFilterName(index: number): (typeof revenueFilters)[number] {
-  return index === 0 ? 'overall' : index === 1 ? 'today' : 'month';
-}
 
 interface RevenueCard {
   title: string;
@@ -276,7 +268,10 @@ const dashboardParts = [
 /**
  * Loads the figures again when the dashboard is shown (its tab chosen, or a
  * page over it closed) after money moved, so no card, chart or account
- * shows figures older than the books.
+ * shows figures older than the books; the revenue filter the worker chose
+ * stays. The account preview shares the account list with the account
+ * screen: when a search there left its hits in the list, the first
+ * accounts load again.
  */
 function useFiguresKeptFresh(): void {
   const entry = useNavEntry();
@@ -285,7 +280,10 @@ function useFiguresKeptFresh(): void {
     (navigator) => entry === null || navigator.entries.findLast((e) => e.kind === 'page') === entry,
   );
   useEffect(() => {
-    if (shown && Get.find(BooksChanged).isRaised) loadDashboardFigures();
+    if (!shown) return;
+    const accounts = Get.find(AccountController);
+    if (Get.find(BooksChanged).isRaised) loadDashboardFigures({ keepFilter: true });
+    else if (accounts.isSearchResult) void accounts.getAccountList(1, { reload: true });
   }, [shown]);
 }
 

@@ -10,6 +10,7 @@ import { CustomHeader } from '../../base/custom_header';
 import { CustomLoader } from '../../base/custom_loader';
 import { EmptyRefresh } from '../../base/empty_refresh';
 import { ReadableWidth } from '../../base/readable_width';
+import { useUncovered } from '../../base/use_uncovered';
 import { ScrollArea } from '../../base/virtual_list';
 import type { OrderScreenProps } from '../../page_names';
 import { CustomerWiseOrderListView } from '../user/customer_wise_order_list_view';
@@ -34,6 +35,10 @@ export function OrderScreen({ isCustomer = false, customerId = 0 }: OrderScreenP
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list loads once, when the screen opens
   useEffect(load, []);
+  // Another customer's order screen over this one took the customer's order list.
+  useUncovered(() => {
+    if (isCustomer && Get.find(CustomerController).orderCustomerId !== customerId) load();
+  });
   return (
     <AppPage>
       <EmptyRefresh onRefresh={load} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpApp } from '../../../../test/app_fixture';
+import { type Fakes, setUpApp } from '../../../../test/app_fixture';
 import { renderWithTheme } from '../../../../test/render_with_theme';
 import { CartController } from '../../../controller/cart_controller';
 import { CategoryController } from '../../../controller/category_controller';
@@ -15,6 +15,7 @@ import { CategoryRepo } from '../../../data/repository/category_repo';
 import { PriceConverter } from '../../../helper/price_converter';
 import { Get } from '../../../helper/registry';
 import { SnackBarController } from '../../../helper/snackbar_controller';
+import type { FakeConnectivity } from '../../../platform/connectivity_fake';
 import { ItemsScreen } from './items_screen';
 
 const ok = (body: Json): ApiResponse => ({ statusCode: 200, headers: {}, body });
@@ -60,9 +61,10 @@ class RecordingCart extends CartController {
 let repo: StubRepo;
 let cart: RecordingCart;
 let controller: CategoryController;
+let fakes: Fakes;
 
 beforeEach(async () => {
-  await setUpApp();
+  fakes = await setUpApp();
   repo = new StubRepo(Get.find(ApiClient));
   controller = Get.put(CategoryController, new CategoryController(repo));
   cart = new RecordingCart(Get.find(CartRepo));
@@ -197,7 +199,7 @@ describe('ItemsScreen', () => {
     expect(controller.searchedProductList).toBeUndefined();
   });
 
-  it('shows the empty view under the heading of a category whose products could not be loaded', async () => {
+  it('shows the retry view under the heading of a category whose products could not be loaded', async () => {
     holdCategories('Drinks', 'Bakery');
     repo.productsOf = {
       1: [product({ id: 1, title: 'Tea' })],
@@ -210,9 +212,55 @@ describe('ItemsScreen', () => {
       fireEvent.click(screen.getByRole('button', { name: /Bakery/ }));
     });
     expect(screen.getByRole('heading', { name: 'all_product_from Bakery' })).toBeInTheDocument();
-    expect(screen.getByText('no_data_found')).toBeInTheDocument();
+    expect(within(screen.getByRole('alert')).getByText('could_not_load')).toBeInTheDocument();
+    expect(screen.queryByText('no_data_found')).toBeNull();
     expect(screen.queryByText('Tea')).toBeNull();
     expect(shownBar()?.message).toBe('Server error');
+  });
+
+  const offline: ApiResponse = {
+    statusCode: 1,
+    statusText: 'Connection to API server failed due to internet connection',
+    headers: {},
+    body: undefined,
+  };
+
+  it.each<[string, (connectivity: FakeConnectivity) => void]>([
+    ['a tap on its retry', () => fireEvent.click(screen.getByRole('button', { name: 'retry' }))],
+    [
+      'the connection coming back',
+      (connectivity) => {
+        connectivity.emit('none');
+        connectivity.emit('wifi');
+      },
+    ],
+  ])('loads a category that could not be loaded offline again on %s', async (_, bringBack) => {
+    holdCategories('Drinks', 'Bakery');
+    repo.productsOf = { 1: [product({ id: 1, title: 'Tea' })], 2: offline };
+    await openScreen();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /Bakery/ }));
+    });
+    expect(screen.getByRole('button', { name: 'retry' })).toBeInTheDocument();
+
+    repo.productsOf = { 1: [product({ id: 1, title: 'Tea' })], 2: [product({ id: 2, title: 'Bread' })] };
+    await act(async () => bringBack(fakes.connectivity));
+    expect(await screen.findByText('Bread')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'all_product_from Bakery' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(repo.categoryWise.mock.calls).toEqual([[1], [2], [2]]);
+  });
+
+  it('asks nothing more when the connection comes back with the products in', async () => {
+    holdCategories('Drinks');
+    repo.productsOf = { 1: [product({ id: 1, title: 'Tea' })] };
+    await openScreen();
+    await act(async () => {
+      fakes.connectivity.emit('none');
+      fakes.connectivity.emit('wifi');
+    });
+    expect(screen.getByText('Tea')).toBeInTheDocument();
+    expect(repo.categoryWise).toHaveBeenCalledTimes(1);
   });
 
   it('opened from the tab, asks once and shows the placeholder first, never the list it showed before', async () => {

@@ -10,8 +10,10 @@ import { tr } from '../../../util/messages';
 import { clampLines } from '../../base/clamp_lines';
 import { CustomHeader } from '../../base/custom_header';
 import { CustomSearchField } from '../../base/custom_search_field';
+import { LoadFailureView } from '../../base/load_failure_view';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { ProductShimmer } from '../../base/product_shimmer';
+import { useConnectionBack } from '../../base/use_connection_back';
 import { ScrollArea, VirtualGrid } from '../../base/virtual_list';
 import { useKeptScroll } from '../root/tab_scroll_store';
 import { CategoryItem } from './category_item';
@@ -76,20 +78,34 @@ const card = (product: CategoriesProduct) => <ItemCardWidget product={product} /
 
 /**
  * The chosen category's products: the placeholder while they load, the empty
- * view when there are none, and when they could not be loaded the empty view
+ * view when there are none, and when they could not be loaded the retry view
  * under the category's heading (never the products of the category chosen
- * before). Only the rows of cards in view are drawn.
+ * before); they load again by themselves when the connection comes back.
+ * Only the rows of cards in view are drawn.
  */
 function ProductGrid() {
   const keepScroll = useKeptScroll('ItemsScreen');
-  const [loading, products, name] = useSelected(CategoryController, (c) => {
+  const [loading, products, name, failed] = useSelected(CategoryController, (c) => {
     // After another screen reloaded a shorter list the chosen place may hold no category: no name then.
     const chosen =
       c.categorySelectedIndex === undefined ? undefined : c.categoryList[c.categorySelectedIndex];
-    return [c.isCategoryProductLoading, c.categoriesProductList, chosen ? (chosen.name ?? '') : undefined];
+    return [
+      c.isCategoryProductLoading,
+      c.categoriesProductList,
+      chosen ? (chosen.name ?? '') : undefined,
+      c.isCategoryProductFailed,
+    ];
   });
+  useConnectionBack(() => categories().retryCategoryProducts());
   let content: ReactNode;
   if (loading) content = <ProductShimmer />;
+  else if (failed)
+    content = (
+      <>
+        <GridHeading name={name} />
+        <LoadFailureView busy={false} onRetry={() => categories().retryCategoryProducts()} />
+      </>
+    );
   else if (products === undefined)
     content = (
       <>

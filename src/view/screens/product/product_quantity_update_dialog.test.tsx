@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoShop, setUpApp } from '../../../../test/app_fixture';
 import { type CraftedServer, heldReply, startCraftedServer } from '../../../../test/crafted_server';
 import { renderWithTheme } from '../../../../test/render_with_theme';
+import { shownMessages } from '../../../../test/snack_bars';
 import { ProductController } from '../../../controller/product_controller';
 import { AppNavigator } from '../../../helper/navigation';
 import { Get } from '../../../helper/registry';
@@ -103,6 +104,71 @@ describe('ProductQuantityUpdateDialog', () => {
         '/api/v1/dashboard/quantity/increase?id=7&quantity=7',
         '/api/v1/dashboard/quantity/increase?id=8&quantity=4',
       ]);
+  });
+
+  // The backend sets the stock to the figure sent: a second change of one product sent before the
+  // first one's reply would count from the stock the row still shows, and one of the two is lost.
+  it.each([
+    ['counts from the total the first one set', 200, 'after the second confirm', '3', [7, 10]],
+    ['counts from the stock before it when it was refused', 422, 'after the second confirm', '3', [7, 8]],
+    ['takes a total below the stock shown that the first one makes possible', 200, 'after', '-6', [7, 1]],
+    ['counts from it when it answered while the second dialog was open', 200, 'open', '3', [7, 10]],
+  ])(
+    'a second change of a product whose first one is on its way %s',
+    async (_, status, release, typed, totals) => {
+      const first = heldReply();
+      server.reply('/api/v1/dashboard/quantity/increase', (url) =>
+        url.endsWith('quantity=7') ? first.reply : { body: { message: 'Updated again' } },
+      );
+      const sent = () =>
+        server.received.filter((url) => url.startsWith('/api/v1/dashboard/quantity/increase'));
+      const sending = vi.spyOn(Get.find(ProductController).productRepo, 'updateProductQuantity');
+      await change({ id: 7, quantity: 5 }, '2');
+      await expect.poll(sent).toHaveLength(1);
+
+      // The row still shows 5: the list reloads only after the reply.
+      openStockChange({ id: 7, quantity: 5 });
+      const user = userEvent.setup();
+      await user.type(await waitFor(dialogField), typed);
+      const answer = { status, body: { message: status === 200 ? 'Updated 7' : 'Refused' } };
+      if (release === 'open') {
+        first.release(answer);
+        await waitFor(() => expect(Get.find(SnackBarController).current?.message).toBe('Updated 7'));
+        await server.whenIdle();
+      }
+      await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'yes' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      if (release !== 'open') {
+        // The second change waits for the first one's reply: nothing more has been sent.
+        expect(sending).toHaveBeenCalledTimes(1);
+        first.release(answer);
+      }
+
+      const expected = totals.map((total) => `/api/v1/dashboard/quantity/increase?id=7&quantity=${total}`);
+      await expect.poll(sent).toEqual(expected);
+      await server.whenIdle();
+      expect(sent()).toEqual(expected);
+      await waitFor(() => expect(Get.find(ProductController).isUpdatingQuantity).toBe(false));
+    },
+  );
+
+  it('refuses a second change whose total falls below 1 once the first one answered, and sends nothing for it', async () => {
+    const first = heldReply();
+    server.reply('/api/v1/dashboard/quantity/increase', (url) =>
+      url.endsWith('quantity=3') ? first.reply : { body: { message: 'Updated again' } },
+    );
+    const sent = () => server.received.filter((url) => url.startsWith('/api/v1/dashboard/quantity/increase'));
+    await change({ id: 7, quantity: 5 }, '-2');
+    await expect.poll(sent).toHaveLength(1);
+    openStockChange({ id: 7, quantity: 5 });
+    const user = userEvent.setup();
+    await user.type(await waitFor(dialogField), '-4');
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'yes' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    first.release({ body: { message: 'Updated 3' } });
+    await waitFor(() => expect(shownMessages()).toEqual(['Updated 3', 'quantity_should_be_greater_than_0']));
+    await server.whenIdle();
+    expect(sent()).toEqual(['/api/v1/dashboard/quantity/increase?id=7&quantity=3']);
   });
 
   it('takes only digits and the minus sign, and opens empty each time', async () => {

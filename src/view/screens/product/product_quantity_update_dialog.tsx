@@ -23,13 +23,11 @@ export interface StockedProduct {
 const signedDigits = allowCharacters(/[0-9-]/);
 
 /**
- * The stock after a typed signed change ("-3" takes 3 away), or undefined
- * when the text is no whole number (empty, a lone "-", a "-" after a digit).
+ * The typed signed change ("-3" takes 3 away), or undefined when the text is
+ * no whole number (empty, a lone "-", a "-" after a digit).
  */
-export function stockChangeTotal(current: number | undefined, typed: string): number | undefined {
-  const change = parseWhole(typed.trim());
-  if (change === undefined) return undefined;
-  return (current ?? 0) + change;
+function typedChange(typed: string): number | undefined {
+  return parseWhole(typed.trim());
 }
 
 /**
@@ -39,19 +37,30 @@ export function stockChangeTotal(current: number | undefined, typed: string): nu
  * has closed sends nothing more, so a second tap on the same "yes" is no
  * second change, while the change of another product's dialog always goes.
  * On success the controller reloads the lists that hold the product.
+ *
+ * `countFrom` is the stock the dialog counted from when it opened. While an
+ * earlier change of the same product is still at work (its row may still
+ * show the stock from before it), the dialog closes at once and the change
+ * waits for that one's reply, counting from the stock it left; a total
+ * below 1 is refused then.
  */
-export function confirmStockChange(product: StockedProduct, entry: NavEntry): void {
+export function confirmStockChange(
+  product: StockedProduct,
+  entry: NavEntry,
+  countFrom?: number | Promise<number>,
+): void {
   const navigator = Get.find(AppNavigator);
   if (!navigator.isOpen(entry)) return;
   const controller = Get.find(ProductController);
-  const total = stockChangeTotal(product.quantity, controller.productQuantityText);
-  if (total === undefined || product.id === undefined) return;
-  if (total < 1) {
+  const change = typedChange(controller.productQuantityText);
+  if (change === undefined || product.id === undefined) return;
+  const from = controller.stockToCountFrom(product.id, countFrom ?? product.quantity);
+  if (typeof from === 'number' && from + change < 1) {
     showCustomSnackBar(tr('quantity_should_be_greater_than_0'));
     return;
   }
   navigator.remove(entry);
-  void controller.updateProductQuantity(product.id, total);
+  void controller.changeProductStock(product.id, from, change);
 }
 
 export function ProductQuantityUpdateDialog({ onConfirm }: { onConfirm: () => void }) {
@@ -99,9 +108,12 @@ export function ProductQuantityUpdateDialog({ onConfirm }: { onConfirm: () => vo
 
 /** Opens the stock change of a product, its field empty. */
 export function openStockChange(product: StockedProduct): void {
-  Get.find(ProductController).setProductQuantityText('');
+  const controller = Get.find(ProductController);
+  controller.setProductQuantityText('');
+  const countFrom =
+    product.id === undefined ? undefined : controller.stockToCountFrom(product.id, product.quantity);
   const entry: NavEntry = showAnimatedDialog(
-    <ProductQuantityUpdateDialog onConfirm={() => confirmStockChange(product, entry)} />,
+    <ProductQuantityUpdateDialog onConfirm={() => confirmStockChange(product, entry, countFrom)} />,
     false,
     { dismissible: false },
   );

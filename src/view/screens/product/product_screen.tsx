@@ -16,6 +16,7 @@ import { FootSpinner } from '../../base/foot_spinner';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { ReadableWidth } from '../../base/readable_width';
 import { SecondaryHeaderView } from '../../base/secondary_header_view';
+import { useUncovered } from '../../base/use_uncovered';
 import { ScrollArea, VirtualList } from '../../base/virtual_list';
 import type { ProductScreenProps } from '../../page_names';
 import { ProductCardViewWidget, productRowHeight } from './product_card_view_widget';
@@ -108,7 +109,11 @@ function SupplierSearchResults({ supplierId }: { supplierId?: number }) {
  * or one supplier's products (reloaded after a stock change or a deletion,
  * so they show as they now are; under a search, the hits among them).
  * Clearing the search brings the catalogue back from its first page. A list
- * reloaded after a change repeats the search the box shows.
+ * reloaded after a change repeats the search the box shows. The catalogue
+ * and a supplier's screen share one product list (a search on either
+ * replaces it), and two suppliers' screens one supplier list: a screen
+ * uncovered again asks for what its box and its supplier say when its list
+ * holds something else, so the box and the rows agree.
  */
 export function ProductScreen({ isSupplier = false, supplierId }: ProductScreenProps) {
   const [searchText, setSearchText] = useState('');
@@ -125,6 +130,19 @@ export function ProductScreen({ isSupplier = false, supplierId }: ProductScreenP
       if (suppliers.shownProductsSupplierId === supplierId) suppliers.shownProductsSupplierId = undefined;
     };
   }, [isSupplier, supplierId]);
+  useUncovered(() => {
+    if (isSupplier && supplierId !== undefined) {
+      const suppliers = Get.find(SupplierController);
+      suppliers.shownProductsSupplierId = supplierId;
+      if (suppliers.productSupplierId !== supplierId) void suppliers.getSupplierProductList(1, supplierId);
+    }
+    const list = products();
+    if (searchText !== '') {
+      if (!list.isSearchResult || list.searchName !== searchText) void list.getSearchProductList(searchText);
+    } else if (!isSupplier && list.isSearchResult) {
+      void list.getProductList(1, { reload: true });
+    }
+  });
   return (
     <AppPage>
       <EmptyRefresh sx={{ flex: 1, minHeight: 0, display: 'flex' }}>

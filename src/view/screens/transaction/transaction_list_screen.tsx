@@ -21,6 +21,7 @@ import { FootSpinner } from '../../base/foot_spinner';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { ReadableWidth } from '../../base/readable_width';
 import { SecondaryHeaderView } from '../../base/secondary_header_view';
+import { useUncovered } from '../../base/use_uncovered';
 import { ScrollArea, VirtualList } from '../../base/virtual_list';
 import type { TransactionListScreenProps } from '../../page_names';
 import { TransactionCardViewWidget } from './transaction_card_view_widget';
@@ -228,6 +229,14 @@ export function TransactionListScreen({ isCustomer = false, customerId }: Transa
     }
     void controller.getTransactionTypeList();
   }, [customer]);
+  // The shop's list and each customer's are one list of the controller: a screen over this one
+  // (another customer's, or a transfer that started the shop's list over) may have taken it.
+  useUncovered(() => {
+    const controller = transactions();
+    if (controller.customerId === customer) return;
+    if (customer !== undefined) void controller.getCustomerWiseTransactionListList(customer, 1);
+    else void controller.getTransactionList(1);
+  });
   return (
     <AppPage>
       <EmptyRefresh sx={{ flex: 1, minHeight: 0, display: 'flex' }}>

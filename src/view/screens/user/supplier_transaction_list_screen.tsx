@@ -21,6 +21,7 @@ import { Amount } from '../../base/ltr_text';
 import { NoDataScreen } from '../../base/no_data_screen';
 import { ReadableWidth } from '../../base/readable_width';
 import { SecondaryHeaderView } from '../../base/secondary_header_view';
+import { useUncovered } from '../../base/use_uncovered';
 import { ScrollArea, VirtualList } from '../../base/virtual_list';
 import type { SupplierTransactionListScreenProps } from '../../page_names';
 import { TransactionCardViewWidget } from '../transaction/transaction_card_view_widget';
@@ -162,6 +163,13 @@ export function SupplierTransactionListScreen({ supplierId, supplier }: Supplier
     void controller.getSupplierTransactionList(1, supplierId);
     void controller.getSupplierProfile(supplierId);
   }, [supplierId]);
+  // Another supplier's screen over this one took the transaction list and the details.
+  useUncovered(() => {
+    const controller = suppliers();
+    if (controller.transactionSupplierId !== supplierId)
+      void controller.getSupplierTransactionList(1, supplierId);
+    if (controller.profileSupplierId !== supplierId) void controller.getSupplierProfile(supplierId);
+  });
   return (
     <AppPage>
       <EmptyRefresh sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
