@@ -2,6 +2,7 @@
 // a supplier's products and transactions, and the purchases from and payments to a supplier.
 import { type Context, Hono } from 'hono';
 import {
+  amountRefusal,
   invalid,
   json,
   notFound,
@@ -42,7 +43,8 @@ export function supplierRoutes(store: DemoStore): Hono {
     if ('fault' in person) return invalid(c, ...person.fault);
     const due = update ? 0 : openingAmount(form.due_amount);
     if (due === undefined || due < 0) {
-      return invalid(c, 'due_amount', say('The due amount must be a number of 0 or more.'));
+      const refusal = say('The due amount must be a number of 0 or more.');
+      return invalid(c, 'due_amount', amountRefusal(form.due_amount, 'zeroOrMore', refusal));
     }
     const picture = await readPicture(form.image);
     if (picture === 'invalid') {
@@ -150,11 +152,14 @@ export function supplierRoutes(store: DemoStore): Hono {
     if (!supplier) return invalid(c, 'supplier_id', say('The selected supplier does not exist.'));
     const purchased = readAmount(body.purchased_amount, 'aboveZero');
     if (purchased === undefined) {
-      return invalid(c, 'purchased_amount', say('The purchased amount must be a number above 0.'));
+      const refusal = say('The purchased amount must be a number above 0.');
+      return invalid(c, 'purchased_amount', amountRefusal(body.purchased_amount, 'aboveZero', refusal));
     }
     const paid = readAmount(body.paid_amount, 'zeroOrMore');
-    if (paid === undefined)
-      return invalid(c, 'paid_amount', say('The paid amount must be a number of 0 or more.'));
+    if (paid === undefined) {
+      const refusal = say('The paid amount must be a number of 0 or more.');
+      return invalid(c, 'paid_amount', amountRefusal(body.paid_amount, 'zeroOrMore', refusal));
+    }
     if (paid > purchased) {
       return invalid(c, 'paid_amount', say('The paid amount may not be more than the purchased amount.'));
     }
@@ -197,7 +202,10 @@ export function supplierRoutes(store: DemoStore): Hono {
     const supplier = find(body.supplier_id);
     if (!supplier) return invalid(c, 'supplier_id', say('The selected supplier does not exist.'));
     const pay = readAmount(body.pay_amount, 'aboveZero');
-    if (pay === undefined) return invalid(c, 'pay_amount', say('The amount must be a number above 0.'));
+    if (pay === undefined) {
+      const refusal = say('The amount must be a number above 0.');
+      return invalid(c, 'pay_amount', amountRefusal(body.pay_amount, 'aboveZero', refusal));
+    }
     if (pay > supplier.dueAmount) {
       return invalid(c, 'pay_amount', say('The amount may not be more than what is due to the supplier.'));
     }

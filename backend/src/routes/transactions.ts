@@ -4,6 +4,7 @@
 import ExcelJS from 'exceljs';
 import { type Context, Hono } from 'hono';
 import {
+  amountRefusal,
   invalid,
   json,
   pageJson,
@@ -168,7 +169,13 @@ export function transactionRoutes(store: DemoStore): Hono {
     if (!to) return invalid(c, 'account_to_id', say('Choose the account the money goes to.'));
     if (from.id === to.id) return invalid(c, 'account_to_id', say('The two accounts must differ.'));
     const amount = readAmount(body.amount, 'aboveZero');
-    if (amount === undefined) return invalid(c, 'amount', say('The amount must be a number above 0.'));
+    if (amount === undefined) {
+      return invalid(
+        c,
+        'amount',
+        amountRefusal(body.amount, 'aboveZero', say('The amount must be a number above 0.')),
+      );
+    }
     const description = readText(body.description);
     if (description === '') return invalid(c, 'description', say('The description field is required.'));
     const day = readQueryDay(body.date);
