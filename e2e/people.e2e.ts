@@ -125,7 +125,14 @@ describe('suppliers', () => {
     await dialog.getByRole('button', { name: ar.submit }).click();
     await page.getByText(ar.payment_completed_successfully).waitFor();
     await expect.poll(() => due.textContent()).toBe(shown(0));
-    await expect.poll(() => cards.count()).toBe(4);
+    await expect.poll(() => cards.count()).toBe(3);
+    // Each from the supplier's side: the purchase raised the due, each payment from the cash drawer lowered it.
+    const figures = (at: number) =>
+      Promise.all(['debit', 'credit', 'balance'].map((id) => cards.nth(at).getByTestId(id).textContent()));
+    await expect.poll(() => figures(0)).toEqual([`- ${shown(300)}`, shown(0), shown(0)]);
+    expect(await figures(1)).toEqual([`- ${shown(200)}`, shown(0), shown(300)]);
+    expect(await figures(2)).toEqual([`- ${shown(0)}`, shown(500), shown(500)]);
+    expect(await cards.nth(0).textContent()).toContain(`${ar.account_type}: Cash`);
     expect(balanceOf(1)).toBe(cash - 500);
     expect(store().suppliers.find((entry) => entry.id === supplier?.id)?.dueAmount).toBe(0);
 

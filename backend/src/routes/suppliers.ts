@@ -17,8 +17,9 @@ import { recordMove, round2 } from '../ledger';
 import { readQueryDay } from '../local_dates';
 import { say } from '../messages';
 import { openingAmount, readPersonForm, searchPeople } from '../person_form';
-import { productJson, supplierJson, transferJson } from '../records';
-import { type DemoStore, type Supplier, timestamp } from '../store';
+import { productJson, supplierJson } from '../records';
+import { linesOf, type StatementLine, statementJson, supplierStatement } from '../statements';
+import { type Account, type DemoStore, type Supplier, timestamp } from '../store';
 import { dropPicture, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
 import { select } from './transactions';
 
@@ -118,14 +119,14 @@ export function supplierRoutes(store: DemoStore): Hono {
     );
   });
 
-  const transactionsOf = (supplier: Supplier, from?: string, to?: string) =>
-    select(store, { supplierId: supplier.id, from, to });
-  const writeMove = (move: Parameters<typeof transferJson>[1]) => transferJson(store, move);
+  // Each movement from the supplier's side: a purchase on the credit side, a payment on the debit side,
+  // and the due after it as the balance.
+  const writeLine = (line: StatementLine) => statementJson(store, line);
 
   routes.get('/supplier/transactions', (c) => {
     const supplier = find(c.req.query('supplier_id'));
     if (!supplier) return invalid(c, 'supplier_id', say('The selected supplier does not exist.'));
-    return json(c, pageJson('transfers', transactionsOf(supplier), readPaging(c), writeMove));
+    return json(c, pageJson('transfers', supplierStatement(store, supplier), readPaging(c), writeLine));
   });
 
   // Both dates ("yyyy-MM-d") are needed; both days are included.
@@ -136,11 +137,39 @@ export function supplierRoutes(store: DemoStore): Hono {
     if (!from) return invalid(c, 'from', say('"from" must be a date written yyyy-MM-d.'));
     const to = readQueryDay(c.req.query('to'));
     if (!to) return invalid(c, 'to', say('"to" must be a date written yyyy-MM-d.'));
-    return json(c, pageJson('transfers', transactionsOf(supplier, from, to), readPaging(c), writeMove));
+    const lines = linesOf(
+      supplierStatement(store, supplier),
+      select(store, { supplierId: supplier.id, from, to }),
+    );
+    return json(c, pageJson('transfers', lines, readPaging(c), writeLine));
   });
 
   /** The account a purchase or a payment is paid from. */
   const payingAccount = (value: unknown) => store.byId('accounts', readId(value));
+
+  /**
+   * A payment to the supplier: the amount leaves the account, and what is owed goes down on the books
+   * too, right after it, so the payables add up to what the suppliers are due (the supplier's list
+   * shows the two as one payment).
+   */
+  const payTo = (supplier: Supplier, account: Account, amount: number, description: string, date: string) => {
+    recordMove(store, {
+      tranType: 'expense',
+      accountId: account.id,
+      amount,
+      description,
+      date,
+      supplierId: supplier.id,
+    });
+    recordMove(store, {
+      tranType: 'payable',
+      accountId: 0,
+      amount: -amount,
+      description,
+      date,
+      supplierId: supplier.id,
+    });
+  };
 
   // {"supplier_id", "purchased_amount", "paid_amount", "due_amount", "payment_account_id"}: what is paid
   // leaves the paying account; what is not paid is owed to the supplier. The due amount follows from the
@@ -169,25 +198,18 @@ export function supplierRoutes(store: DemoStore): Hono {
     const due = round2(purchased - paid);
     const date = timestamp();
     const what = `${purchased}`;
-    if (due > 0) {
-      recordMove(store, {
-        tranType: 'payable',
-        accountId: 0,
-        amount: due,
-        description: `مشتريات ${what} - Purchase of ${what}, due`,
-        date,
-        supplierId: supplier.id,
-      });
-    }
+    // The whole purchase is owed; what is paid at once is a payment of it made there and then, so the
+    // supplier's list shows the purchase and the payment, each with its own amount.
+    recordMove(store, {
+      tranType: 'payable',
+      accountId: 0,
+      amount: purchased,
+      description: `مشتريات ${what} - Purchase of ${what}`,
+      date,
+      supplierId: supplier.id,
+    });
     if (paid > 0 && account) {
-      recordMove(store, {
-        tranType: 'expense',
-        accountId: account.id,
-        amount: paid,
-        description: `مشتريات ${what} - Purchase of ${what}, paid`,
-        date,
-        supplierId: supplier.id,
-      });
+      payTo(supplier, account, paid, `مشتريات ${what} - Purchase of ${what}, paid`, date);
     }
     supplier.dueAmount = round2(supplier.dueAmount + due);
     supplier.updatedAt = date;
@@ -212,23 +234,7 @@ export function supplierRoutes(store: DemoStore): Hono {
     const account = payingAccount(body.payment_account_id);
     if (!account) return invalid(c, 'payment_account_id', say('Choose the account that pays.'));
     const date = timestamp();
-    recordMove(store, {
-      tranType: 'expense',
-      accountId: account.id,
-      amount: pay,
-      description: 'دفعة للمورد - Payment to the supplier',
-      date,
-      supplierId: supplier.id,
-    });
-    // What is owed goes down on the books too, so the payables add up to what the suppliers are due.
-    recordMove(store, {
-      tranType: 'payable',
-      accountId: 0,
-      amount: -pay,
-      description: 'دفعة للمورد - Payment to the supplier',
-      date,
-      supplierId: supplier.id,
-    });
+    payTo(supplier, account, pay, 'دفعة للمورد - Payment to the supplier', date);
     supplier.dueAmount = round2(supplier.dueAmount - pay);
     supplier.updatedAt = date;
     return json(c, { message: say('Payment completed successfully'), due_amount: supplier.dueAmount });

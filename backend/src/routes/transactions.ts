@@ -20,6 +20,7 @@ import { bookingTime, readQueryDay } from '../local_dates';
 import { say } from '../messages';
 import { transferJson } from '../records';
 import { sheetText } from '../sheet_text';
+import { customerStatement, linesOf, type StatementLine, statementJson } from '../statements';
 import { type DemoStore, type Transaction, type TranType, timestamp } from '../store';
 
 /** The types, "income" first (the filter's first choice). */
@@ -98,7 +99,10 @@ function readCriteria(c: Context, typeKey: string, datesRequired: boolean): Crit
 }
 
 /** The rows of the export: the same figures as the app's transaction cards. */
-export async function transactionsWorkbook(store: DemoStore, moves: readonly Transaction[]): Promise<Buffer> {
+export async function transactionsWorkbook(
+  store: DemoStore,
+  records: readonly Record<string, unknown>[],
+): Promise<Buffer> {
   const workbook = new ExcelJS.Workbook();
   workbook.creator = store.businessInfo.shop_name;
   const sheet = workbook.addWorksheet('Transactions', {
@@ -115,27 +119,39 @@ export async function transactionsWorkbook(store: DemoStore, moves: readonly Tra
     { header: 'الرصيد - Balance', key: 'balance', width: 14 },
   ];
   sheet.getRow(1).font = { bold: true };
-  for (const move of moves) {
-    const record = transferJson(store, move);
+  for (const record of records) {
     const account = record.account as { account: string } | null;
     sheet.addRow({
-      id: move.id,
+      id: record.id,
       date: record.date,
       account: sheetText(account?.account ?? ''),
-      type: move.tranType,
-      description: sheetText(move.description),
-      debit: move.debit === 1 ? move.amount : 0,
-      credit: move.credit === 1 ? move.amount : 0,
-      balance: move.balance,
+      type: record.tran_type,
+      description: sheetText(String(record.description)),
+      debit: record.debit === 1 ? record.amount : 0,
+      credit: record.credit === 1 ? record.amount : 0,
+      balance: record.balance,
     });
   }
   for (const key of ['debit', 'credit', 'balance']) sheet.getColumn(key).numFmt = '#,##0.00';
   return Buffer.from(await workbook.xlsx.writeBuffer());
 }
 
+/**
+ * The records of the movements that meet the criteria: within one customer, that customer's lines,
+ * each from the customer's side (see statements.ts), as the customer's own list shows them.
+ */
+function recordsOf(store: DemoStore, criteria: Criteria): Record<string, unknown>[] {
+  const moves = select(store, criteria);
+  if (criteria.customerId === undefined) return moves.map((move) => transferJson(store, move));
+  return linesOf(customerStatement(store, criteria.customerId), moves).map((line) =>
+    statementJson(store, line),
+  );
+}
+
 export function transactionRoutes(store: DemoStore): Hono {
   const routes = new Hono();
   const write = (move: Transaction) => transferJson(store, move);
+  const writeLine = (line: StatementLine) => statementJson(store, line);
 
   routes.get('/transaction/transfer-list', (c) =>
     json(c, pageNewestFirst('transfers', store.transactions, readPaging(c), write)),
@@ -145,6 +161,10 @@ export function transactionRoutes(store: DemoStore): Hono {
   routes.get('/transaction/filter', (c) => {
     const criteria = readCriteria(c, 'tran_type', true);
     if (criteria instanceof Response) return criteria;
+    if (criteria.customerId !== undefined) {
+      const lines = linesOf(customerStatement(store, criteria.customerId), select(store, criteria));
+      return json(c, pageJson('transfers', lines, readPaging(c), writeLine));
+    }
     return json(c, pageJson('transfers', select(store, criteria), readPaging(c), write));
   });
 
@@ -152,7 +172,7 @@ export function transactionRoutes(store: DemoStore): Hono {
     const customerId = readId(c.req.query('customer_id'));
     if (customerId === undefined)
       return invalid(c, 'customer_id', say('"customer_id" must be a whole number.'));
-    return json(c, pageJson('transfers', select(store, { customerId }), readPaging(c), write));
+    return json(c, pageJson('transfers', customerStatement(store, customerId), readPaging(c), writeLine));
   });
 
   routes.get('/transaction/types', (c) => json(c, { types: TRANSACTION_TYPES }));
@@ -194,7 +214,7 @@ export function transactionRoutes(store: DemoStore): Hono {
   routes.get('/transaction/transfer/export', async (c) => {
     const criteria = readCriteria(c, 'transaction_type', false);
     if (criteria instanceof Response) return criteria;
-    const file = await transactionsWorkbook(store, select(store, criteria));
+    const file = await transactionsWorkbook(store, recordsOf(store, criteria));
     return c.body(new Uint8Array(file), 200, {
       'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
       'Content-Disposition': 'attachment; filename="transactions.xlsx"',
