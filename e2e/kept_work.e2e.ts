@@ -68,7 +68,7 @@ describe('work kept through a reload', () => {
     await page.getByRole('dialog').getByRole('button', { name: en.apply }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     // 70 − 7 − 7 − 5 + 10.5 = 61.5.
-    const nourasBill = ['70 ر.س', '7 ر.س', '7 ر.س', 'ر.س 5', '11 ر.س', '62 ر.س'];
+    const nourasBill = ['70 ر.س', '7 ر.س', '7 ر.س', 'ر.س 5', '10.50 ر.س', '61.50 ر.س'];
     await expect.poll(() => bill(page)).toEqual(nourasBill);
 
     // A third coffee, and the page reloads at once.
@@ -81,7 +81,9 @@ describe('work kept through a reload', () => {
     await expect.poll(() => page.getByTestId('current-customer').textContent()).toContain('Noura');
     expect(await lines(page)).toEqual(['Arabic coffee × 3']);
     // 105 − 10.5 − 10.5 (the coupon follows the lines) − 5 + 15.75 = 94.75.
-    await expect.poll(() => bill(page)).toEqual(['105 ر.س', '11 ر.س', '11 ر.س', 'ر.س 5', '16 ر.س', '95 ر.س']);
+    await expect
+      .poll(() => bill(page))
+      .toEqual(['105 ر.س', '10.50 ر.س', '10.50 ر.س', 'ر.س 5', '15.75 ر.س', '94.75 ر.س']);
 
     await page.getByRole('combobox', { name: en.cart }).click();
     await page.getByRole('option', { name: 'wc-0', exact: true }).click();

@@ -13,6 +13,7 @@ afterAll(async () => {
 });
 
 const ar = languageTable('ar');
+const en = languageTable('en');
 
 const store = () => session.backend.store;
 
@@ -71,10 +72,10 @@ describe('finishing a sale', () => {
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
 
     // 88.75 − 7 − 8.88 − 5 + 13.31 (2.81 and 5.25 a unit) = 81.18; 100 paid gives 18.82 back.
-    await expect.poll(() => rowValue(page, 'الإجمالي').textContent()).toBe('81 ر.س');
+    await expect.poll(() => rowValue(page, 'الإجمالي').textContent()).toBe('81.18 ر.س');
     await choose(page, 'الدفع عبر', 'Cash');
     await page.getByPlaceholder('أدخل المبلغ').fill('100');
-    await expect.poll(() => page.getByTestId('change-row').textContent()).toContain('19 ر.س');
+    await expect.poll(() => page.getByTestId('change-row').textContent()).toContain('18.82 ر.س');
 
     await placeOrder(page);
     const orderId = Math.max(...store().orders.map((order) => order.id));
@@ -82,14 +83,14 @@ describe('finishing a sale', () => {
     const lines = page.getByTestId('invoice-line');
     expect(await lines.allTextContents()).toEqual([
       '1قهوة عربية - Arabic coffee235 ر.س',
-      '2شاي أحمر - Red tea119 ر.س',
+      '2شاي أحمر - Red tea118.75 ر.س',
     ]);
     const sums = await Promise.all(
       ['المجموع الفرعي', 'خصم المنتجات', 'خصم القسيمة', 'خصم إضافي', 'الضريبة', 'الإجمالي', 'الباقي'].map(
         (title) => rowValue(page, title).textContent(),
       ),
     );
-    expect(sums).toEqual(['89 ر.س', '7 ر.س', '9 ر.س', '5 ر.س', '13 ر.س', '81 ر.س', '19 ر.س']);
+    expect(sums).toEqual(['88.75 ر.س', '7 ر.س', '8.88 ر.س', '5 ر.س', '13.31 ر.س', '81.18 ر.س', '18.82 ر.س']);
     expect(await page.getByTestId('invoice-paid-by').textContent()).toBe('دُفع بواسطة Cash');
 
     expect([coffee?.quantity, tea?.quantity]).toEqual([coffeeStock - 2, teaStock - 1]);
@@ -97,6 +98,58 @@ describe('finishing a sale', () => {
     expect(await page.locator('[data-page="InVoiceScreen"]').getByTestId('cart-badge').textContent()).toBe(
       '0',
     );
+    await page.context().close();
+  });
+
+  it('takes in cash exactly the total the bill shows, cents and all, in English', async () => {
+    const page = await openApp(session, { preferences: { language_code: 'en', country_code: 'US' } });
+    await logIn(page);
+    await openTab(page, en.items);
+
+    // Arabic coffee, 35 with 10 % off: the grid strikes 35 through over the 31.50 a unit costs.
+    const coffee = page.getByRole('button').filter({ hasText: 'Arabic coffee' });
+    expect(await coffee.getByTestId('price-before-discount').textContent()).toBe('35 ر.س');
+    expect(await coffee.locator('.price').textContent()).toBe('ر.س 31.50');
+
+    // Red tea 18.75 (2.81 tax a unit) and Arabic coffee 35 (3.50 off, 5.25 tax).
+    await page.getByText('شاي أحمر - Red tea').click();
+    await coffee.click();
+    await expect.poll(() => page.getByTestId('cart-badge').textContent()).toBe('2');
+    await openTab(page, en.pos);
+    const lines = page.getByTestId('cart-line');
+    await expect.poll(() => lines.count()).toBe(2);
+    expect((await lines.allTextContents()).sort()).toEqual([
+      'شاي أحمر - Red tea118.75 ر.س',
+      'قهوة عربية - Arabic coffee135 ر.س',
+    ]);
+    // 53.75 − 3.50 + 8.06 = 58.31, where whole units showed 54 − 4 + 8 = 58 and refused 58 in cash.
+    const bill = () =>
+      Promise.all(
+        [en.subtotal, en.product_discount, en.vat, en.total].map((t) => rowValue(page, t).textContent()),
+      );
+    await expect.poll(bill).toEqual(['53.75 ر.س', '3.50 ر.س', '8.06 ر.س', '58.31 ر.س']);
+
+    await choose(page, en.payment_via, 'Cash');
+    const paid = page.getByPlaceholder(en.balance_hint);
+    const change = page.getByTestId('change-row').locator('bdi');
+    await paid.fill('60');
+    await expect.poll(() => change.textContent()).toBe('1.69');
+    const total = (await rowValue(page, en.total).locator('bdi').textContent()) ?? '';
+    await paid.fill(total);
+    await expect.poll(() => change.textContent()).toBe('0');
+
+    await page.getByRole('button', { name: en.place_order }).click();
+    await page.getByRole('dialog').getByRole('button', { name: en.yes }).click();
+    await page.getByText(en.order_placed_successfully).waitFor();
+    await page.getByTestId('invoice-number').waitFor();
+    const order = store().orders.at(-1);
+    expect(order?.collectedCash).toBe(58.31);
+    const sums = await Promise.all(
+      [en.subtotal, en.product_discount, en.tax, en.total, en.change].map((t) =>
+        rowValue(page, t).textContent(),
+      ),
+    );
+    expect(sums).toEqual(['53.75 ر.س', '3.50 ر.س', '8.06 ر.س', '58.31 ر.س', '0 ر.س']);
     await page.context().close();
   });
 
@@ -115,13 +168,13 @@ describe('finishing a sale', () => {
     await page.getByRole('button', { name: 'طلب جديد' }).click();
     await expect.poll(() => page.getByTestId('current-customer').textContent()).toContain('Noura');
 
-    // Orange juice, 7.5 with 15 % tax: 8.625.
+    // Orange juice, 7.5 with 15 % tax (1.125, in cents 1.13): 8.63 to pay.
     await openTab(page, 'الأصناف');
     await page.getByText('عصير برتقال - Orange juice').click();
     await openTab(page, 'الفاتورة');
     await choose(page, 'الدفع عبر', 'customer balance');
     await expect.poll(() => page.getByPlaceholder('أدخل المبلغ').inputValue()).toBe(`${before}.0`);
-    await expect.poll(() => page.getByTestId('change-row').textContent()).toContain('311 ر.س');
+    await expect.poll(() => page.getByTestId('change-row').textContent()).toContain('311.37 ر.س');
 
     await placeOrder(page);
     expect(await page.getByTestId('invoice-paid-by').textContent()).toBe('دُفع بواسطة customer balance');

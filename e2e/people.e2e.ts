@@ -28,8 +28,14 @@ const en = languageTable('en');
 
 const store = () => session.backend.store;
 const balanceOf = (id: number) => store().accounts.find((account) => account.id === id)?.balance ?? 0;
-/** An amount as the app shows it: rounded, grouped by threes, with the shop's currency symbol after it. */
-const shown = (amount: number) => `${Math.round(amount).toLocaleString('en-US')} ${store().currencySymbol}`;
+/** An amount's figure as the app shows it: to the cent, grouped by threes, its cents only when it has any. */
+const figureOf = (amount: number) => {
+  const cents = Math.round(amount * 100) / 100;
+  const decimals = Number.isInteger(cents) ? 0 : 2;
+  return cents.toLocaleString('en-US', { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
+};
+/** An amount as the app shows it, with the shop's currency symbol after it. */
+const shown = (amount: number) => `${figureOf(amount)} ${store().currencySymbol}`;
 
 async function choose(page: Page, picker: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: picker }).last().click();
@@ -119,7 +125,14 @@ describe('suppliers', () => {
     await dialog.getByRole('button', { name: ar.submit }).click();
     await page.getByText(ar.payment_completed_successfully).waitFor();
     await expect.poll(() => due.textContent()).toBe(shown(0));
-    await expect.poll(() => cards.count()).toBe(4);
+    await expect.poll(() => cards.count()).toBe(3);
+    // Each from the supplier's side: the purchase raised the due, each payment from the cash drawer lowered it.
+    const figures = (at: number) =>
+      Promise.all(['debit', 'credit', 'balance'].map((id) => cards.nth(at).getByTestId(id).textContent()));
+    await expect.poll(() => figures(0)).toEqual([`- ${shown(300)}`, shown(0), shown(0)]);
+    expect(await figures(1)).toEqual([`- ${shown(200)}`, shown(0), shown(300)]);
+    expect(await figures(2)).toEqual([`- ${shown(0)}`, shown(500), shown(500)]);
+    expect(await cards.nth(0).textContent()).toContain(`${ar.account_type}: Cash`);
     expect(balanceOf(1)).toBe(cash - 500);
     expect(store().suppliers.find((entry) => entry.id === supplier?.id)?.dueAmount).toBe(0);
 
@@ -127,7 +140,7 @@ describe('suppliers', () => {
     await openDrawerEntry(page, ar, 'accounts_management');
     await page.getByRole('button', { name: ar.account_list }).click();
     const drawer = page.getByTestId('account-card').filter({ hasText: 'Cash' }).first();
-    await expect.poll(() => drawer.textContent()).toContain(Math.round(cash - 500).toLocaleString('en-US'));
+    await expect.poll(() => drawer.textContent()).toContain(figureOf(cash - 500));
     await page.context().close();
   });
 });
@@ -239,12 +252,8 @@ describe('fund transfers', () => {
         .getByTestId('account-card')
         .filter({ hasText: `: ${name}` })
         .first();
-    await expect
-      .poll(() => card('Cash').textContent())
-      .toContain(Math.round(cash - 250).toLocaleString('en-US'));
-    await expect
-      .poll(() => card('Bank').textContent())
-      .toContain(Math.round(bank + 250).toLocaleString('en-US'));
+    await expect.poll(() => card('Cash').textContent()).toContain(figureOf(cash - 250));
+    await expect.poll(() => card('Bank').textContent()).toContain(figureOf(bank + 250));
     await back(page, en);
     await page.getByRole('button', { name: en.transaction_list }).click();
     const moves = page.getByTestId('transaction-card');

@@ -45,13 +45,14 @@ describe('selling at the counter', () => {
     await expect.poll(() => lines.count()).toBe(3);
     expect(await lines.getByTestId('line-quantity').allTextContents()).toEqual(['1', '1', '1']);
 
-    // Subtotal 96.70, product discount 3.50 + 2.1475, VAT 15 % of 96.70 = 14.505, total 105.5575.
-    expect(await bill(page)).toEqual(['97 ر.س', '6 ر.س', '15 ر.س', '106 ر.س']);
+    // Subtotal 96.70, product discount 3.50 + 2.15 (5 % of 42.95 in cents), VAT 2.81 + 5.25 + 6.44 = 14.50
+    // (15 % a unit, in cents), total 105.55.
+    expect(await bill(page)).toEqual(['96.70 ر.س', '5.65 ر.س', '14.50 ر.س', '105.55 ر.س']);
 
-    // A second red tea: subtotal 115.45, VAT 17.3175, total 127.12.
+    // A second red tea: subtotal 115.45, VAT 17.31, total 127.11.
     await lines.first().getByRole('button', { name: '+' }).click();
     expect(await lines.getByTestId('line-quantity').allTextContents()).toEqual(['2', '1', '1']);
-    await expect.poll(() => bill(page)).toEqual(['115 ر.س', '6 ر.س', '17 ر.س', '127 ر.س']);
+    await expect.poll(() => bill(page)).toEqual(['115.45 ر.س', '5.65 ر.س', '17.31 ر.س', '127.11 ر.س']);
     await page.context().close();
   });
 });

@@ -56,10 +56,10 @@ describe('shop settings', () => {
     await openTab(page, 'الأصناف');
     await page.getByText('شاي أحمر - Red tea').click();
     await openTab(page, 'الفاتورة');
-    // Red tea 18.75 with 15 % tax: 21.5625.
+    // Red tea 18.75 with 15 % tax (2.8125, in cents 2.81): 21.56.
     await expect
       .poll(() => page.getByRole('row').filter({ hasText: 'الإجمالي' }).textContent())
-      .toContain('22 €');
+      .toContain('21.56 €');
 
     await page.getByRole('combobox', { name: 'الدفع عبر' }).click();
     await page.getByRole('option', { name: 'Cash', exact: true }).click();

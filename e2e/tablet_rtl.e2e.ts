@@ -55,7 +55,7 @@ describe('on a tablet', () => {
 });
 
 describe('right to left', () => {
-  it('a negative change reads "-22" in Arabic, its minus sign before the figure', async () => {
+  it('a negative change reads "-21.56" in Arabic, its minus sign before the figure', async () => {
     const page = await openApp(session, { serviceWorkers: 'block' });
     await logIn(page);
     await tab(page, 'الأصناف').click();
@@ -67,7 +67,7 @@ describe('right to left', () => {
     await page.getByPlaceholder('أدخل المبلغ').fill('0');
 
     const change = page.getByTestId('change-row');
-    await expect.poll(() => change.textContent()).toBe('المبلغ المرتجع-22 ر.س');
+    await expect.poll(() => change.textContent()).toBe('المبلغ المرتجع-21.56 ر.س');
     const order = await change.locator('bdi').evaluate((run) => {
       const text = run.firstChild as Text;
       const rect = (from: number) => {
@@ -76,9 +76,9 @@ describe('right to left', () => {
         range.setEnd(text, from + 1);
         return range.getBoundingClientRect().left;
       };
-      return { text: text.data, minus: rect(0), firstDigit: rect(1), lastDigit: rect(2) };
+      return { text: text.data, minus: rect(0), firstDigit: rect(1), lastDigit: rect(text.data.length - 1) };
     });
-    expect(order.text).toBe('-22');
+    expect(order.text).toBe('-21.56');
     expect(order.minus).toBeLessThan(order.firstDigit);
     expect(order.firstDigit).toBeLessThan(order.lastDigit);
     await page.context().close();

@@ -310,3 +310,65 @@ describe('every amount a request carries', () => {
     expectFinite(await booksOf(shop));
   });
 });
+
+describe('an amount above the largest the shop takes', () => {
+  const huge = 99_999_999_999_999;
+  const aboveLargest = 'The amount is above the largest the shop takes (1,000,000,000,000).';
+
+  it.each(routes.map(([name, field, send]) => ({ name, field, send })))(
+    'is refused as such for $name with $field, the books unchanged',
+    async ({ field, send }) => {
+      const before = await booksOf(shop);
+
+      const reply = await send(huge);
+
+      expect(reply.status).toBe(422);
+      expect((reply.body.errors as JsonObject[])[0]).toEqual({ code: field, message: aboveLargest });
+      await expectBooksKept(shop, before);
+    },
+  );
+
+  it.each([
+    [
+      'below the smallest, where an amount below 0 is taken',
+      'balance',
+      -huge,
+      'The amount is below the smallest the shop takes (-1,000,000,000,000).',
+    ],
+    [
+      'with its own message, where an amount below 0 is not taken',
+      'due_amount',
+      -huge,
+      'The due amount must be a number of 0 or more.',
+    ],
+  ])('tells a new customer or supplier its opening amount is %s', async (_, field, amount, message) => {
+    const path = field === 'balance' ? '/api/v1/customer/store' : '/api/v1/supplier/store';
+    const reply = await shop.postForm(path, {
+      id: 'null',
+      ...person,
+      [field]: String(amount),
+      _method: 'post',
+    });
+    expect(reply.status).toBe(422);
+    expect((reply.body.errors as JsonObject[])[0]).toEqual({ code: field, message });
+  });
+
+  it('says so in Arabic to a worker using the app in Arabic', async () => {
+    const reply = await shop.api('/api/v1/transaction/fund/transfer', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=UTF-8', 'Accept-Language': 'ar' },
+      body: JSON.stringify({
+        account_from_id: 1,
+        account_to_id: 2,
+        amount: huge,
+        description: 'x',
+        date: '2024-03-05',
+      }),
+    });
+    expect(reply.status).toBe(422);
+    expect((reply.body.errors as JsonObject[])[0]).toEqual({
+      code: 'amount',
+      message: 'المبلغ أكبر من أكبر مبلغ يقبله المتجر (1,000,000,000,000).',
+    });
+  });
+});

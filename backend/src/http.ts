@@ -124,6 +124,27 @@ export function readAmount(value: unknown, range: AmountRange = 'any'): number |
   return amount;
 }
 
+/** `MAX_AMOUNT` as a message writes it. */
+const MAX_AMOUNT_TEXT = '1,000,000,000,000';
+
+/**
+ * What the refusal of an amount `readAmount` did not take says: that it is above the largest amount the
+ * shop takes when it is an amount but for its size (a number, or a plain decimal text, past
+ * `MAX_AMOUNT`), or below the smallest in a field that takes amounts below 0; else the field's own
+ * `message`.
+ */
+export function amountRefusal(value: unknown, range: AmountRange, message: string): string {
+  const text = typeof value === 'string' ? value.trim() : '';
+  const read = typeof value === 'number' ? value : PLAIN_DECIMAL.test(text) ? Number(text) : Number.NaN;
+  if (read > MAX_AMOUNT) {
+    return say('The amount is above the largest the shop takes ({max}).', { max: MAX_AMOUNT_TEXT });
+  }
+  if (range === 'any' && read < -MAX_AMOUNT) {
+    return say('The amount is below the smallest the shop takes ({min}).', { min: `-${MAX_AMOUNT_TEXT}` });
+  }
+  return message;
+}
+
 export function readText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }

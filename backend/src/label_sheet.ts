@@ -1,6 +1,7 @@
 // The printable sheet of barcode labels: A4 pages of 3 by 10 labels, each with a Code 128 barcode of the
 // product code.
 import JsBarcode from 'jsbarcode';
+import { round2 } from './ledger';
 import type { DemoStore, Product } from './store';
 
 export const MAX_LABELS = 270;
@@ -48,10 +49,15 @@ export function code128Svg(code: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} 40" preserveAspectRatio="none" role="img" aria-label="${escapeHtml(code)}"><rect width="${width}" height="40" fill="#fff"/><g fill="#000">${bars}</g></svg>`;
 }
 
+/**
+ * A price as the app shows it, to the cent: grouped by three, whole without cents ("12,500"), else with
+ * its two decimals ("18.75", "1,250.50"), so the label reads what the till takes.
+ */
 function amountText(amount: number): string {
-  const whole = Math.round(Math.abs(amount));
-  const grouped = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return amount < 0 && whole !== 0 ? `-${grouped}` : grouped;
+  const rounded = round2(Math.abs(amount));
+  const [whole, fraction] = rounded.toFixed(Number.isInteger(rounded) ? 0 : 2).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (fraction ? `.${fraction}` : '');
+  return amount < 0 && rounded !== 0 ? `-${grouped}` : grouped;
 }
 
 /** The label sheet of `quantity` labels of one product, as a page to print. */

@@ -17,6 +17,8 @@ export interface MoveInput {
   date?: string;
   customerId?: number | null;
   supplierId?: number | null;
+  /** The order the movement books, for a sale's movements. */
+  orderId?: number;
   /** Defaults: income credit, expense debit, payable and receivable none; a transfer must say. */
   side?: Side;
   /**
@@ -80,6 +82,7 @@ export function recordMove(books: Books, input: MoveInput): Transaction {
     balance: account ? account.balance : round2(input.customerBalance ?? 0),
     customerId: input.customerId ?? null,
     supplierId: input.supplierId ?? null,
+    orderId: input.orderId ?? null,
     createdAt: date,
     updatedAt: date,
   };

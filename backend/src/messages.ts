@@ -63,6 +63,8 @@ const ARABIC = {
   'The start date must not be after the end date.': 'يجب ألا يكون تاريخ البدء بعد تاريخ الانتهاء.',
   'The amount must be a number above 0.': 'يجب أن يكون المبلغ رقمًا أكبر من 0.',
   'The amount must be a number of 0 or more.': 'يجب أن يكون المبلغ رقمًا يساوي 0 أو أكثر.',
+  'The amount is above the largest the shop takes ({max}).': 'المبلغ أكبر من أكبر مبلغ يقبله المتجر ({max}).',
+  'The amount is below the smallest the shop takes ({min}).': 'المبلغ أقل من أصغر مبلغ يقبله المتجر ({min}).',
   'The customer id must be a number.': 'يجب أن يكون رقم العميل رقمًا.',
   'The order amount must be a number.': 'يجب أن يكون مبلغ الطلب رقمًا.',
 

@@ -81,6 +81,7 @@ export function bookOrder(books: Books, order: Order, customer: Customer | undef
       description,
       date: order.createdAt,
       customerId,
+      orderId: order.id,
     });
     return;
   }
@@ -94,6 +95,7 @@ export function bookOrder(books: Books, order: Order, customer: Customer | undef
       description,
       date: order.createdAt,
       customerId,
+      orderId: order.id,
       side: 'debit',
       customerBalance: customer.balance - covered,
     });
@@ -108,6 +110,7 @@ export function bookOrder(books: Books, order: Order, customer: Customer | undef
       description,
       date: order.createdAt,
       customerId,
+      orderId: order.id,
     });
   }
 }

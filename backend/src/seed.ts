@@ -386,7 +386,7 @@ export function seedStore(login: Login, now: Date = new Date(), options: SeedOpt
     amount: number,
     description: string,
     date: string,
-    party: { customerId?: number; supplierId?: number } = {},
+    party: { customerId?: number; supplierId?: number; orderId?: number } = {},
   ) => {
     moves.push({ tranType, accountId, amount, description, date, ...party });
   };
@@ -498,6 +498,7 @@ export function seedStore(login: Login, now: Date = new Date(), options: SeedOpt
     if (paymentId !== 0) {
       record('income', paymentId, total, orderDescription(order.id), createdAt, {
         customerId: userId === 0 ? undefined : userId,
+        orderId: order.id,
       });
     }
     orders.push(order);
@@ -518,6 +519,7 @@ export function seedStore(login: Login, now: Date = new Date(), options: SeedOpt
       description: orderDescription(order.id),
       date: order.createdAt,
       customerId: order.userId,
+      orderId: order.id,
       side: 'debit',
       customerBalance: after,
     });

@@ -197,6 +197,8 @@ export interface Transaction {
   balance: number;
   customerId: number | null;
   supplierId: number | null;
+  /** The order the movement books, for a sale's movements. */
+  orderId: number | null;
   createdAt: string;
   updatedAt: string;
 }

@@ -12,6 +12,19 @@ it.each([
   ['a large amount', 123456789.125, 123456789.13],
   ['NaN', Number.NaN, Number.NaN],
   ['infinity', Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY],
+  ['the largest amount whose cents a float counts exactly', 90071992547409.91, 90071992547409.91],
 ])('rounds %s to cents', (_, amount, rounded) => {
   expect(cents(amount)).toBe(rounded);
+});
+
+// Scaling these to cents would change them, and past about 1.8e306 overflow to Infinity.
+it.each([
+  ['a reply of 1e308', 1e308],
+  ['a negative reply of 1e308', -1e308],
+  ['the largest float', Number.MAX_VALUE],
+  ['an amount whose cents overflow', 1.8e306],
+  ['an amount with more cents than a float counts', 123456789012345.67],
+  ['a whole amount far past them', 1e21],
+])('keeps %s, too large to carry cents, as it is', (_, amount) => {
+  expect(cents(amount)).toBe(amount);
 });

@@ -5,18 +5,34 @@ describe('formatAmountWithSeparators', () => {
   it.each([
     [0, '0'],
     [100, '100'],
-    [999.5, '1,000'],
-    [1234567.4, '1,234,567'],
-    [2.5, '3'],
-    [-2.5, '-3'],
+    [999.5, '999.50'],
+    [1234567.4, '1,234,567.40'],
+    [2.5, '2.50'],
+    [-2.5, '-2.50'],
     [-1234, '-1,234'],
     [-100, '-100'],
     [-123456, '-123,456'],
-    [-0.4, '0'],
-    [-0.5, '-1'],
+    [-0.4, '-0.40'],
+    [-0.5, '-0.50'],
     [-0, '0'],
     [1e21, '1,000,000,000,000,000,000,000'],
     [Number.NaN, 'NaN'],
+    // Amounts with cents keep them; the whole part is grouped as before.
+    [12500, '12,500'],
+    [-300, '-300'],
+    [125.18, '125.18'],
+    [4.82, '4.82'],
+    [1250.5, '1,250.50'],
+    [-1234.05, '-1,234.05'],
+    [0.1 + 0.2, '0.30'],
+    // Rounded to cents, halves away from zero, before it is written.
+    [13.125, '13.13'],
+    [2.005, '2.01'],
+    [-0.005, '-0.01'],
+    [999.995, '1,000'],
+    [12500.001, '12,500'],
+    [-0.004, '0'],
+    [123456789012345.67, '123,456,789,012,345.67'],
   ])('%s shows %s', (amount, text) => {
     expect(PriceConverter.formatAmountWithSeparators(amount)).toBe(text);
   });
@@ -41,6 +57,20 @@ describe('with a currency symbol', () => {
   ])('convertPrice of 1000 with discount %s of type %s gives %s', (discount, type, text) => {
     expect(PriceConverter.convertPrice(1000, discount, type)).toBe(text);
   });
+
+  it.each<[number, number, string, string]>([
+    [125.18, 0, 'amount', 'SAR 125.18'],
+    [18.75, 0.75, 'amount', 'SAR 18'],
+    [8.25, 3, 'percent', 'SAR 8'],
+    // The cart takes 10 % of 8.25 off a unit as 0.83, not as the 0.825 that would leave 7.43.
+    [8.25, 10, 'percent', 'SAR 7.42'],
+    [0.3, 0.1, 'amount', 'SAR 0.20'],
+  ])(
+    'convertPrice of %s with discount %s of type %s gives %s, as the cart takes it',
+    (price, discount, type, text) => {
+      expect(PriceConverter.convertPrice(price, discount, type)).toBe(text);
+    },
+  );
 
   it('reads the symbol afresh each time', () => {
     let symbol = 'SAR';

@@ -13,24 +13,30 @@ export const PriceConverter = {
   },
 
   /**
-   * The amount rounded to a whole number (halves away from zero), its digits
-   * grouped by three with ",", then the minus sign of a negative amount:
-   * -1234 -> "-1,234", -100 -> "-100". An amount that rounds to zero shows "0"
-   * (-0.4 -> "0"). NaN and the infinities are written as they are ("NaN",
-   * "Infinity", "-Infinity").
+   * The amount rounded to cents (halves away from zero), its whole part
+   * grouped by three with ",", then the minus sign of a negative amount. An
+   * amount without cents is written whole, one with cents with its two
+   * decimals, so what is shown is what the till takes: 12500 -> "12,500",
+   * -1234 -> "-1,234", 125.18 -> "125.18", 1250.5 -> "1,250.50". An amount
+   * that rounds to zero shows "0" (-0.004 -> "0"). NaN and the infinities are
+   * written as they are ("NaN", "Infinity", "-Infinity").
    */
   formatAmountWithSeparators(amount: number): string {
     if (!Number.isFinite(amount)) return String(amount);
-    const whole = Math.round(Math.abs(amount));
-    // BigInt gives every digit of large amounts, where String() would switch to an exponent.
-    const digits = BigInt(whole).toString();
+    const rounded = Math.abs(cents(amount));
+    // A float with a fraction is below 2^52, where toFixed writes every digit; a whole amount may be
+    // far larger, and BigInt gives all its digits where String() would switch to an exponent.
+    const [whole, fraction] = Number.isInteger(rounded)
+      ? [BigInt(rounded).toString(), '']
+      : rounded.toFixed(2).split('.');
     let grouped = '';
-    for (let i = 0; i < digits.length; i++) {
-      grouped += digits[i];
-      const left = digits.length - 1 - i;
+    for (let i = 0; i < whole.length; i++) {
+      grouped += whole[i];
+      const left = whole.length - 1 - i;
       if (left > 0 && left % 3 === 0) grouped += ',';
     }
-    return amount < 0 && whole !== 0 ? `-${grouped}` : grouped;
+    if (fraction) grouped += `.${fraction}`;
+    return amount < 0 && rounded !== 0 ? `-${grouped}` : grouped;
   },
 
   /** The formatted amount, a blank, the currency symbol: "12,500 SAR". */
@@ -48,12 +54,16 @@ export const PriceConverter = {
     return `${currencySymbol()} ${PriceConverter.formatAmountWithSeparators(amount)}`;
   },
 
-  /** The price `convertPrice` shows, as a number. */
+  /**
+   * The price `convertPrice` shows, as a number, in cents. A percent discount
+   * is rounded to cents before it is taken off, as the cart takes it off a
+   * unit: 10 % of 8.25 is 0.83, which leaves 7.42.
+   */
   priceAfterDiscount(price: number, discount?: number | null, discountType?: string | null): number {
     if (discount === undefined || discount === null) return price;
     if (discountType === 'amount' || discountType === undefined || discountType === null)
-      return price - discount;
-    if (discountType === 'percent') return price - (discount / 100) * price;
+      return cents(price - discount);
+    if (discountType === 'percent') return cents(price - cents((discount / 100) * price));
     return price;
   },
 

@@ -2,6 +2,7 @@
 // deletion. A new account starts with its opening balance; after that only the books move it.
 import { type Context, Hono } from 'hono';
 import {
+  amountRefusal,
   invalid,
   json,
   matches,
@@ -64,7 +65,11 @@ export function accountRoutes(store: DemoStore): Hono {
     if (fields instanceof Response) return fields;
     const balance = readAmount(body.balance, 'zeroOrMore');
     if (balance === undefined)
-      return invalid(c, 'balance', say('The balance must be a number of 0 or more.'));
+      return invalid(
+        c,
+        'balance',
+        amountRefusal(body.balance, 'zeroOrMore', say('The balance must be a number of 0 or more.')),
+      );
     const now = timestamp();
     const account: Account = {
       id: store.newId('accounts'),

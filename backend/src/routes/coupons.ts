@@ -1,7 +1,17 @@
 // Coupons: the check the sale runs before it applies a coupon, and the back office's list, saves, status
 // switch and deletion. The rules of the check are small functions so other routes can share them.
 import { type Context, Hono } from 'hono';
-import { invalid, json, notFound, pageJson, readAmount, readId, readJsonObject, readPaging } from '../http';
+import {
+  amountRefusal,
+  invalid,
+  json,
+  notFound,
+  pageJson,
+  readAmount,
+  readId,
+  readJsonObject,
+  readPaging,
+} from '../http';
 import { round2 } from '../ledger';
 import { localDay, readQueryDay } from '../local_dates';
 import { say } from '../messages';
@@ -100,7 +110,11 @@ export function couponRoutes(store: DemoStore): Hono {
     if (!/^\d+$/.test(userText)) return invalid(c, 'user_id', say('The customer id must be a number.'));
     const orderAmount = readAmount(c.req.query('order_amount'), 'zeroOrMore');
     if (orderAmount === undefined)
-      return invalid(c, 'order_amount', say('The order amount must be a number.'));
+      return invalid(
+        c,
+        'order_amount',
+        amountRefusal(c.req.query('order_amount'), 'zeroOrMore', say('The order amount must be a number.')),
+      );
     const verdict = judgeCoupon(store, c.req.query('code') ?? '', {
       userId: Number(userText),
       orderAmount,
@@ -152,20 +166,40 @@ export function couponRoutes(store: DemoStore): Hono {
       return invalid(c, 'expire_date', say('The expire date must be on or after the start date.'));
     const minPurchase = readAmount(body.min_purchase, 'zeroOrMore');
     if (minPurchase === undefined)
-      return invalid(c, 'min_purchase', say('The minimum purchase must be a number of 0 or more.'));
+      return invalid(
+        c,
+        'min_purchase',
+        amountRefusal(
+          body.min_purchase,
+          'zeroOrMore',
+          say('The minimum purchase must be a number of 0 or more.'),
+        ),
+      );
     const discountType = body.discount_type;
     if (discountType !== 'percent' && discountType !== 'amount')
       return invalid(c, 'discount_type', say('The discount type must be "percent" or "amount".'));
     const discount = readAmount(body.discount, 'aboveZero');
     if (discount === undefined)
-      return invalid(c, 'discount', say('The discount must be a number greater than 0.'));
+      return invalid(
+        c,
+        'discount',
+        amountRefusal(body.discount, 'aboveZero', say('The discount must be a number greater than 0.')),
+      );
     if (discountType === 'percent' && discount > 100)
       return invalid(c, 'discount', say('A percent discount may not be more than 100.'));
     let maxDiscount: number | null = null;
     if (discountType === 'percent') {
       const max = readAmount(body.max_discount, 'zeroOrMore');
       if (max === undefined)
-        return invalid(c, 'max_discount', say('The maximum discount must be a number of 0 or more.'));
+        return invalid(
+          c,
+          'max_discount',
+          amountRefusal(
+            body.max_discount,
+            'zeroOrMore',
+            say('The maximum discount must be a number of 0 or more.'),
+          ),
+        );
       maxDiscount = max;
     }
 

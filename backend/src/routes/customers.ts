@@ -2,6 +2,7 @@
 // balance top-up.
 import { type Context, Hono } from 'hono';
 import {
+  amountRefusal,
   invalid,
   json,
   notFound,
@@ -45,7 +46,9 @@ export function customerRoutes(store: DemoStore): Hono {
     const person = readPersonForm(form);
     if ('fault' in person) return invalid(c, ...person.fault);
     const balance = update ? 0 : openingAmount(form.balance);
-    if (balance === undefined) return invalid(c, 'balance', say('The balance must be a number.'));
+    if (balance === undefined) {
+      return invalid(c, 'balance', amountRefusal(form.balance, 'any', say('The balance must be a number.')));
+    }
     const picture = await readPicture(form.image);
     if (picture === 'invalid') {
       return invalid(c, 'image', say('The image must be a PNG, JPEG, GIF or WebP picture.'));
@@ -113,7 +116,13 @@ export function customerRoutes(store: DemoStore): Hono {
       return invalid(c, 'customer_id', say('Choose a customer of the shop.'));
     }
     const amount = readAmount(body.amount, 'aboveZero');
-    if (amount === undefined) return invalid(c, 'amount', say('The amount must be a number above 0.'));
+    if (amount === undefined) {
+      return invalid(
+        c,
+        'amount',
+        amountRefusal(body.amount, 'aboveZero', say('The amount must be a number above 0.')),
+      );
+    }
     const accountId = readId(body.account_id);
     if (accountId === undefined || !store.byId('accounts', accountId)) {
       return invalid(c, 'account_id', say('Choose the account that receives the money.'));

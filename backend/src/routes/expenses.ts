@@ -1,7 +1,16 @@
 // Expenses and incomes: the movements of those types in the books, newest first, their filter by dates,
 // and a new expense (money leaving an account) or income (money coming into one).
 import { type Context, Hono } from 'hono';
-import { invalid, json, pageJson, readAmount, readId, readJsonObject, readPaging } from '../http';
+import {
+  amountRefusal,
+  invalid,
+  json,
+  pageJson,
+  readAmount,
+  readId,
+  readJsonObject,
+  readPaging,
+} from '../http';
 import { recordMove } from '../ledger';
 import { bookingTime, readQueryDay } from '../local_dates';
 import { say } from '../messages';
@@ -41,7 +50,10 @@ export function expenseRoutes(store: DemoStore): Hono {
     const account = store.byId('accounts', readId(body.account_id));
     if (!account) return invalid(c, 'account_id', say("Choose one of the shop's accounts."));
     const amount = readAmount(body.amount, 'zeroOrMore');
-    if (amount === undefined) return invalid(c, 'amount', say('The amount must be a number of 0 or more.'));
+    if (amount === undefined) {
+      const refusal = say('The amount must be a number of 0 or more.');
+      return invalid(c, 'amount', amountRefusal(body.amount, 'zeroOrMore', refusal));
+    }
     const description = readStoredText(body.description, 'description');
     if (typeof description !== 'string') return invalid(c, ...description.fault);
     if (description === '') return invalid(c, 'description', say('The description field is required.'));

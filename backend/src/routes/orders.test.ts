@@ -147,7 +147,16 @@ describe('placing an order', () => {
       expect(account(1)?.balance).toBe(cash);
       const description = `طلب رقم ${reply.body.order_id} - Order #${reply.body.order_id}`;
       const paid = { tran_type: 'transfer', account_id: 0, amount: covered, debit: 1, credit: 0 };
-      const due = { tran_type: 'receivable', account_id: 0, amount: owed, debit: 0, credit: 0, balance: 0 };
+      // What is owed lowers the balance too, on the debit side: the balance after it is what is left.
+      const left = Math.round((balance - 104.44) * 100) / 100;
+      const due = {
+        tran_type: 'receivable',
+        account_id: 0,
+        amount: owed,
+        debit: 1,
+        credit: 0,
+        balance: left,
+      };
       const booked = [
         ...(covered > 0 ? [{ ...paid, balance: balance - covered, description }] : []),
         ...(owed > 0 ? [{ ...due, description }] : []),

@@ -1,6 +1,7 @@
 // Orders: placing an order at the counter, the shop's order list, one customer's orders and the invoice.
 import { type Context, Hono } from 'hono';
 import {
+  amountRefusal,
   invalid,
   json,
   notFound,
@@ -115,7 +116,9 @@ function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Ref
     const own = unitAmounts(product);
     for (const key of LINE_AMOUNTS) {
       const sent = readAmount(item[key], 'zeroOrMore');
-      if (sent === undefined) return { code: key, message: MESSAGES.noAmount(number, key) };
+      if (sent === undefined) {
+        return { code: key, message: amountRefusal(item[key], 'zeroOrMore', MESSAGES.noAmount(number, key)) };
+      }
       if (!sameAmount(sent, own[key])) {
         return { code: key, message: MESSAGES.otherAmount(product.title, key, own[key]) };
       }
@@ -141,7 +144,10 @@ function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Ref
   const sums = lineSums(lines);
   const orderAmount = round2(sums.subtotal);
   const sentAmount = readAmount(body.order_amount, 'zeroOrMore');
-  if (sentAmount === undefined) return { code: 'order_amount', message: MESSAGES.noOrderAmount() };
+  if (sentAmount === undefined) {
+    const message = amountRefusal(body.order_amount, 'zeroOrMore', MESSAGES.noOrderAmount());
+    return { code: 'order_amount', message };
+  }
   if (!sameAmount(sentAmount, orderAmount)) {
     return { code: 'order_amount', message: MESSAGES.otherOrderAmount(orderAmount) };
   }
@@ -163,7 +169,8 @@ function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Ref
   }
   const sentCouponDiscount = readAmount(body.coupon_discount, 'zeroOrMore');
   if (sentCouponDiscount === undefined) {
-    return { code: 'coupon_discount', message: MESSAGES.noCouponDiscount() };
+    const message = amountRefusal(body.coupon_discount, 'zeroOrMore', MESSAGES.noCouponDiscount());
+    return { code: 'coupon_discount', message };
   }
   const code = readStoredText(couponCode, 'coupon_code');
   if (typeof code !== 'string') return { code: 'coupon_code', message: code.fault[1] };
@@ -182,14 +189,22 @@ function readOrder(store: DemoStore, body: Record<string, unknown>): Order | Ref
   }
 
   const extraDiscount = readAmount(body.extra_discount, 'zeroOrMore');
-  if (extraDiscount === undefined) return { code: 'extra_discount', message: MESSAGES.noExtraDiscount() };
+  if (extraDiscount === undefined) {
+    const message = amountRefusal(body.extra_discount, 'zeroOrMore', MESSAGES.noExtraDiscount());
+    return { code: 'extra_discount', message };
+  }
   const extraDiscountType = body.extra_discount_type ?? '';
   if (extraDiscountType !== '' && extraDiscountType !== 'amount' && extraDiscountType !== 'percent') {
     return { code: 'extra_discount_type', message: MESSAGES.extraDiscountType() };
   }
   // Paid from the balance, "collected_cash" is that balance, which may be below 0.
-  const collectedCash = readAmount(body.collected_cash, type === 0 ? 'any' : 'zeroOrMore');
-  if (collectedCash === undefined) return { code: 'collected_cash', message: MESSAGES.noCollectedCash() };
+  // Paid from the balance, "collected_cash" is that balance, which may be below 0.
+  const cashRange = type === 0 ? 'any' : 'zeroOrMore';
+  const collectedCash = readAmount(body.collected_cash, cashRange);
+  if (collectedCash === undefined) {
+    const message = amountRefusal(body.collected_cash, cashRange, MESSAGES.noCollectedCash());
+    return { code: 'collected_cash', message };
+  }
   const sentReference = body.transaction_reference ?? '';
   if (typeof sentReference !== 'string') {
     return { code: 'transaction_reference', message: MESSAGES.referenceNoText() };

@@ -4,7 +4,7 @@ import { crc32, deflateRawSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { code128Modules } from '../label_sheet';
+import { code128Modules, labelSheetHtml } from '../label_sheet';
 import { PRODUCT_COLUMNS } from '../product_sheet';
 import { startTestBackend, type TestBackend } from '../test_client';
 import { NOT_A_WORKBOOK, TOO_LARGE, UNREADABLE } from '../workbook_zip';
@@ -408,6 +408,17 @@ describe('the barcode label sheet', () => {
     expect(page.match(/class="label"/g)).toHaveLength(31);
     expect(page.match(/class="page"/g)).toHaveLength(2);
     expect(page).toContain(`code : <bdi dir="ltr">${product.productCode}</bdi>`);
+  });
+
+  it.each([
+    [18.75, '18.75'],
+    [1250.5, '1,250.50'],
+    [12500, '12,500'],
+    [0.1 + 0.2, '0.30'],
+  ])('prints the price %s as %s, to the cent', (sellingPrice, text) => {
+    const { store } = shop.backend;
+    const page = labelSheetHtml(store, { ...store.products[0], sellingPrice }, 1);
+    expect(page).toContain(`<div class="price"><bdi dir="ltr">${text}</bdi> ${store.currencySymbol}</div>`);
   });
 
   it.each(['0', '271', 'x'])('refuses the quantity %s', async (quantity) => {

@@ -1,6 +1,7 @@
 // Product lists, searches, the barcode lookup, saves with a picture, deletion and the stock change.
 import { type Context, Hono } from 'hono';
 import {
+  amountRefusal,
   invalid,
   json,
   matches,
@@ -85,7 +86,16 @@ function checkProductForm(
   ] as const) {
     const amount = readAmount(readText(form[key]), 'zeroOrMore');
     if (amount === undefined)
-      return { fault: [key, say('The {field} must be a number of 0 or more.', { field: say(label) })] };
+      return {
+        fault: [
+          key,
+          amountRefusal(
+            readText(form[key]),
+            'zeroOrMore',
+            say('The {field} must be a number of 0 or more.', { field: say(label) }),
+          ),
+        ],
+      };
     amounts[key] = amount;
   }
   const discountType = readText(form.discount_type);

@@ -97,8 +97,8 @@ describe('purchases and payments', () => {
 
     const listed = (await shop.api('/api/v1/supplier/transactions?limit=10&offset=1&supplier_id=2')).body;
     expect((listed.transfers as JsonObject[]).slice(0, 2)).toMatchObject([
-      { tran_type: 'expense', account_id: 1, amount: 200, debit: 1, credit: 0, balance: cash - 200 },
-      { tran_type: 'payable', amount: 300, debit: 0, credit: 0 },
+      { tran_type: 'expense', account_id: 1, amount: 200, debit: 1, credit: 0, balance: before + 300 },
+      { tran_type: 'payable', amount: 500, debit: 0, credit: 1, balance: before + 500 },
     ]);
 
     const payment = await shop.postJson('/api/v1/supplier/payment', {

@@ -2,6 +2,7 @@
 // a supplier's products and transactions, and the purchases from and payments to a supplier.
 import { type Context, Hono } from 'hono';
 import {
+  amountRefusal,
   invalid,
   json,
   notFound,
@@ -16,8 +17,9 @@ import { recordMove, round2 } from '../ledger';
 import { readQueryDay } from '../local_dates';
 import { say } from '../messages';
 import { openingAmount, readPersonForm, searchPeople } from '../person_form';
-import { productJson, supplierJson, transferJson } from '../records';
-import { type DemoStore, type Supplier, timestamp } from '../store';
+import { productJson, supplierJson } from '../records';
+import { linesOf, type StatementLine, statementJson, supplierStatement } from '../statements';
+import { type Account, type DemoStore, type Supplier, timestamp } from '../store';
 import { dropPicture, keepPicture, readForm, readPicture, uploadLimit } from '../uploads';
 import { select } from './transactions';
 
@@ -42,7 +44,8 @@ export function supplierRoutes(store: DemoStore): Hono {
     if ('fault' in person) return invalid(c, ...person.fault);
     const due = update ? 0 : openingAmount(form.due_amount);
     if (due === undefined || due < 0) {
-      return invalid(c, 'due_amount', say('The due amount must be a number of 0 or more.'));
+      const refusal = say('The due amount must be a number of 0 or more.');
+      return invalid(c, 'due_amount', amountRefusal(form.due_amount, 'zeroOrMore', refusal));
     }
     const picture = await readPicture(form.image);
     if (picture === 'invalid') {
@@ -116,14 +119,14 @@ export function supplierRoutes(store: DemoStore): Hono {
     );
   });
 
-  const transactionsOf = (supplier: Supplier, from?: string, to?: string) =>
-    select(store, { supplierId: supplier.id, from, to });
-  const writeMove = (move: Parameters<typeof transferJson>[1]) => transferJson(store, move);
+  // Each movement from the supplier's side: a purchase on the credit side, a payment on the debit side,
+  // and the due after it as the balance.
+  const writeLine = (line: StatementLine) => statementJson(store, line);
 
   routes.get('/supplier/transactions', (c) => {
     const supplier = find(c.req.query('supplier_id'));
     if (!supplier) return invalid(c, 'supplier_id', say('The selected supplier does not exist.'));
-    return json(c, pageJson('transfers', transactionsOf(supplier), readPaging(c), writeMove));
+    return json(c, pageJson('transfers', supplierStatement(store, supplier), readPaging(c), writeLine));
   });
 
   // Both dates ("yyyy-MM-d") are needed; both days are included.
@@ -134,11 +137,39 @@ export function supplierRoutes(store: DemoStore): Hono {
     if (!from) return invalid(c, 'from', say('"from" must be a date written yyyy-MM-d.'));
     const to = readQueryDay(c.req.query('to'));
     if (!to) return invalid(c, 'to', say('"to" must be a date written yyyy-MM-d.'));
-    return json(c, pageJson('transfers', transactionsOf(supplier, from, to), readPaging(c), writeMove));
+    const lines = linesOf(
+      supplierStatement(store, supplier),
+      select(store, { supplierId: supplier.id, from, to }),
+    );
+    return json(c, pageJson('transfers', lines, readPaging(c), writeLine));
   });
 
   /** The account a purchase or a payment is paid from. */
   const payingAccount = (value: unknown) => store.byId('accounts', readId(value));
+
+  /**
+   * A payment to the supplier: the amount leaves the account, and what is owed goes down on the books
+   * too, right after it, so the payables add up to what the suppliers are due (the supplier's list
+   * shows the two as one payment).
+   */
+  const payTo = (supplier: Supplier, account: Account, amount: number, description: string, date: string) => {
+    recordMove(store, {
+      tranType: 'expense',
+      accountId: account.id,
+      amount,
+      description,
+      date,
+      supplierId: supplier.id,
+    });
+    recordMove(store, {
+      tranType: 'payable',
+      accountId: 0,
+      amount: -amount,
+      description,
+      date,
+      supplierId: supplier.id,
+    });
+  };
 
   // {"supplier_id", "purchased_amount", "paid_amount", "due_amount", "payment_account_id"}: what is paid
   // leaves the paying account; what is not paid is owed to the supplier. The due amount follows from the
@@ -150,11 +181,14 @@ export function supplierRoutes(store: DemoStore): Hono {
     if (!supplier) return invalid(c, 'supplier_id', say('The selected supplier does not exist.'));
     const purchased = readAmount(body.purchased_amount, 'aboveZero');
     if (purchased === undefined) {
-      return invalid(c, 'purchased_amount', say('The purchased amount must be a number above 0.'));
+      const refusal = say('The purchased amount must be a number above 0.');
+      return invalid(c, 'purchased_amount', amountRefusal(body.purchased_amount, 'aboveZero', refusal));
     }
     const paid = readAmount(body.paid_amount, 'zeroOrMore');
-    if (paid === undefined)
-      return invalid(c, 'paid_amount', say('The paid amount must be a number of 0 or more.'));
+    if (paid === undefined) {
+      const refusal = say('The paid amount must be a number of 0 or more.');
+      return invalid(c, 'paid_amount', amountRefusal(body.paid_amount, 'zeroOrMore', refusal));
+    }
     if (paid > purchased) {
       return invalid(c, 'paid_amount', say('The paid amount may not be more than the purchased amount.'));
     }
@@ -164,25 +198,18 @@ export function supplierRoutes(store: DemoStore): Hono {
     const due = round2(purchased - paid);
     const date = timestamp();
     const what = `${purchased}`;
-    if (due > 0) {
-      recordMove(store, {
-        tranType: 'payable',
-        accountId: 0,
-        amount: due,
-        description: `مشتريات ${what} - Purchase of ${what}, due`,
-        date,
-        supplierId: supplier.id,
-      });
-    }
+    // The whole purchase is owed; what is paid at once is a payment of it made there and then, so the
+    // supplier's list shows the purchase and the payment, each with its own amount.
+    recordMove(store, {
+      tranType: 'payable',
+      accountId: 0,
+      amount: purchased,
+      description: `مشتريات ${what} - Purchase of ${what}`,
+      date,
+      supplierId: supplier.id,
+    });
     if (paid > 0 && account) {
-      recordMove(store, {
-        tranType: 'expense',
-        accountId: account.id,
-        amount: paid,
-        description: `مشتريات ${what} - Purchase of ${what}, paid`,
-        date,
-        supplierId: supplier.id,
-      });
+      payTo(supplier, account, paid, `مشتريات ${what} - Purchase of ${what}, paid`, date);
     }
     supplier.dueAmount = round2(supplier.dueAmount + due);
     supplier.updatedAt = date;
@@ -197,30 +224,17 @@ export function supplierRoutes(store: DemoStore): Hono {
     const supplier = find(body.supplier_id);
     if (!supplier) return invalid(c, 'supplier_id', say('The selected supplier does not exist.'));
     const pay = readAmount(body.pay_amount, 'aboveZero');
-    if (pay === undefined) return invalid(c, 'pay_amount', say('The amount must be a number above 0.'));
+    if (pay === undefined) {
+      const refusal = say('The amount must be a number above 0.');
+      return invalid(c, 'pay_amount', amountRefusal(body.pay_amount, 'aboveZero', refusal));
+    }
     if (pay > supplier.dueAmount) {
       return invalid(c, 'pay_amount', say('The amount may not be more than what is due to the supplier.'));
     }
     const account = payingAccount(body.payment_account_id);
     if (!account) return invalid(c, 'payment_account_id', say('Choose the account that pays.'));
     const date = timestamp();
-    recordMove(store, {
-      tranType: 'expense',
-      accountId: account.id,
-      amount: pay,
-      description: 'دفعة للمورد - Payment to the supplier',
-      date,
-      supplierId: supplier.id,
-    });
-    // What is owed goes down on the books too, so the payables add up to what the suppliers are due.
-    recordMove(store, {
-      tranType: 'payable',
-      accountId: 0,
-      amount: -pay,
-      description: 'دفعة للمورد - Payment to the supplier',
-      date,
-      supplierId: supplier.id,
-    });
+    payTo(supplier, account, pay, 'دفعة للمورد - Payment to the supplier', date);
     supplier.dueAmount = round2(supplier.dueAmount - pay);
     supplier.updatedAt = date;
     return json(c, { message: say('Payment completed successfully'), due_amount: supplier.dueAmount });

@@ -4,6 +4,7 @@
 import ExcelJS from 'exceljs';
 import { type Context, Hono } from 'hono';
 import {
+  amountRefusal,
   invalid,
   json,
   pageJson,
@@ -18,6 +19,7 @@ import { bookingTime, readQueryDay } from '../local_dates';
 import { say } from '../messages';
 import { transferJson } from '../records';
 import { cellText } from '../sheet_text';
+import { customerStatement, linesOf, type StatementLine, statementJson } from '../statements';
 import { type DemoStore, type Transaction, type TranType, timestamp } from '../store';
 import { readStoredText } from '../texts';
 
@@ -97,7 +99,10 @@ function readCriteria(c: Context, typeKey: string, datesRequired: boolean): Crit
 }
 
 /** The rows of the export: the same figures as the app's transaction cards. */
-export async function transactionsWorkbook(store: DemoStore, moves: readonly Transaction[]): Promise<Buffer> {
+export async function transactionsWorkbook(
+  store: DemoStore,
+  records: readonly Record<string, unknown>[],
+): Promise<Buffer> {
   const workbook = new ExcelJS.Workbook();
   workbook.creator = store.businessInfo.shop_name;
   const sheet = workbook.addWorksheet('Transactions', {
@@ -114,27 +119,39 @@ export async function transactionsWorkbook(store: DemoStore, moves: readonly Tra
     { header: 'الرصيد - Balance', key: 'balance', width: 14 },
   ];
   sheet.getRow(1).font = { bold: true };
-  for (const move of moves) {
-    const record = transferJson(store, move);
+  for (const record of records) {
     const account = record.account as { account: string } | null;
     sheet.addRow({
-      id: move.id,
+      id: record.id,
       date: record.date,
       account: cellText(account?.account ?? ''),
-      type: move.tranType,
-      description: cellText(move.description),
-      debit: move.debit === 1 ? move.amount : 0,
-      credit: move.credit === 1 ? move.amount : 0,
-      balance: move.balance,
+      type: record.tran_type,
+      description: cellText(String(record.description)),
+      debit: record.debit === 1 ? record.amount : 0,
+      credit: record.credit === 1 ? record.amount : 0,
+      balance: record.balance,
     });
   }
   for (const key of ['debit', 'credit', 'balance']) sheet.getColumn(key).numFmt = '#,##0.00';
   return Buffer.from(await workbook.xlsx.writeBuffer());
 }
 
+/**
+ * The records of the movements that meet the criteria: within one customer, that customer's lines,
+ * each from the customer's side (see statements.ts), as the customer's own list shows them.
+ */
+function recordsOf(store: DemoStore, criteria: Criteria): Record<string, unknown>[] {
+  const moves = select(store, criteria);
+  if (criteria.customerId === undefined) return moves.map((move) => transferJson(store, move));
+  return linesOf(customerStatement(store, criteria.customerId), moves).map((line) =>
+    statementJson(store, line),
+  );
+}
+
 export function transactionRoutes(store: DemoStore): Hono {
   const routes = new Hono();
   const write = (move: Transaction) => transferJson(store, move);
+  const writeLine = (line: StatementLine) => statementJson(store, line);
 
   routes.get('/transaction/transfer-list', (c) =>
     json(c, pageNewestFirst('transfers', store.transactions, readPaging(c), write)),
@@ -144,6 +161,10 @@ export function transactionRoutes(store: DemoStore): Hono {
   routes.get('/transaction/filter', (c) => {
     const criteria = readCriteria(c, 'tran_type', true);
     if (criteria instanceof Response) return criteria;
+    if (criteria.customerId !== undefined) {
+      const lines = linesOf(customerStatement(store, criteria.customerId), select(store, criteria));
+      return json(c, pageJson('transfers', lines, readPaging(c), writeLine));
+    }
     return json(c, pageJson('transfers', select(store, criteria), readPaging(c), write));
   });
 
@@ -151,7 +172,7 @@ export function transactionRoutes(store: DemoStore): Hono {
     const customerId = readId(c.req.query('customer_id'));
     if (customerId === undefined)
       return invalid(c, 'customer_id', say('"customer_id" must be a whole number.'));
-    return json(c, pageJson('transfers', select(store, { customerId }), readPaging(c), write));
+    return json(c, pageJson('transfers', customerStatement(store, customerId), readPaging(c), writeLine));
   });
 
   routes.get('/transaction/types', (c) => json(c, { types: TRANSACTION_TYPES }));
@@ -168,7 +189,13 @@ export function transactionRoutes(store: DemoStore): Hono {
     if (!to) return invalid(c, 'account_to_id', say('Choose the account the money goes to.'));
     if (from.id === to.id) return invalid(c, 'account_to_id', say('The two accounts must differ.'));
     const amount = readAmount(body.amount, 'aboveZero');
-    if (amount === undefined) return invalid(c, 'amount', say('The amount must be a number above 0.'));
+    if (amount === undefined) {
+      return invalid(
+        c,
+        'amount',
+        amountRefusal(body.amount, 'aboveZero', say('The amount must be a number above 0.')),
+      );
+    }
     const description = readStoredText(body.description, 'description');
     if (typeof description !== 'string') return invalid(c, ...description.fault);
     if (description === '') return invalid(c, 'description', say('The description field is required.'));
@@ -188,7 +215,7 @@ export function transactionRoutes(store: DemoStore): Hono {
   routes.get('/transaction/transfer/export', async (c) => {
     const criteria = readCriteria(c, 'transaction_type', false);
     if (criteria instanceof Response) return criteria;
-    const file = await transactionsWorkbook(store, select(store, criteria));
+    const file = await transactionsWorkbook(store, recordsOf(store, criteria));
     return c.body(new Uint8Array(file), 200, {
       'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
       'Content-Disposition': 'attachment; filename="transactions.xlsx"',

@@ -62,6 +62,15 @@ describe('InvoiceModel', () => {
     });
   });
 
+  it('keeps the sums of a reply too large to carry cents as they came, never Infinity', () => {
+    const invoice = Invoice.fromJson({
+      id: 4,
+      order_amount: 10,
+      details: [{ id: 1, price: 10, quantity: 1, discount_on_product: 0, tax_amount: 1e308 }],
+    });
+    expect(invoiceSums(invoice)).toMatchObject({ priceSum: 10, taxSum: 1e308, total: 1e308 });
+  });
+
   it.each([
     ['product details without a name', '{"id":2}'],
     ['product details that are no JSON', 'Tea'],

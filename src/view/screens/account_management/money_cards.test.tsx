@@ -28,7 +28,11 @@ const cards = {
 
 describe('the expense and income cards', () => {
   const cases: [string, Record<string, unknown>, string[]][] = [
-    ['a debit of 5000', { debit: 1, amount: 5000, balance: 1250.5 }, ['- 5,000 SAR', ' 0 SAR', ' 1,251 SAR']],
+    [
+      'a debit of 5000',
+      { debit: 1, amount: 5000, balance: 1250.5 },
+      ['- 5,000 SAR', ' 0 SAR', ' 1,250.50 SAR'],
+    ],
     [
       'a credit given as text',
       { credit: '1', amount: '300', balance: -20 },

@@ -68,7 +68,7 @@ describe('HomeScreen revenue statistics', () => {
       ['500 SAR', 'total_income'],
       ['800 SAR', 'total_expense'],
       ['40 SAR', 'account_receivable'],
-      ['1,251 SAR', 'account_payable'],
+      ['1,250.50 SAR', 'account_payable'],
     ]);
 
     server.reply('/api/v1/dashboard/revenue-summary', summary(12000, 2500, 0, 7));

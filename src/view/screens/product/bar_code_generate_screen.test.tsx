@@ -114,6 +114,16 @@ describe('BarCodeGenerateScreen', () => {
     await waitFor(() => expect(labels()).toHaveLength(12));
   });
 
+  it('prints the price on each label to the cent', async () => {
+    await act(async () => {
+      renderWithTheme(
+        <BarCodeGenerateScreen product={Products.fromJson({ ...productJson, selling_price: 18.75 })} />,
+      );
+    });
+    await waitFor(() => expect(labels()).toHaveLength(4));
+    for (const label of labels()) expect(label.textContent).toContain('18.75');
+  });
+
   it.each(['271', '0', '-5', 'ten', ''])('refuses %j in the preview and keeps its count', async (text) => {
     await openScreen();
     await typeCount(text);
