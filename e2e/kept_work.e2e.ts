@@ -82,6 +82,10 @@ describe('work kept through a reload', () => {
     expect(await lines(page)).toEqual(['Arabic coffee × 3']);
     // 105 − 10.5 − 10.5 (the coupon follows the lines) − 5 + 15.75 = 94.75.
     await expect.poll(() => bill(page)).toEqual(['105 ر.س', '11 ر.س', '11 ر.س', 'ر.س 5', '16 ر.س', '95 ر.س']);
+    // Her cart can be paid from her balance, as when it is chosen in the cart picker.
+    await page.getByRole('combobox', { name: en.payment_via }).click();
+    await page.getByRole('option', { name: 'customer balance', exact: true }).click();
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
 
     await page.getByRole('combobox', { name: en.cart }).click();
     await page.getByRole('option', { name: 'wc-0', exact: true }).click();

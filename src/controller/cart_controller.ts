@@ -34,7 +34,11 @@ import { CustomerController } from './customer_controller';
 import { OrderController } from './order_controller';
 import { ProductController } from './product_controller';
 import type { SaleCustomer } from './sale_customer';
-import { customerBalanceAccountId, TransactionController } from './transaction_controller';
+import {
+  customerBalanceAccountId,
+  customerBalanceAccountName,
+  TransactionController,
+} from './transaction_controller';
 
 /**
  * How long the open carts wait, after their last change, to be kept: a run
@@ -45,8 +49,7 @@ const keepDelayMs = 1000;
 
 /** What the customer search field shows while no customer is being chosen. */
 export const walkingCustomer = 'walking customer';
-/** The name of the sale's paying-account entry for the customer's balance (id 0). */
-export const customerBalanceAccountName = 'customer balance';
+export { customerBalanceAccountName };
 export const cashAccountId = 1;
 
 /** How the centre button's scan opens the camera. */
