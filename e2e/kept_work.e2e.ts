@@ -84,6 +84,10 @@ describe('work kept through a reload', () => {
     await expect
       .poll(() => bill(page))
       .toEqual(['105 ر.س', '10.50 ر.س', '10.50 ر.س', 'ر.س 5', '15.75 ر.س', '94.75 ر.س']);
+    // Her cart can be paid from her balance, as when it is chosen in the cart picker.
+    await page.getByRole('combobox', { name: en.payment_via }).click();
+    await page.getByRole('option', { name: 'customer balance', exact: true }).click();
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
 
     await page.getByRole('combobox', { name: en.cart }).click();
     await page.getByRole('option', { name: 'wc-0', exact: true }).click();
@@ -110,6 +114,48 @@ describe('work kept through a reload', () => {
     expect(await cartLines(page).count()).toBe(0);
     await page.context().close();
   });
+
+  it('keeps no cart of a login that another tab of the browser ended', async () => {
+    const badge = (page: Page) => page.getByTestId('cart-badge').first().textContent();
+    const tabA = await openApp(session(), english);
+    await logIn(tabA);
+    const tabB = await tabA.context().newPage();
+    await tabB.goto(session().url);
+    await openTab(tabB, en.items);
+    await tabB.getByText('شاي أحمر - Red tea').click();
+    await expect.poll(() => badge(tabB)).toBe('1');
+
+    // Tab A signs out: tab B's cart goes with the login, and a line added there afterwards is not kept.
+    await tabA.getByRole('button', { name: en.menu }).last().click();
+    await tabA.getByText(en.log_out).click();
+    await tabA.getByRole('button', { name: en.yes }).click();
+    await tabA.getByRole('heading', { name: en.log_in }).waitFor();
+    await expect.poll(() => badge(tabB)).toBe('0');
+    await tabB.getByText('قهوة عربية - Arabic coffee').click();
+    await expect.poll(() => badge(tabB)).toBe('1');
+
+    // The next login, in tab A: tab B's cart goes again, and its reload keeps none.
+    await logIn(tabA);
+    await expect.poll(() => badge(tabB)).toBe('0');
+    await tabB.getByText('شاي أحمر - Red tea').click();
+    await expect.poll(() => badge(tabB)).toBe('1');
+    await tabB.reload();
+    await tabB.getByTestId('scan-button').waitFor();
+    await expect.poll(() => badge(tabB)).toBe('0');
+    await tabA.reload();
+    await tabA.getByTestId('scan-button').waitFor();
+    await expect.poll(() => badge(tabA)).toBe('0');
+
+    // The carts of this login are its own: they come back after a reload.
+    await openTab(tabA, en.items);
+    await tabA.getByText('شاي أحمر - Red tea').click();
+    await expect.poll(() => badge(tabA)).toBe('1');
+    await tabA.reload();
+    await tabA.getByTestId('scan-button').waitFor();
+    await expect.poll(() => badge(tabA)).toBe('1');
+    await tabA.context().close();
+    // Two tabs, two logins and three reloads: a bound of twice the file's usual one.
+  }, 120_000);
 
   it('changes the stock of the product picked under a search, and the list keeps showing that search', async () => {
     const store = session().backend.store;

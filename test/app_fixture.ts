@@ -12,6 +12,8 @@ import { FakeDocumentPicker } from '../src/platform/document_picker_fake';
 import { FakeLinkOpener } from '../src/platform/link_opener_fake';
 import { PageLifecycle } from '../src/platform/page_lifecycle';
 import { FakePageLifecycle } from '../src/platform/page_lifecycle_fake';
+import { PreferenceChanges } from '../src/platform/preference_changes';
+import { FakePreferenceChanges } from '../src/platform/preference_changes_fake';
 import { MemoryPreferences, type PreferenceValue } from '../src/platform/preferences_fake';
 import { FakeReceiptPrinter } from '../src/platform/receipt_printer_fake';
 import { FakeToast } from '../src/platform/toast_fake';
@@ -28,6 +30,8 @@ export interface Fakes {
   documentPicker: FakeDocumentPicker;
   receiptPrinter: FakeReceiptPrinter;
   pageLifecycle: FakePageLifecycle;
+  /** Another tab's changes to the preferences, made when the test says so (`change`). */
+  preferenceChanges: FakePreferenceChanges;
 }
 
 /**
@@ -51,6 +55,7 @@ export async function setUpApp(
     documentPicker: new FakeDocumentPicker(),
     receiptPrinter: new FakeReceiptPrinter(),
     pageLifecycle: new FakePageLifecycle(),
+    preferenceChanges: new FakePreferenceChanges(),
   };
   await init({
     platform: fakes,
@@ -59,6 +64,7 @@ export async function setUpApp(
   });
   // The layer behind the login that tells when the page hides: the test hides it (`hide`).
   Get.put(PageLifecycle, fakes.pageLifecycle);
+  Get.put(PreferenceChanges, fakes.preferenceChanges);
   registerFeatures();
   return fakes;
 }

@@ -610,6 +610,36 @@ describe('the open carts kept between runs', () => {
     expect(cart().couponCodeAmount).toBe(90);
   });
 
+  it.each<[string, number, number[]]>([
+    ["a customer's cart offers the customer's balance", 1, [1, 4, 0]],
+    ['a walk-in cart does not', 0, [1, 4]],
+  ])('come back current with the paying accounts of their customer: %s', async (_, current, offered) => {
+    await twoCarts();
+    cart().changeOrder(cart().customerIds[current]);
+    await startAgain();
+    server.reply('/api/v1/transaction/transfer/accounts', {
+      body: {
+        total: 2,
+        limit: 10,
+        offset: 1,
+        accounts: [
+          { id: 1, account: 'Cash' },
+          { id: 4, account: 'Card' },
+        ],
+      },
+    });
+
+    // The shell's first load of the accounts, after the carts came back.
+    expect(cart().customerIndex).toBe(current);
+    await transactions().getTransactionAccountList();
+
+    expect(transactions().fromAccountIds).toEqual(offered);
+    expect(offered.map((id) => transactions().accountName(id))).toEqual(
+      ['Cash', 'Card', 'customer balance'].slice(0, offered.length),
+    );
+    expect(transactions().toAccountIds).toEqual([1, 4]);
+  });
+
   it('are written once after a run of changes, and not when a field of the sale changes', async () => {
     // The second the carts must stand still passes when the test says so.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -34,7 +34,11 @@ import { CustomerController } from './customer_controller';
 import { OrderController } from './order_controller';
 import { ProductController } from './product_controller';
 import type { SaleCustomer } from './sale_customer';
-import { customerBalanceAccountId, TransactionController } from './transaction_controller';
+import {
+  customerBalanceAccountId,
+  customerBalanceAccountName,
+  TransactionController,
+} from './transaction_controller';
 
 /**
  * How long the open carts wait, after their last change, to be kept: a run
@@ -45,8 +49,7 @@ const keepDelayMs = 1000;
 
 /** What the customer search field shows while no customer is being chosen. */
 export const walkingCustomer = 'walking customer';
-/** The name of the sale's paying-account entry for the customer's balance (id 0). */
-export const customerBalanceAccountName = 'customer balance';
+export { customerBalanceAccountName };
 export const cashAccountId = 1;
 
 /** How the centre button's scan opens the camera. */
@@ -68,8 +71,10 @@ export const productScanOptions: ScanOptions = Object.freeze({
  * current) are kept in the preferences as well, written whenever they
  * change (at the latest when the page is hidden or left), so a reload of
  * the page or a tab the browser discarded finds them again: they come back
- * when the app starts with a stored login, and go at sign-out, on a 401 and
- * with their order.
+ * when the app starts with the login that kept them, and go at sign-out, on
+ * a 401 and with their order. When another tab of the browser signs out or
+ * signs in anew, this tab's carts go from memory, and it keeps none until it
+ * signs in itself (`CartRepo`).
  *
  * `amount`, `bill` and `returnToCustomerAmount` are worked out from the
  * current cart each time they are read, so they always match what the cart,
@@ -124,7 +129,11 @@ export class CartController extends ChangeNotifier implements SaleCustomer {
   constructor(readonly cartRepo: CartRepo) {
     super();
     if (Get.find(AuthController).isLoggedIn()) this.restoreCarts();
-    cartRepo.apiClient.onLoginEnd(() => this.dropCarts());
+    cartRepo.apiClient.onLoginEnd(() => {
+      this.dropCarts();
+      void cartRepo.dropCartList();
+    });
+    cartRepo.onLoginLeft(() => this.dropCarts());
     Get.find(PageLifecycle).onHide(() => this.keepCarts());
   }
 
@@ -169,9 +178,15 @@ export class CartController extends ChangeNotifier implements SaleCustomer {
     this.searchCustomerText = walkingCustomer;
   }
 
-  /** The login ended: its carts go, from memory and from the preferences, with the sale's customer. */
+  /**
+   * The login ended, here or in another tab: its carts go from memory with
+   * the sale's customer, and nothing is left to be kept (a write pending
+   * included). What the preferences keep is the repository's matter.
+   */
   private dropCarts(): void {
     this.loginGeneration++;
+    clearTimeout(this.keepTimer);
+    this.keepTimer = undefined;
     this.customerCartList = [];
     this.customerIds = [];
     this.customerIndex = 0;
@@ -183,8 +198,7 @@ export class CartController extends ChangeNotifier implements SaleCustomer {
     this.customerBalanceText = '';
     this.couponCodeText = '';
     this.searchCustomerText = '';
-    this.markCartsChanged();
-    this.keepCarts();
+    this.cartsChanged = false;
     this.update();
   }
 

@@ -117,6 +117,24 @@ describe('getTransactionAccountList', () => {
     expect(controller.fromAccountIds).not.toBe(controller.toAccountIds);
   });
 
+  it.each<[string, unknown[], number[], number[] | undefined]>([
+    ['after the accounts', [accountJson(1, 'Cash'), accountJson(4, 'Bank')], [1, 4, 0], [1, 4]],
+    ['alone when no account came', [], [0], undefined],
+  ])('keeps the customer-balance entry while the sale has a real customer: %s', async (_, list, from, to) => {
+    server.reply('/api/v1/transaction/transfer/accounts', { body: page(...list) });
+    Get.find(CartController).customerId = 5;
+    const controller = transactions();
+    controller.addCustomerBalanceIntoAccountList(entry());
+
+    await controller.getTransactionAccountList();
+
+    expect(controller.fromAccountIds).toEqual(from);
+    expect(controller.accountName(0)).toBe('customer balance');
+    // The to side and every form but the sale's never offer it.
+    expect(controller.toAccountIds).toEqual(to);
+    expect(controller.formAccountIds).toEqual(from.filter((id) => id !== 0));
+  });
+
   it('leaves both id lists empty for a page without accounts', async () => {
     server.reply('/api/v1/transaction/transfer/accounts', { body: { total: 0, limit: 10, offset: '1' } });
     await transactions().getTransactionAccountList();

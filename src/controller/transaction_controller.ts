@@ -1,6 +1,6 @@
 import { ApiChecker, readOrCheck } from '../data/api/api_checker';
 import { openWithTicket } from '../data/api/download_ticket';
-import { AccountModel, type Accounts } from '../data/model/response/account_model';
+import { AccountModel, Accounts } from '../data/model/response/account_model';
 import {
   TransactionModel,
   TransactionTypeModel,
@@ -22,6 +22,8 @@ import { SaleCustomer } from './sale_customer';
 
 /** The id of the sale's "customer balance" entry among the paying accounts. */
 export const customerBalanceAccountId = 0;
+/** The name of that entry. */
+export const customerBalanceAccountName = 'customer balance';
 
 /** What the transaction list shows: every transaction, the results of the filter, or one customer's. */
 export type TransactionListMode = 'plain' | 'filter' | 'customer';
@@ -34,7 +36,11 @@ export type TransactionListMode = 'plain' | 'filter' | 'customer';
  * and, while the sale has a real customer, the sale's "customer balance"
  * entry (id 0) at the end. The from side is what the sale, the expense and
  * income form, the balance top-up and the supplier dialogs choose from; the
- * to side is the transfer form's target. `fromAccountIndex` /
+ * to side is the transfer form's target. A reload of the accounts keeps the
+ * entry while the sale has a real customer, so a cart brought back by a
+ * reload of the page (whose customer is the sale's before the shell's first
+ * load of the accounts) offers it as a cart chosen in the picker does.
+ * `fromAccountIndex` /
  * `toAccountIndex` hold the id shown by the drop-down (despite the name, an
  * id, not a position); `fromAccountId` / `toAccountId` the id that is sent. A
  * reload clears only the shown values.
@@ -134,7 +140,11 @@ export class TransactionController extends ChangeNotifier {
     return this.accountList?.find((entry) => entry.id === id)?.account ?? '';
   }
 
-  /** Loads the paying accounts; any customer-balance entry goes with the old list. */
+  /**
+   * Loads the paying accounts. The customer-balance entry goes with the old
+   * list, and comes back at the end of the new one while the sale has a real
+   * customer (the to side never offers it).
+   */
   async getTransactionAccountList(): Promise<void> {
     // Both drop-downs show nothing until the list is in, and send what they show: nothing.
     this.fromAccountIndex = undefined;
@@ -147,11 +157,13 @@ export class TransactionController extends ChangeNotifier {
       const response = await this.transactionRepo.getTransactionAccountList();
       const page = readOrCheck(response, (body) => AccountModel.fromJson(body));
       if (page) {
-        this.accountList = [...(page.accounts ?? [])];
-        if (this.accountList.length > 0) {
-          this.fromAccountIds = idsOf(this.accountList);
-          this.toAccountIds = idsOf(this.accountList);
+        const loaded = page.accounts ?? [];
+        this.accountList = [...loaded];
+        if (Get.find(SaleCustomer).customerId !== 0) {
+          this.accountList.push(new Accounts(customerBalanceAccountName, customerBalanceAccountId));
         }
+        if (this.accountList.length > 0) this.fromAccountIds = idsOf(this.accountList);
+        if (loaded.length > 0) this.toAccountIds = idsOf(loaded);
       }
       // A failed load keeps the old list (its drop-downs stay empty until a load succeeds).
     });

@@ -38,6 +38,8 @@ import { LinkOpener } from '../platform/link_opener';
 import { BrowserLinkOpener } from '../platform/link_opener_browser';
 import { PageLifecycle } from '../platform/page_lifecycle';
 import { BrowserPageLifecycle } from '../platform/page_lifecycle_browser';
+import { PreferenceChanges } from '../platform/preference_changes';
+import { BrowserPreferenceChanges } from '../platform/preference_changes_browser';
 import { Preferences } from '../platform/preferences';
 import { ReceiptPrinter } from '../platform/receipt_printer';
 import { DeferredReceiptPrinter } from '../platform/receipt_printer_deferred';
@@ -62,9 +64,13 @@ export function registerFeatures(): void {
   putDefault(DocumentPicker, () => new BrowserDocumentPicker());
   putDefault(ReceiptPrinter, () => new DeferredReceiptPrinter());
   putDefault(PageLifecycle, () => new BrowserPageLifecycle());
+  putDefault(PreferenceChanges, () => new BrowserPreferenceChanges());
 
   Get.lazyPut(CategoryRepo, () => new CategoryRepo(Get.find(ApiClient)));
-  Get.lazyPut(CartRepo, () => new CartRepo(Get.find(ApiClient), Get.find(Preferences)));
+  Get.lazyPut(
+    CartRepo,
+    () => new CartRepo(Get.find(ApiClient), Get.find(Preferences), Get.find(PreferenceChanges)),
+  );
   Get.lazyPut(CustomerRepo, () => new CustomerRepo(Get.find(ApiClient)));
   Get.lazyPut(OrderRepo, () => new OrderRepo(Get.find(ApiClient)));
   Get.lazyPut(PosRepo, () => new PosRepo());
