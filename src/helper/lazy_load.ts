@@ -140,7 +140,10 @@ function useRetryOnReconnect(active: boolean, retry: () => void): void {
  * back; the rest of the app goes on working.
  *
  * Unlike React's `lazy`, a failed fetch is not kept: every new try makes a
- * new import (Chromium fetches a module whose fetch failed again).
+ * new import. A browser that keeps a failed module fetch keeps none of
+ * ours: the built app fetches a chunk's files before it imports the chunk
+ * (`loadChunk` in chunk_loader.ts), so an import is asked only of code that
+ * has come.
  *
  * Declare it once, at module level, wherever React's `lazy` would go: a tab
  * body, a part of a screen, or a dialog's content
