@@ -92,8 +92,8 @@ export function chunkFiles(
 /**
  * Every `import()` of the build goes through the app's chunk loader (src/helper/chunk_loader.ts)
  * instead of Vite's preload helper: the files of the chunk are fetched before it is imported, so
- * a browser that keeps a failed module fetch never records one. The loader adds no module-preload
- * links, so their polyfill goes.
+ * a browser that keeps a failed module fetch never records one. The loader's module-preload links
+ * (under a service worker) are only a head start: a browser without them needs no polyfill.
  */
 export function chunkLoading(): Plugin {
   const helper = /^\0vite\/preload-helper\.js$/;

@@ -40,6 +40,7 @@ afterEach(async () => {
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
   for (const link of document.querySelectorAll('link')) link.remove();
+  Reflect.deleteProperty(navigator, 'serviceWorker');
 });
 
 const timesAsked = (path: string) => asked.filter((each) => each === path).length;
@@ -77,6 +78,18 @@ describe('chunkLoader', () => {
     await expect(load(again, ['assets/first-A1.js', 'assets/shared-B2.js'])).resolves.toBe('first again');
     expect(again).toHaveBeenCalledOnce();
     expect(asked).toHaveLength(3);
+  });
+
+  it('imports at once where a service worker controls the page, its scripts preloaded beside it', async () => {
+    Object.defineProperty(navigator, 'serviceWorker', { configurable: true, value: { controller: {} } });
+    const load = chunkLoader(() => `${origin}/`);
+    const importChunk = vi.fn(async () => 'the chunk');
+
+    await expect(load(importChunk, ['assets/piece-A1.js', 'assets/shared-B2.js'])).resolves.toBe('the chunk');
+    expect(asked).toEqual([]);
+    expect(
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map((link) => link.href),
+    ).toEqual([`${origin}/assets/piece-A1.js`, `${origin}/assets/shared-B2.js`]);
   });
 
   it('applies a style sheet of the chunk before importing it, links it anew after it failed, and leaves one the page has', async () => {

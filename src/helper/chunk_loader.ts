@@ -14,6 +14,10 @@ export type LoadChunk = <T>(importChunk: () => Promise<T>, files?: readonly stri
  * finds them there. Where one cannot be fetched, the load fails without an import and the browser
  * keeps no failure: the next try fetches afresh.
  *
+ * A service worker that controls the page has every file of the build in its precache (it takes a
+ * page only once it has stored them all), so there an import cannot fail for want of the network:
+ * the chunk is imported at once, its scripts preloaded beside it.
+ *
  * `files` are the chunk's own file and the files it needs beside those its importer has loaded, as
  * paths under `base()` (the build's list), its style sheets last.
  */
@@ -57,9 +61,22 @@ export function chunkLoader(base: () => string): LoadChunk {
             }),
         );
 
+  // The scripts of the chunk come together, not one level of imports after another.
+  const preloadModule = (url: string): void => {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = url;
+    document.head.append(link);
+  };
+
   return (importChunk, files = []) => {
     const urls = files.map((file) => new URL(file, base()).href).filter((url) => !loaded.has(url));
-    return Promise.all(urls.map((url) => (url.endsWith('.css') ? applyStyles(url) : fetchFile(url))))
+    const served = !!navigator.serviceWorker?.controller;
+    return Promise.all(
+      urls.map((url) =>
+        url.endsWith('.css') ? applyStyles(url) : served ? preloadModule(url) : fetchFile(url),
+      ),
+    )
       .then(() => importChunk())
       .then((chunk) => {
         for (const url of urls) loaded.add(url);

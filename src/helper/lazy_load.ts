@@ -141,9 +141,8 @@ function useRetryOnReconnect(active: boolean, retry: () => void): void {
  *
  * Unlike React's `lazy`, a failed fetch is not kept: every new try makes a
  * new import. A browser that keeps a failed module fetch keeps none of
- * ours: the built app fetches a chunk's files before it imports the chunk
- * (`loadChunk` in chunk_loader.ts), so an import is asked only of code that
- * has come.
+ * ours: the built app imports a chunk only once its files have come or where
+ * the service worker holds them (`loadChunk` in chunk_loader.ts).
  *
  * Declare it once, at module level, wherever React's `lazy` would go: a tab
  * body, a part of a screen, or a dialog's content
