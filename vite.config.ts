@@ -2,11 +2,12 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { testBoundMs, waitLimitMs } from './test/limits.ts';
-import { precompress, startupHints } from './tools/build_plugins.ts';
+import { chunkLoading, precompress, startupHints } from './tools/build_plugins.ts';
 
 export default defineConfig({
   plugins: [
     react(),
+    chunkLoading(),
     startupHints(),
     VitePWA({
       // The app registers the worker itself once its first page has rendered.

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppSession, logIn, openApp, startApp } from './support';
 
@@ -47,6 +47,47 @@ describe('the app with the backend gone', () => {
     await billingShown(page).waitFor();
     await page.context().close();
   });
+
+  // A line that drops while a tab's code comes: one file of it fails, the rest comes.
+  it.each([
+    {
+      part: 'its own chunk',
+      file: /\/assets\/pos_screen-[\w-]+\.js$/,
+      fail: (route: Route) => route.abort('connectionreset'),
+      tabs: ['الفاتورة'],
+    },
+    {
+      part: 'a chunk it shares with the items tab',
+      file: /\/assets\/custom_search_field-[\w-]+\.js$/,
+      fail: (route: Route) => route.fulfill({ status: 503, body: '' }),
+      tabs: ['الفاتورة', 'الأصناف'],
+    },
+  ])(
+    'shows a retry in the billing tab when $part cannot be fetched, and loads it on the retry once it can',
+    async ({ file, fail, tabs }) => {
+      const page = await openApp(session, { serviceWorkers: 'block' });
+      await logIn(page);
+      let failed = 0;
+      await page.route(file, (route) => {
+        failed += 1;
+        return fail(route);
+      });
+      for (const name of tabs) {
+        await tab(page, name).click();
+        await tabBody(page).getByRole('button', { name: 'إعادة المحاولة' }).waitFor();
+      }
+      // The build still splits the file out: the case is the one named.
+      expect(failed).toBeGreaterThan(0);
+      await page.unroute(file);
+
+      for (const name of tabs) {
+        await tab(page, name).click();
+        await tabBody(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+        await (name === 'الفاتورة' ? billingShown(page) : itemsShown(page)).waitFor();
+      }
+      await page.context().close();
+    },
+  );
 
   it('with its service worker in place, opens and loads the billing tab after a first visit', async () => {
     const page = await openApp(session);

@@ -1,10 +1,12 @@
-// Vite plugins of the app's build: the start-up hints of index.html and the
-// precompressed copies of the built files.
+// Vite plugins of the app's build: the start-up hints of index.html, the loading of the
+// code-split chunks and the precompressed copies of the built files.
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite';
+
+type OutputBundle = Rolldown.OutputBundle;
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -59,6 +61,79 @@ export function startupHints(): Plugin {
           ),
         ];
         return { html, tags };
+      },
+    },
+  };
+}
+
+/**
+ * The files an `import()` of the chunk `target` from the chunk `host` needs, as the app's chunk
+ * loader takes them: the target first, then the files Vite lists beside it (the chunks it imports,
+ * its style sheets), without those the host has loaded already (the host's own static imports).
+ * Vite lists nothing for a chunk that imports nothing more; the target is listed all the same.
+ */
+export function chunkFiles(
+  bundle: OutputBundle,
+  target: string,
+  host: string,
+  listed: readonly string[],
+): string[] {
+  const hostHas = new Set<string>();
+  const visit = (file: string) => {
+    if (hostHas.has(file)) return;
+    hostHas.add(file);
+    const chunk = bundle[file];
+    if (chunk?.type === 'chunk') for (const imported of chunk.imports) visit(imported);
+  };
+  visit(host);
+  return [...new Set([target, ...listed])].filter((file) => !hostHas.has(file));
+}
+
+/**
+ * Every `import()` of the build goes through the app's chunk loader (src/helper/chunk_loader.ts)
+ * instead of Vite's preload helper: the files of the chunk are fetched before it is imported, so
+ * a browser that keeps a failed module fetch never records one. The loader's module-preload links
+ * (under a service worker) are only a head start: a browser without them needs no polyfill.
+ */
+export function chunkLoading(): Plugin {
+  const helper = /^\0vite\/preload-helper\.js$/;
+  let loader = '';
+  let inPlace = false;
+  let bundle: OutputBundle = {};
+  return {
+    name: 'pos-chunk-loading',
+    apply: 'build',
+    enforce: 'pre',
+    config() {
+      return {
+        build: {
+          modulePreload: {
+            polyfill: false,
+            resolveDependencies: (target, listed, { hostId }) => chunkFiles(bundle, target, hostId, listed),
+          },
+        },
+      };
+    },
+    configResolved(config) {
+      loader = resolve(config.root, 'src/helper/chunk_loader.ts');
+    },
+    resolveId: { filter: { id: helper }, handler: (id) => id },
+    load: {
+      filter: { id: helper },
+      handler() {
+        inPlace = true;
+        return `export { loadChunk as __vitePreload } from ${JSON.stringify(loader)};`;
+      },
+    },
+    generateBundle: {
+      order: 'pre',
+      handler(_options, output) {
+        // Vite lists each import's files as the bundle is written, after this hook.
+        bundle = output;
+        const split = Object.values(output).some(
+          (file) => file.type === 'chunk' && file.dynamicImports.length,
+        );
+        if (split && !inPlace) this.error("The build's imports no longer go through Vite's preload helper");
       },
     },
   };

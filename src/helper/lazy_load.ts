@@ -140,7 +140,9 @@ function useRetryOnReconnect(active: boolean, retry: () => void): void {
  * back; the rest of the app goes on working.
  *
  * Unlike React's `lazy`, a failed fetch is not kept: every new try makes a
- * new import (Chromium fetches a module whose fetch failed again).
+ * new import. A browser that keeps a failed module fetch keeps none of
+ * ours: the built app imports a chunk only once its files have come or where
+ * the service worker holds them (`loadChunk` in chunk_loader.ts).
  *
  * Declare it once, at module level, wherever React's `lazy` would go: a tab
  * body, a part of a screen, or a dialog's content
