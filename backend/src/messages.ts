@@ -31,6 +31,7 @@ const ARABIC = {
   'The email must be a valid email address.': 'يجب أن يكون البريد الإلكتروني عنوانًا صحيحًا.',
   'The {field} may not be longer than 255 characters.': 'يجب ألا يزيد حقل {field} على 255 حرفًا.',
   email: 'البريد الإلكتروني',
+  'e-mail': 'البريد الإلكتروني',
   state: 'المنطقة',
   city: 'المدينة',
   'zip code': 'الرمز البريدي',

@@ -1,6 +1,7 @@
 // The login and the bearer-token check in front of every other /api endpoint.
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { downloadTarget, issueTicket, takeTicket } from '../download_tickets';
 import { invalid, json, readJsonObject } from '../http';
 import { say } from '../messages';
@@ -106,16 +107,33 @@ function loginGuard(store: DemoStore) {
   };
 }
 
+/** The most a login's body may weigh: an e-mail and a password, with room to spare. */
+export const MAX_LOGIN_BODY_BYTES = 4 * 1024;
+/** The longest e-mail a login may name; a longer one is refused before it is looked up or counted. */
+export const MAX_LOGIN_EMAIL_LENGTH = 255;
+
 export function authRoutes(store: DemoStore): Hono {
   const routes = new Hono();
   const guard = loginGuard(store);
+  // Anyone may call the login, so it reads no more than a login needs.
+  const limitLogin = bodyLimit({
+    maxSize: MAX_LOGIN_BODY_BYTES,
+    onError: (c) => json(c, { message: say('The request is too large.') }, 413),
+  });
 
-  routes.post('/login', async (c) => {
+  routes.post('/login', limitLogin, async (c) => {
     const body = await readJsonObject(c);
     const email = typeof body?.email === 'string' ? body.email.trim() : '';
     const password = typeof body?.password === 'string' ? body.password : '';
     if (email === '' || password === '') {
       return json(c, { message: say('The e-mail and password fields are required.') }, 422);
+    }
+    if (email.length > MAX_LOGIN_EMAIL_LENGTH) {
+      return json(
+        c,
+        { message: say('The {field} may not be longer than 255 characters.', { field: say('e-mail') }) },
+        422,
+      );
     }
     const watched = email.toLowerCase();
     const wait = guard.waitFor(watched);

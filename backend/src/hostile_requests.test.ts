@@ -1,0 +1,123 @@
+// Requests that a careless client or an attacker may send to hold the backend, each refused at once:
+// the shop goes on answering and its books stay as they were.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_JSON_DEPTH } from './http';
+import { booksOf, expectBooksKept } from './test_books';
+import { type JsonObject, startTestBackend, type TestBackend } from './test_client';
+
+let shop: TestBackend;
+
+beforeAll(async () => {
+  shop = await startTestBackend();
+});
+
+afterAll(async () => {
+  await shop.close();
+});
+
+const MB = 1024 * 1024;
+
+/** Arrays nested `depth` deep. */
+const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+
+const transfer = {
+  account_from_id: 1,
+  account_to_id: 2,
+  amount: 10,
+  description: 'Float',
+  date: '2026-11-02',
+};
+
+const login = (body: string) => shop.api('/api/v1/login', { method: 'POST', body }, false);
+const postText = (pathName: string, body: string) =>
+  shop.api(pathName, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+    body,
+  });
+
+const refusal = (code: string, message: string) => ({ errors: [{ code, message }] });
+
+describe('requests that would hold the backend', () => {
+  it.each<[string, () => Promise<{ status: number; body: JsonObject }>, number, JsonObject]>([
+    [
+      'a login of 6 MB nested three million deep',
+      () => login(`{"email":${nested(3_100_000)},"password":"x"}`),
+      413,
+      { message: 'The request is too large.' },
+    ],
+    [
+      'a login with an e-mail of 5 MB',
+      () => login(JSON.stringify({ email: `${'a'.repeat(5 * MB)}@shop.test`, password: 'x' })),
+      413,
+      { message: 'The request is too large.' },
+    ],
+    [
+      'a login with an e-mail of 256 characters',
+      () => login(JSON.stringify({ email: `${'a'.repeat(246)}@shop.test`, password: 'x' })),
+      422,
+      { message: 'The e-mail may not be longer than 255 characters.' },
+    ],
+    [
+      `a transfer with a field nested ${MAX_JSON_DEPTH + 1} deep`,
+      () =>
+        postText(
+          '/api/v1/transaction/fund/transfer',
+          JSON.stringify({ ...transfer, note: [[[[[[[[]]]]]]]] }),
+        ),
+      422,
+      refusal('body', 'The transfer cannot be read.'),
+    ],
+    [
+      'an order of 6 MB nested three million deep',
+      () => postText('/api/v1/pos/place/order', `{"cart":${nested(3_100_000)}}`),
+      422,
+      refusal('body', 'The order cannot be read.'),
+    ],
+  ])('refuses %s, and goes on with the books as they were', async (_, send, status, body) => {
+    const before = await booksOf(shop);
+    const settings = { ...shop.backend.store.businessInfo };
+
+    const reply = await send();
+
+    expect(reply.status).toBe(status);
+    expect(reply.body).toEqual(body);
+    expect((await shop.api('/api/v1/pos/order/list?limit=10&offset=1')).status).toBe(200);
+    await expectBooksKept(shop, before);
+    expect(shop.backend.store.businessInfo).toEqual(settings);
+  });
+
+  it(`takes a body nested ${MAX_JSON_DEPTH} deep`, async () => {
+    const reply = await postText(
+      '/api/v1/transaction/fund/transfer',
+      JSON.stringify({ ...transfer, note: [[[[[[[]]]]]]] }),
+    );
+    expect(reply.status).toBe(200);
+  });
+
+  it('neither looks up nor counts an e-mail longer than 255 characters: it is never held', async () => {
+    const long = JSON.stringify({ email: `${'a'.repeat(246)}@shop.test`, password: 'guess' });
+    for (let attempt = 0; attempt < 6; attempt++) expect((await login(long)).status).toBe(422);
+  });
+
+  it.each([
+    [
+      'a login with an e-mail longer than 255 characters',
+      () =>
+        shop.api(
+          '/api/v1/login',
+          {
+            method: 'POST',
+            body: JSON.stringify({ email: `${'a'.repeat(300)}@shop.test`, password: 'x' }),
+            headers: { 'Accept-Language': 'ar' },
+          },
+          false,
+        ),
+      { message: 'يجب ألا يزيد حقل البريد الإلكتروني على 255 حرفًا.' },
+    ],
+  ])('refuses %s in Arabic for a worker in Arabic', async (_, send, body) => {
+    const reply = await send();
+    expect(reply.status).toBe(422);
+    expect(reply.body).toEqual(body);
+  });
+});
