@@ -20,6 +20,9 @@ const MB = 1024 * 1024;
 /** Arrays nested `depth` deep. */
 const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
 
+/** The e-mail of the pattern case: every way of splitting it at a dot is a way a pattern could try. */
+const DOTS = `a@${'.'.repeat(160_000)} x`;
+
 const transfer = {
   account_from_id: 1,
   account_to_id: 2,
@@ -35,6 +38,33 @@ const postText = (pathName: string, body: string) =>
     headers: { 'Content-Type': 'application/json; charset=UTF-8' },
     body,
   });
+
+const personFields = (email: string) => ({
+  id: 'null',
+  name: 'Someone',
+  mobile: '0500000000',
+  email,
+  state: '',
+  city: '',
+  zip_code: '',
+  address: '',
+  balance: '0.0',
+  _method: 'post',
+});
+
+const shopFields = (email: string) => ({
+  pagination_limit: '10',
+  currency: 'SAR',
+  shop_name: 'Shop',
+  shop_address: '',
+  shop_phone: '',
+  shop_email: email,
+  footer_text: '',
+  country: 'SA',
+  stock_limit: '10',
+  time_zone: '',
+  vat_reg_no: '',
+});
 
 const refusal = (code: string, message: string) => ({ errors: [{ code, message }] });
 
@@ -73,6 +103,18 @@ describe('requests that would hold the backend', () => {
       () => postText('/api/v1/pos/place/order', `{"cart":${nested(3_100_000)}}`),
       422,
       refusal('body', 'The order cannot be read.'),
+    ],
+    [
+      'a shop e-mail of "a@", 160,000 dots and " x"',
+      () => shop.postForm('/api/v1/update/shop', shopFields(DOTS)),
+      422,
+      refusal('shop_email', 'The e-mail may not be longer than 255 characters.'),
+    ],
+    [
+      'a customer e-mail of "a@", 160,000 dots and " x"',
+      () => shop.postForm('/api/v1/customer/store', personFields(DOTS)),
+      422,
+      refusal('email', 'The email may not be longer than 255 characters.'),
     ],
   ])('refuses %s, and goes on with the books as they were', async (_, send, status, body) => {
     const before = await booksOf(shop);
@@ -114,6 +156,19 @@ describe('requests that would hold the backend', () => {
           false,
         ),
       { message: 'يجب ألا يزيد حقل البريد الإلكتروني على 255 حرفًا.' },
+    ],
+    [
+      'a shop e-mail longer than 255 characters',
+      () => {
+        const form = new FormData();
+        for (const [key, value] of Object.entries(shopFields(DOTS))) form.append(key, value);
+        return shop.api('/api/v1/update/shop', {
+          method: 'POST',
+          body: form,
+          headers: { 'Accept-Language': 'ar' },
+        });
+      },
+      refusal('shop_email', 'يجب ألا يزيد حقل البريد الإلكتروني على 255 حرفًا.'),
     ],
   ])('refuses %s in Arabic for a worker in Arabic', async (_, send, body) => {
     const reply = await send();

@@ -1,6 +1,7 @@
 // What customers and suppliers share: the contact fields of their multipart saves, the opening amount,
 // and the search by name or mobile number.
 import type { Context } from 'hono';
+import { isEmailAddress, MAX_EMAIL_LENGTH } from './email_address';
 import { json, matches, pageJson, readAmount, readPaging, readText } from './http';
 import { type Message, say } from './messages';
 import type { Form } from './uploads';
@@ -17,14 +18,11 @@ export interface PersonForm {
 
 /** The names of the contact fields, as a refusal names them. */
 const FIELD_NAMES = {
-  email: 'email',
   state: 'state',
   city: 'city',
   zip_code: 'zip code',
   address: 'address',
 } as const satisfies Record<string, Message>;
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Reads and checks the contact fields; the first fault is the reply. A name and a mobile number are needed. */
 export function readPersonForm(form: Form): PersonForm | { fault: [string, string] } {
@@ -43,11 +41,16 @@ export function readPersonForm(form: Form): PersonForm | { fault: [string, strin
   if (person.mobile === '') return { fault: ['mobile', say('The mobile field is required.')] };
   if (person.mobile.length > 20)
     return { fault: ['mobile', say('The mobile may not be longer than 20 characters.')] };
-  if (person.email !== '' && !EMAIL.test(person.email)) {
+  // The e-mail is checked once it is known to be short.
+  if (person.email.length > MAX_EMAIL_LENGTH) {
+    return {
+      fault: ['email', say('The {field} may not be longer than 255 characters.', { field: say('email') })],
+    };
+  }
+  if (person.email !== '' && !isEmailAddress(person.email)) {
     return { fault: ['email', say('The email must be a valid email address.')] };
   }
   for (const [key, value] of [
-    ['email', person.email],
     ['state', person.state],
     ['city', person.city],
     ['zip_code', person.zipCode],

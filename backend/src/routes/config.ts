@@ -1,5 +1,6 @@
 // Shop configuration, its update from the shop settings, and the signed-in user's profile.
 import { type Context, Hono } from 'hono';
+import { isEmailAddress, MAX_EMAIL_LENGTH } from '../email_address';
 import { invalid, json, readText } from '../http';
 import { slug } from '../images';
 import { type Message, say } from '../messages';
@@ -7,8 +8,6 @@ import { configJson, profileJson } from '../records';
 import { currencySymbolOf, isCurrencyCode } from '../shop_settings';
 import type { BusinessInfo, DemoStore } from '../store';
 import { MAX_UPLOAD_BYTES, readPicture } from '../uploads';
-
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /**
  * `publicUrl` is where the pictures are linked to: the configured public address, else the one the
@@ -44,7 +43,13 @@ export function configRoutes(store: DemoStore, publicUrl: () => string): Hono {
     if (shopName.length > 100)
       return invalid(c, 'shop_name', say('The shop name may not be longer than 100 characters.'));
     const shopEmail = text('shop_email');
-    if (shopEmail !== '' && !EMAIL_PATTERN.test(shopEmail))
+    if (shopEmail.length > MAX_EMAIL_LENGTH)
+      return invalid(
+        c,
+        'shop_email',
+        say('The {field} may not be longer than 255 characters.', { field: say('e-mail') }),
+      );
+    if (shopEmail !== '' && !isEmailAddress(shopEmail))
       return invalid(c, 'shop_email', say('The e-mail must be a valid e-mail address.'));
     const shopPhone = text('shop_phone');
     if (shopPhone.length > 30)
