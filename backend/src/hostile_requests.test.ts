@@ -4,6 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_JSON_DEPTH } from './http';
 import { booksOf, expectBooksKept } from './test_books';
 import { type JsonObject, startTestBackend, type TestBackend } from './test_client';
+import { zipOf } from './test_zip';
+import { UNREADABLE } from './workbook_zip';
 
 let shop: TestBackend;
 
@@ -38,6 +40,23 @@ const postText = (pathName: string, body: string) =>
     headers: { 'Content-Type': 'application/json; charset=UTF-8' },
     body,
   });
+
+function workbookImport(workbookXml: string) {
+  const text = (name: string, xml: string) => ({ name, data: Buffer.from(xml) });
+  const file = zipOf([
+    text('[Content_Types].xml', '<Types/>'),
+    text('xl/workbook.xml', workbookXml),
+    text(
+      'xl/_rels/workbook.xml.rels',
+      '<Relationships><Relationship Id="rId1" Type="worksheet" Target="worksheets/sheet1.xml"/></Relationships>',
+    ),
+    text('xl/worksheets/sheet1.xml', '<worksheet/>'),
+  ]);
+  expect(file.length).toBeLessThan(2048);
+  const form = new FormData();
+  form.append('products_file', new Blob([new Uint8Array(file)]), 'products.xlsx');
+  return shop.api('/api/v1/product/import', { method: 'POST', body: form });
+}
 
 const personFields = (email: string) => ({
   id: 'null',
@@ -115,6 +134,12 @@ describe('requests that would hold the backend', () => {
       () => shop.postForm('/api/v1/customer/store', personFields(DOTS)),
       422,
       refusal('email', 'The email may not be longer than 255 characters.'),
+    ],
+    [
+      'a workbook whose sheet tag holds a name of a million characters',
+      () => workbookImport(`<sheet ${'a'.repeat(1_000_000)}>`),
+      422,
+      refusal('products_file', UNREADABLE),
     ],
   ])('refuses %s, and goes on with the books as they were', async (_, send, status, body) => {
     const before = await booksOf(shop);
