@@ -20,6 +20,11 @@ export function invalid(c: Context, code: string, message: string): Response {
   return json(c, { errors: [{ code, message }] }, 422);
 }
 
+/** The bearer token the request shows, if any. */
+export function bearerToken(c: Context): string | undefined {
+  return /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('Authorization') ?? '')?.[1];
+}
+
 export const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 1000;
 

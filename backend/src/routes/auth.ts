@@ -3,7 +3,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { downloadTarget, issueTicket, takeTicket } from '../download_tickets';
-import { invalid, json, readJsonObject } from '../http';
+import { bearerToken, invalid, json, readJsonObject } from '../http';
 import { say } from '../messages';
 import type { DemoStore } from '../store';
 
@@ -34,8 +34,10 @@ export function requireToken(store: DemoStore): MiddlewareHandler {
           : json(c, { message: say('Unauthenticated.') }, 401);
       }
     }
-    const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('Authorization') ?? '');
-    if (!match || !store.hasToken(match[1])) return json(c, { message: say('Unauthenticated.') }, 401);
+    const token = bearerToken(c);
+    if (token === undefined || !store.hasToken(token)) {
+      return json(c, { message: say('Unauthenticated.') }, 401);
+    }
     return next();
   };
 }
@@ -159,7 +161,7 @@ export function authRoutes(store: DemoStore): Hono {
   routes.get('/download/ticket', (c) => {
     const target = downloadTarget(c.req.query('path') ?? '');
     if (target === undefined) return invalid(c, 'path', say('Name the download the ticket is for.'));
-    return json(c, { ticket: issueTicket(store, target) });
+    return json(c, { ticket: issueTicket(store, target, bearerToken(c) ?? '') });
   });
 
   return routes;
