@@ -141,6 +141,15 @@ describe('requests that would hold the backend', () => {
       422,
       refusal('products_file', UNREADABLE),
     ],
+    [
+      'the deletion of a customer who has 500 with the shop',
+      () => shop.api('/api/v1/customer/delete?id=11'),
+      422,
+      refusal(
+        'id',
+        'This customer has money with the shop: spend or pay back the balance before deleting the customer.',
+      ),
+    ],
   ])('refuses %s, and goes on with the books as they were', async (_, send, status, body) => {
     const before = await booksOf(shop);
     const settings = { ...shop.backend.store.businessInfo };
@@ -194,6 +203,11 @@ describe('requests that would hold the backend', () => {
         });
       },
       refusal('shop_email', 'يجب ألا يزيد حقل البريد الإلكتروني على 255 حرفًا.'),
+    ],
+    [
+      'the deletion of a customer who has money with the shop',
+      () => shop.api('/api/v1/customer/delete?id=1', { headers: { 'Accept-Language': 'ar' } }),
+      refusal('id', 'لهذا العميل رصيد لدى المتجر: استخدم الرصيد أو أعده إليه قبل حذف العميل.'),
     ],
   ])('refuses %s in Arabic for a worker in Arabic', async (_, send, body) => {
     const reply = await send();
