@@ -43,7 +43,9 @@ for (let i = 0; i < orderCount; i++) {
   });
 }
 
-for (let i = 0; i < ticketCount; i++) issueTicket(store, '/api/v1/product/export');
+// Tickets of one login, as a worker opening export after export leaves them.
+const ticketLogin = store.issueToken();
+for (let i = 0; i < ticketCount; i++) issueTicket(store, '/api/v1/product/export', ticketLogin);
 
 process.on('message', (message) => {
   if (message === 'memory') {

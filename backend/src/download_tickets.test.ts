@@ -8,6 +8,7 @@ import {
   ticketCount,
 } from './download_tickets';
 import { seedStore } from './seed';
+import { DEFAULT_EMAIL, DEFAULT_PASSWORD, type DemoBackend, startDemoBackend } from './server';
 import { startTestBackend, type TestBackend } from './test_client';
 
 let shop: TestBackend;
@@ -77,20 +78,69 @@ describe('download tickets', () => {
   it('lets a ticket expire, drops the expired ones as new ones come, and holds a bounded number', () => {
     const store = seedStore({ email: 'a@shop.test', password: 'x' });
     const target = downloadTarget('/api/v1/product/export') ?? '';
+    const token = store.issueToken();
     const now = Date.now();
-    expect(takeTicket(store, issueTicket(store, target, now), target, now + TICKET_LIFETIME_MS - 1)).toBe(
-      true,
+    expect(
+      takeTicket(store, issueTicket(store, target, token, now), target, now + TICKET_LIFETIME_MS - 1),
+    ).toBe(true);
+    expect(takeTicket(store, issueTicket(store, target, token, now), target, now + TICKET_LIFETIME_MS)).toBe(
+      false,
     );
-    expect(takeTicket(store, issueTicket(store, target, now), target, now + TICKET_LIFETIME_MS)).toBe(false);
 
-    for (let i = 0; i < 100; i++) issueTicket(store, target, now);
-    issueTicket(store, target, now + TICKET_LIFETIME_MS);
+    for (let i = 0; i < 100; i++) issueTicket(store, target, token, now);
+    issueTicket(store, target, token, now + TICKET_LIFETIME_MS);
     expect(ticketCount(store)).toBe(1);
 
     const later = now + 2 * TICKET_LIFETIME_MS;
-    const first = issueTicket(store, target, later);
-    for (let i = 0; i < MAX_TICKETS; i++) issueTicket(store, target, later);
+    const first = issueTicket(store, target, token, later);
+    for (let i = 0; i < MAX_TICKETS; i++) issueTicket(store, target, token, later);
     expect(ticketCount(store)).toBe(MAX_TICKETS);
     expect(takeTicket(store, first, target, later)).toBe(false);
+  });
+});
+
+describe('a ticket of a login that has ended', () => {
+  // Logins of one second, one login kept at a time, and a clock the test moves.
+  let now = Date.parse('2026-11-02T08:00:00Z');
+  let brief: DemoBackend;
+
+  beforeAll(async () => {
+    brief = await startDemoBackend({ tokenTtlMs: 1000, maxTokens: 1, now: () => now });
+  });
+
+  afterAll(async () => {
+    await brief.close();
+  });
+
+  const signIn = async () => {
+    const reply = await fetch(`${brief.url}/api/v1/login`, {
+      method: 'POST',
+      body: JSON.stringify({ email: DEFAULT_EMAIL, password: DEFAULT_PASSWORD }),
+    });
+    return String(((await reply.json()) as { token: unknown }).token);
+  };
+  const withToken = (token: string, pathAndQuery: string) =>
+    fetch(brief.url + pathAndQuery, { headers: { Authorization: `Bearer ${token}` } });
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['opens the download while the login lasts', async () => {}, 200],
+    [
+      'is refused once the login has expired',
+      async () => {
+        now += 1000;
+      },
+      401,
+    ],
+    ['is refused once the login was dropped for a newer one', signIn, 401],
+  ])('%s, as its token is', async (_, endLogin, status) => {
+    const token = await signIn();
+    const issued = await withToken(token, `/api/v1/download/ticket?path=${encodeURIComponent(EXPORT)}`);
+    const { ticket } = (await issued.json()) as { ticket: string };
+
+    await endLogin();
+
+    const opened = await fetch(`${brief.url}${EXPORT}&ticket=${encodeURIComponent(ticket)}`);
+    expect(opened.status).toBe(status);
+    expect((await withToken(token, '/api/v1/profile')).status).toBe(status);
   });
 });

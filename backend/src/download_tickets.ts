@@ -1,7 +1,7 @@
 // Links that the app hands to an outside application (a spreadsheet export, the label sheet) carry no
 // bearer token. The app first asks, with its token, for a download ticket for the one link it is about
 // to open, and the link carries that instead: good for one download of that link (its path and query)
-// within two minutes.
+// within two minutes, while the login that asked for it lasts.
 import { randomBytes } from 'node:crypto';
 import type { DemoStore } from './store';
 
@@ -22,6 +22,8 @@ interface Ticket {
   /** The download it opens, as `downloadTarget` writes it. */
   target: string;
   expires: number;
+  /** The token of the login that asked for it. */
+  token: string;
 }
 
 /** Every ticket has the same lifetime, so the map (in the order of issue) is in the order of expiry. */
@@ -55,27 +57,28 @@ export function downloadTarget(pathAndQuery: string): string | undefined {
   return search === '' ? url.pathname : `${url.pathname}?${search}`;
 }
 
-/** A ticket for one download of `target` (as `downloadTarget` writes it). */
-export function issueTicket(store: DemoStore, target: string, now = Date.now()): string {
+/** A ticket for one download of `target` (as `downloadTarget` writes it), for the login of `token`. */
+export function issueTicket(store: DemoStore, target: string, token: string, now = Date.now()): string {
   const held = tickets(store);
   for (const [ticket, { expires }] of held) {
     if (expires > now && held.size < MAX_TICKETS) break;
     held.delete(ticket);
   }
   const ticket = randomBytes(24).toString('base64url');
-  held.set(ticket, { target, expires: now + TICKET_LIFETIME_MS });
+  held.set(ticket, { target, expires: now + TICKET_LIFETIME_MS, token });
   return ticket;
 }
 
 /**
- * True, once, for a ticket issued for this download and not yet expired; the ticket is used up either
- * way, so a ticket shown with another download is of no more use.
+ * True, once, for a ticket issued for this download, not yet expired, whose login is still valid (not
+ * expired, not dropped for newer ones); the ticket is used up either way, so a ticket shown with
+ * another download is of no more use.
  */
 export function takeTicket(store: DemoStore, ticket: string, target: string, now = Date.now()): boolean {
   const held = tickets(store);
   const found = held.get(ticket);
   held.delete(ticket);
-  return found !== undefined && found.expires > now && found.target === target;
+  return found !== undefined && found.expires > now && found.target === target && store.hasToken(found.token);
 }
 
 /** How many tickets are held. */

@@ -20,6 +20,11 @@ export function invalid(c: Context, code: string, message: string): Response {
   return json(c, { errors: [{ code, message }] }, 422);
 }
 
+/** The bearer token the request shows, if any. */
+export function bearerToken(c: Context): string | undefined {
+  return /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('Authorization') ?? '')?.[1];
+}
+
 export const DEFAULT_PAGE_SIZE = 10;
 const MAX_PAGE_SIZE = 1000;
 
@@ -85,10 +90,52 @@ export function readId(value: unknown): number | undefined {
   return undefined;
 }
 
-/** The request's JSON object, or undefined when the body is not one. */
+/**
+ * How deep arrays and objects may nest in a request. The app's deepest body, an order, nests three
+ * deep (the order, its cart, a line).
+ */
+export const MAX_JSON_DEPTH = 8;
+
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/**
+ * Whether the arrays and objects of a JSON text nest at most `MAX_JSON_DEPTH` deep: one pass over the
+ * text that stops at the first level too many, so a body of millions of "[" is refused at once, long
+ * before a parse of it would hold the server. Brackets inside strings do not count.
+ */
+export function nestsWithinBound(text: string): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let at = 0; at < text.length; at++) {
+    const code = text.charCodeAt(at);
+    if (inString) {
+      if (code === BACKSLASH) at++;
+      else if (code === QUOTE) inString = false;
+    } else if (code === QUOTE) {
+      inString = true;
+    } else if (code === OPEN_BRACKET || code === OPEN_BRACE) {
+      if (++depth > MAX_JSON_DEPTH) return false;
+    } else if (code === CLOSE_BRACKET || code === CLOSE_BRACE) {
+      depth--;
+    }
+  }
+  return true;
+}
+
+/**
+ * The request's JSON object, or undefined when the body is not one or nests deeper than
+ * `MAX_JSON_DEPTH` (each route refuses that as it refuses a body it cannot read).
+ */
 export async function readJsonObject(c: Context): Promise<Record<string, unknown> | undefined> {
   try {
-    const value: unknown = JSON.parse(await c.req.text());
+    const text = await c.req.text();
+    if (!nestsWithinBound(text)) return undefined;
+    const value: unknown = JSON.parse(text);
     return value !== null && typeof value === 'object' && !Array.isArray(value)
       ? (value as Record<string, unknown>)
       : undefined;

@@ -42,6 +42,7 @@ const ARABIC = {
   'The mobile field is required.': 'حقل رقم الجوال مطلوب.',
   'The email must be a valid email address.': 'يجب أن يكون البريد الإلكتروني عنوانًا صحيحًا.',
   email: 'البريد الإلكتروني',
+  'e-mail': 'البريد الإلكتروني',
   state: 'المنطقة',
   city: 'المدينة',
   'zip code': 'الرمز البريدي',
@@ -247,6 +248,8 @@ const ARABIC = {
   'The walk-in customer cannot be deleted.': 'لا يمكن حذف العميل العابر.',
   'This customer owes the shop money: settle the balance before deleting the customer.':
     'على هذا العميل مبلغ للمتجر: سوِّ الرصيد قبل حذف العميل.',
+  'This customer has money with the shop: spend or pay back the balance before deleting the customer.':
+    'لهذا العميل رصيد لدى المتجر: استخدم الرصيد أو أعده إليه قبل حذف العميل.',
   'The top-up cannot be read.': 'تعذرت قراءة عملية شحن الرصيد.',
   'Choose a customer of the shop.': 'اختر عميلًا من عملاء المتجر.',
   'Choose the account that receives the money.': 'اختر الحساب الذي يستلم المبلغ.',

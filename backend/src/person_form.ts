@@ -1,6 +1,7 @@
 // What customers and suppliers share: the contact fields of their multipart saves, the opening amount,
 // and the search by name or mobile number.
 import type { Context } from 'hono';
+import { isEmailAddress } from './email_address';
 import { json, matches, pageJson, readAmount, readPaging, readText } from './http';
 import { say } from './messages';
 import { readStoredText } from './texts';
@@ -15,8 +16,6 @@ export interface PersonForm {
   zipCode: string;
   address: string;
 }
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Reads and checks the contact fields; the first fault is the reply. A name and a mobile number are needed. */
 export function readPersonForm(form: Form): PersonForm | { fault: [string, string] } {
@@ -35,11 +34,13 @@ export function readPersonForm(form: Form): PersonForm | { fault: [string, strin
   if (person.mobile === '') return { fault: ['mobile', say('The mobile field is required.')] };
   const mobile = readStoredText(person.mobile, 'mobile');
   if (typeof mobile !== 'string') return mobile;
-  if (person.email !== '' && !EMAIL.test(person.email)) {
+  // The e-mail's pattern runs once the text reader has found it short and readable.
+  const email = readStoredText(person.email, 'email');
+  if (typeof email !== 'string') return email;
+  if (person.email !== '' && !isEmailAddress(person.email)) {
     return { fault: ['email', say('The email must be a valid email address.')] };
   }
   for (const [key, value] of [
-    ['email', person.email],
     ['state', person.state],
     ['city', person.city],
     ['zip_code', person.zipCode],

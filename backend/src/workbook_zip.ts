@@ -98,27 +98,126 @@ function unpack(bytes: Buffer, entry: Entry): Buffer | undefined {
   }
 }
 
-/** The value of each attribute of one XML tag. */
-function attributes(tag: string): Map<string, string> {
-  const found = new Map<string, string>();
-  for (const [, name, value] of tag.matchAll(/([\w:]+)\s*=\s*"([^"]*)"/g)) found.set(name, value);
-  return found;
+/** The longest attribute name or value the workbook's own XML is read with. */
+export const MAX_ATTRIBUTE_LENGTH = 4096;
+
+const LESS_THAN = 0x3c;
+const GREATER_THAN = 0x3e;
+const SLASH = 0x2f;
+const EQUALS = 0x3d;
+const COLON = 0x3a;
+const QUOTE = 0x22;
+const APOSTROPHE = 0x27;
+const QUESTION_MARK = 0x3f;
+const EXCLAMATION_MARK = 0x21;
+
+function isBlank(code: number): boolean {
+  return code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0d;
 }
 
-/** The part of the workbook's first sheet, as its workbook.xml and relationships name it. */
-function firstSheetPart(parts: Map<string, Buffer>): string | undefined {
+/**
+ * A character of an XML name: not blank, and none of the marks around names (a declaration "<?xml"
+ * and a comment "<!--" have no name, so they are stepped over as other tags are).
+ */
+function isNameCharacter(code: number): boolean {
+  return !(
+    isBlank(code) ||
+    code === LESS_THAN ||
+    code === GREATER_THAN ||
+    code === SLASH ||
+    code === EQUALS ||
+    code === QUOTE ||
+    code === APOSTROPHE ||
+    code === QUESTION_MARK ||
+    code === EXCLAMATION_MARK
+  );
+}
+
+/**
+ * The attributes of each start tag named `name` (with or without a namespace prefix), in the order of
+ * the XML, handed to `visit` until it returns true. One pass that never steps back, so its time grows
+ * with the XML's length alone; other tags are stepped over by their names. False when a tag of the
+ * name is cut off or not XML, or one of its attributes' names or values is longer than
+ * `MAX_ATTRIBUTE_LENGTH`.
+ */
+function eachStartTag(
+  xml: string,
+  name: string,
+  visit: (attributes: Map<string, string>) => boolean,
+): boolean {
+  const end = xml.length;
+  let at = 0;
+  const readName = (): string | undefined => {
+    const start = at;
+    while (at < end && isNameCharacter(xml.charCodeAt(at))) {
+      if (at - start >= MAX_ATTRIBUTE_LENGTH) return undefined;
+      at++;
+    }
+    return xml.slice(start, at);
+  };
+  const skipBlanks = () => {
+    while (at < end && isBlank(xml.charCodeAt(at))) at++;
+  };
+  for (;;) {
+    at = xml.indexOf('<', at);
+    if (at < 0) return true;
+    at++;
+    // The tag's name, and where it begins after its prefix.
+    let localStart = at;
+    while (at < end && isNameCharacter(xml.charCodeAt(at))) {
+      if (xml.charCodeAt(at) === COLON) localStart = at + 1;
+      at++;
+    }
+    if (at - localStart !== name.length || !xml.startsWith(name, localStart)) continue;
+    const attributes = new Map<string, string>();
+    for (;;) {
+      skipBlanks();
+      if (at >= end) return false;
+      const code = xml.charCodeAt(at);
+      if (code === GREATER_THAN || (code === SLASH && xml.charCodeAt(at + 1) === GREATER_THAN)) break;
+      const attribute = readName();
+      if (!attribute) return false;
+      skipBlanks();
+      if (xml.charCodeAt(at) !== EQUALS) return false;
+      at++;
+      skipBlanks();
+      const quote = xml.charCodeAt(at);
+      if (quote !== QUOTE && quote !== APOSTROPHE) return false;
+      const close = xml.indexOf(xml[at], at + 1);
+      if (close < 0 || close - at - 1 > MAX_ATTRIBUTE_LENGTH) return false;
+      attributes.set(attribute, xml.slice(at + 1, close));
+      at = close + 1;
+    }
+    if (visit(attributes)) return true;
+  }
+}
+
+/**
+ * The part of the workbook's first sheet, as its workbook.xml and relationships name it; undefined when
+ * they name none, false when they cannot be read.
+ */
+function firstSheetPart(parts: Map<string, Buffer>): string | undefined | false {
   const workbook = parts.get('xl/workbook.xml')?.toString('utf8');
   const relations = parts.get('xl/_rels/workbook.xml.rels')?.toString('utf8');
-  const sheet = workbook?.match(/<(?:\w+:)?sheet\s[^>]*>/)?.[0];
-  if (!sheet || !relations) return undefined;
-  const id = [...attributes(sheet)].find(([name]) => /^\w+:id$/.test(name))?.[1];
-  for (const [tag] of relations.matchAll(/<(?:\w+:)?Relationship\s[^>]*>/g)) {
-    const relation = attributes(tag);
+  if (workbook === undefined || relations === undefined) return undefined;
+  let sheet: Map<string, string> | undefined;
+  if (
+    !eachStartTag(workbook, 'sheet', (attributes) => {
+      sheet = attributes;
+      return true;
+    })
+  )
+    return false;
+  if (!sheet) return undefined;
+  const id = [...sheet].find(([name]) => /^\w+:id$/.test(name))?.[1];
+  let part: string | undefined;
+  const read = eachStartTag(relations, 'Relationship', (relation) => {
     const target = relation.get('Target');
-    if (relation.get('Id') !== id || !target) continue;
-    return target.startsWith('/') ? target.slice(1) : posix.normalize(`xl/${target}`);
-  }
-  return undefined;
+    if (relation.get('Id') !== id || !target) return false;
+    part = target.startsWith('/') ? target.slice(1) : posix.normalize(`xl/${target}`);
+    return true;
+  });
+  return read ? part : false;
 }
 
 export interface SheetLimits {
@@ -169,6 +268,7 @@ export function checkWorkbook(
     parts.set(entry.name, data);
   }
   const first = firstSheetPart(parts);
+  if (first === false) return { error: say(UNREADABLE) };
   for (const [name, data] of parts) {
     if (!/^xl\/worksheets\/[^/]+\.xml$/i.test(name)) continue;
     // Tags are plain ASCII: read byte for byte, the quickest way.

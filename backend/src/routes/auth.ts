@@ -1,8 +1,9 @@
 // The login and the bearer-token check in front of every other /api endpoint.
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { downloadTarget, issueTicket, takeTicket } from '../download_tickets';
-import { invalid, json, readJsonObject } from '../http';
+import { bearerToken, invalid, json, readJsonObject } from '../http';
 import { say } from '../messages';
 import type { DemoStore } from '../store';
 
@@ -33,8 +34,10 @@ export function requireToken(store: DemoStore): MiddlewareHandler {
           : json(c, { message: say('Unauthenticated.') }, 401);
       }
     }
-    const match = /^Bearer\s+(\S+)\s*$/i.exec(c.req.header('Authorization') ?? '');
-    if (!match || !store.hasToken(match[1])) return json(c, { message: say('Unauthenticated.') }, 401);
+    const token = bearerToken(c);
+    if (token === undefined || !store.hasToken(token)) {
+      return json(c, { message: say('Unauthenticated.') }, 401);
+    }
     return next();
   };
 }
@@ -106,16 +109,38 @@ function loginGuard(store: DemoStore) {
   };
 }
 
+/** The most a login's body may weigh: an e-mail and a password, with room to spare. */
+export const MAX_LOGIN_BODY_BYTES = 4 * 1024;
+/** The longest e-mail a login may name; a longer one is refused before it is looked up or counted. */
+export const MAX_LOGIN_EMAIL_LENGTH = 255;
+
 export function authRoutes(store: DemoStore): Hono {
   const routes = new Hono();
   const guard = loginGuard(store);
+  // Anyone may call the login, so it reads no more than a login needs.
+  const limitLogin = bodyLimit({
+    maxSize: MAX_LOGIN_BODY_BYTES,
+    onError: (c) => json(c, { message: say('The request is too large.') }, 413),
+  });
 
-  routes.post('/login', async (c) => {
+  routes.post('/login', limitLogin, async (c) => {
     const body = await readJsonObject(c);
     const email = typeof body?.email === 'string' ? body.email.trim() : '';
     const password = typeof body?.password === 'string' ? body.password : '';
     if (email === '' || password === '') {
       return json(c, { message: say('The e-mail and password fields are required.') }, 422);
+    }
+    if (email.length > MAX_LOGIN_EMAIL_LENGTH) {
+      return json(
+        c,
+        {
+          message: say('The {field} may not be longer than {max} characters.', {
+            field: say('e-mail'),
+            max: 255,
+          }),
+        },
+        422,
+      );
     }
     const watched = email.toLowerCase();
     const wait = guard.waitFor(watched);
@@ -141,7 +166,7 @@ export function authRoutes(store: DemoStore): Hono {
   routes.get('/download/ticket', (c) => {
     const target = downloadTarget(c.req.query('path') ?? '');
     if (target === undefined) return invalid(c, 'path', say('Name the download the ticket is for.'));
-    return json(c, { ticket: issueTicket(store, target) });
+    return json(c, { ticket: issueTicket(store, target, bearerToken(c) ?? '') });
   });
 
   return routes;

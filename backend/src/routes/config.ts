@@ -1,5 +1,6 @@
 // Shop configuration, its update from the shop settings, and the signed-in user's profile.
 import { type Context, Hono } from 'hono';
+import { isEmailAddress, MAX_EMAIL_LENGTH } from '../email_address';
 import { invalid, json, readText } from '../http';
 import { slug } from '../images';
 import { say } from '../messages';
@@ -9,8 +10,6 @@ import { currencySymbolOf, isCurrencyCode } from '../shop_settings';
 import type { BusinessInfo, DemoStore } from '../store';
 import { readStoredText } from '../texts';
 import { MAX_UPLOAD_BYTES, readPicture } from '../uploads';
-
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /**
  * `publicUrl` is where the pictures are linked to: the configured public address, else the one the
@@ -42,7 +41,13 @@ export function configRoutes(store: DemoStore, publicUrl: () => string): Hono {
     const shopName = text('shop_name');
     if (shopName === '') return invalid(c, 'shop_name', say('The shop name field is required.'));
     const shopEmail = text('shop_email');
-    if (shopEmail !== '' && !EMAIL_PATTERN.test(shopEmail))
+    if (shopEmail.length > MAX_EMAIL_LENGTH)
+      return invalid(
+        c,
+        'shop_email',
+        say('The {field} may not be longer than {max} characters.', { field: say('e-mail'), max: 255 }),
+      );
+    if (shopEmail !== '' && !isEmailAddress(shopEmail))
       return invalid(c, 'shop_email', say('The e-mail must be a valid e-mail address.'));
     const storedEmail = readStoredText(shopEmail, 'shop_email');
     if (typeof storedEmail !== 'string') return invalid(c, ...storedEmail.fault);

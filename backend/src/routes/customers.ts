@@ -87,8 +87,9 @@ export function customerRoutes(store: DemoStore): Hono {
   routes.post('/customer/store', uploadLimit, saveCustomer(false));
   routes.post('/customer/update', uploadLimit, saveCustomer(true));
 
-  // The walk-in customer stays, and so does a customer who owes the shop (the receivables would keep a
-  // debt that no list shows). A deleted customer's orders stay in the order list under their id.
+  // The walk-in customer stays, and so does a customer whose balance is not 0: one who owes the shop
+  // (the receivables would keep a debt that no list shows) and one who has money with it (nothing would
+  // show what the shop holds for them). A deleted customer's orders stay in the order list under their id.
   routes.get('/customer/delete', (c) => {
     const id = readId(c.req.query('id'));
     if (id === 0) return invalid(c, 'id', say('The walk-in customer cannot be deleted.'));
@@ -99,6 +100,14 @@ export function customerRoutes(store: DemoStore): Hono {
         c,
         'id',
         say('This customer owes the shop money: settle the balance before deleting the customer.'),
+      );
+    if (customer.balance > 0)
+      return invalid(
+        c,
+        'id',
+        say(
+          'This customer has money with the shop: spend or pay back the balance before deleting the customer.',
+        ),
       );
     store.remove('customers', customer);
     dropPicture(store, 'customer', customer, store.customers);

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { crc32, deflateRawSync } from 'node:zlib';
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { code128Modules, labelSheetHtml } from '../label_sheet';
 import { PRODUCT_COLUMNS } from '../product_sheet';
 import { startTestBackend, type TestBackend } from '../test_client';
+import { type ZipPart, zipOf } from '../test_zip';
 import { NOT_A_WORKBOOK, TOO_LARGE, UNREADABLE } from '../workbook_zip';
 
 let shop: TestBackend;
@@ -68,53 +68,6 @@ const goodRow = {
 
 const catalogue = () =>
   shop.backend.store.products.map(({ updatedAt: _updated, ...product }) => ({ ...product }));
-
-interface ZipPart {
-  name: string;
-  data: Buffer;
-  /** The unpacked size the directory states, when it lies. */
-  stated?: number;
-}
-
-/** A zip archive of the parts, each deflated, written by hand so that its directory can say anything. */
-function zipOf(parts: ZipPart[]): Buffer {
-  const local: Buffer[] = [];
-  const central: Buffer[] = [];
-  let offset = 0;
-  for (const part of parts) {
-    const name = Buffer.from(part.name, 'utf8');
-    const packed = deflateRawSync(part.data);
-    // The local header and the directory entry share their fields from "version needed" on: at 4 in
-    // the one, at 6 in the other (after "made by").
-    const fields = (header: Buffer, at: number) => {
-      header.writeUInt16LE(20, at);
-      header.writeUInt16LE(8, at + 4);
-      header.writeUInt32LE(crc32(part.data), at + 10);
-      header.writeUInt32LE(packed.length, at + 14);
-      header.writeUInt32LE(part.stated ?? part.data.length, at + 18);
-      header.writeUInt16LE(name.length, at + 22);
-    };
-    const head = Buffer.alloc(30);
-    head.writeUInt32LE(0x04034b50, 0);
-    fields(head, 4);
-    const entry = Buffer.alloc(46);
-    entry.writeUInt32LE(0x02014b50, 0);
-    entry.writeUInt16LE(20, 4);
-    fields(entry, 6);
-    entry.writeUInt32LE(offset, 42);
-    local.push(head, name, packed);
-    central.push(entry, name);
-    offset += head.length + name.length + packed.length;
-  }
-  const directory = Buffer.concat(central);
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(parts.length, 8);
-  end.writeUInt16LE(parts.length, 10);
-  end.writeUInt32LE(directory.length, 12);
-  end.writeUInt32LE(offset, 16);
-  return Buffer.concat([...local, directory, end]);
-}
 
 /** The parts of a one-sheet workbook around the sheet's XML. */
 function workbookParts(sheetXml: Buffer | string): ZipPart[] {
@@ -204,6 +157,45 @@ describe('import of a spreadsheet that would hold the backend', () => {
     const reply = await importFile(zipOf(workbookParts(sheet)));
     expect(reply.body).toEqual({
       errors: [{ code: 'products_file', message: 'The file holds more than 5000 products.' }],
+    });
+  });
+
+  // The products are counted on the first sheet alone, the one the workbook names first, wherever its
+  // part is: a second sheet of more valued rows than an import takes is no refusal.
+  const RELATIONSHIPS = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
+  const WORKSHEET = `${RELATIONSHIPS}/worksheet`;
+  it.each([
+    [
+      'Excel',
+      `<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\r\n<workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="${RELATIONSHIPS}" xmlns:mc="http://schemas.openxmlformats.org/markup-compatibility/2006" mc:Ignorable="x15 xr xr6 xr10 xr2" xmlns:xr="http://schemas.microsoft.com/office/spreadsheetml/2014/revision"><fileVersion appName="xl" lastEdited="7" lowestEdited="7" rupBuild="27328"/><workbookPr defaultThemeVersion="166925"/><mc:AlternateContent xmlns:mc="http://schemas.openxmlformats.org/markup-compatibility/2006"><mc:Choice Requires="x15"><x15ac:absPath url="C:\\Users\\shop\\Documents\\" xmlns:x15ac="http://schemas.microsoft.com/office/spreadsheetml/2010/11/ac"/></mc:Choice></mc:AlternateContent><xr:revisionPtr revIDLastSave="0" documentId="8_{0B3A1C2D-4E5F-4A6B-8C7D-9E0F1A2B3C4D}"/><bookViews><workbookView xWindow="-120" yWindow="-120" windowWidth="29040" windowHeight="15840"/></bookViews><sheets><sheet name="Products" sheetId="2" r:id="rId2"/><sheet name="Notes &amp; ids" sheetId="1" r:id="rId1"/></sheets><calcPr calcId="191029"/></workbook>`,
+      `<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\r\n<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId3" Type="${RELATIONSHIPS}/theme" Target="theme/theme1.xml"/><Relationship Id="rId2" Type="${WORKSHEET}" Target="worksheets/sheet2.xml"/><Relationship Id="rId1" Type="${WORKSHEET}" Target="worksheets/sheet1.xml"/></Relationships>`,
+    ],
+    [
+      'LibreOffice',
+      `<?xml version="1.0" encoding="UTF-8"?>\n<workbook xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main" xmlns:r="${RELATIONSHIPS}"><fileVersion appName="Calc"/><workbookPr backupFile="false" showObjects="all" date1904="false"/><workbookProtection/><bookViews><workbookView showHorizontalScroll="true" showVerticalScroll="true" showSheetTabs="true" xWindow="0" yWindow="0" windowWidth="16384" windowHeight="8192" tabRatio="500" firstSheet="0" activeTab="0"/></bookViews><sheets><sheet name="Products" sheetId="1" state="visible" r:id="rId3"/><sheet name="Notes" sheetId="2" state="visible" r:id="rId2"/></sheets><calcPr iterateCount="100" refMode="A1" iterate="false" iterateDelta="0.001"/></workbook>`,
+      `<?xml version="1.0" encoding="UTF-8"?>\n<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="${RELATIONSHIPS}/styles" Target="styles.xml"/><Relationship Id="rId2" Type="${WORKSHEET}" Target="worksheets/sheet1.xml"/><Relationship Id="rId3" Type="${WORKSHEET}" Target="worksheets/sheet2.xml"/></Relationships>`,
+    ],
+    [
+      'a writer of single quotes, whole paths and ids of its own',
+      `<workbook xmlns='http://schemas.openxmlformats.org/spreadsheetml/2006/main' xmlns:r='${RELATIONSHIPS}'><sheets><sheet name='Products &gt; all' sheetId='1' r:id='R7f3a'/><sheet name='Notes' sheetId='2' r:id='R1b2c'/></sheets></workbook>`,
+      `<Relationships xmlns='http://schemas.openxmlformats.org/package/2006/relationships'>\n  <Relationship Type='${WORKSHEET}' Target='/xl/worksheets/sheet1.xml' Id='R1b2c' />\n  <Relationship Type='${WORKSHEET}' Target='/xl/worksheets/sheet2.xml' Id='R7f3a' />\n</Relationships>`,
+    ],
+  ])('finds the first sheet of a workbook as %s writes it', async (_, workbook, relations) => {
+    const text = (name: string, xml: string) => ({ name, data: Buffer.from(xml) });
+    const reply = await importFile(
+      zipOf([
+        text(
+          '[Content_Types].xml',
+          '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"/>',
+        ),
+        text('xl/workbook.xml', workbook),
+        text('xl/_rels/workbook.xml.rels', relations),
+        text('xl/worksheets/sheet1.xml', `<worksheet><sheetData>${valuedRows(5002)}</sheetData></worksheet>`),
+        text('xl/worksheets/sheet2.xml', '<worksheet><sheetData/></worksheet>'),
+      ]),
+    );
+    expect(reply.body).toEqual({
+      errors: [{ code: 'products_file', message: 'Row 1: the column "name" is missing.' }],
     });
   });
 

@@ -2,7 +2,7 @@
 // The export, the sample and the labels are opened by an outside application with a download ticket.
 import { Hono } from 'hono';
 import { issueTicket } from '../download_tickets';
-import { invalid, json, notFound, readId } from '../http';
+import { bearerToken, invalid, json, notFound, readId } from '../http';
 import { labelSheetHtml, MAX_LABELS } from '../label_sheet';
 import { say } from '../messages';
 import {
@@ -35,7 +35,7 @@ export function productSheetRoutes(store: DemoStore, publicUrl: () => string): H
 
   // The sample is opened by an outside application, so its link carries a download ticket of its own.
   routes.get('/product/download/excel/sample', (c) => {
-    const ticket = encodeURIComponent(issueTicket(store, SAMPLE_PATH));
+    const ticket = encodeURIComponent(issueTicket(store, SAMPLE_PATH, bearerToken(c) ?? ''));
     return json(c, { product_bulk_file: `${publicUrl()}${SAMPLE_PATH}?ticket=${ticket}` });
   });
 
