@@ -7,7 +7,7 @@ import { compressReplies } from './encoding';
 import { json, notFound } from './http';
 import { say, speakTheRequestLanguage } from './messages';
 import { accountRoutes } from './routes/accounts';
-import { authRoutes, requireToken } from './routes/auth';
+import { authRoutes, LOGIN_PATH, requireToken } from './routes/auth';
 import { brandRoutes } from './routes/brands';
 import { categoryRoutes } from './routes/categories';
 import { configRoutes } from './routes/config';
@@ -121,6 +121,8 @@ export function createApp(store: DemoStore, options: AppOptions = {}): Hono {
   // copy of itself, which costs time and memory on every list and figure.
   app.use('/api/*', (c, next) => {
     if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    // The login is open to anyone: its own bound of a few kilobytes is the only one it reads under.
+    if (c.req.path === LOGIN_PATH) return next();
     const multipart = /^\s*multipart\/form-data\b/i.test(c.req.header('Content-Type') ?? '');
     return (multipart ? limitForm : limitOther)(c, next);
   });

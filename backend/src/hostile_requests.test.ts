@@ -2,6 +2,7 @@
 // the shop goes on answering and its books stay as they were.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_JSON_DEPTH } from './http';
+import { MAX_LOGIN_BODY_BYTES } from './routes/auth';
 import { booksOf, expectBooksKept } from './test_books';
 import { type JsonObject, startTestBackend, type TestBackend } from './test_client';
 import { zipOf } from './test_zip';
@@ -215,4 +216,28 @@ describe('requests that would hold the backend', () => {
     expect(reply.status).toBe(422);
     expect(reply.body).toEqual(body);
   });
+
+  it.each(['multipart/form-data; boundary=x', 'application/json'])(
+    'reads no more of a login of %s sent in pieces than its own bound',
+    async (type) => {
+      // Sent without a length, a body can only be measured by reading it: the login stops at its bound.
+      let pulled = 0;
+      const piece = new Uint8Array(16 * 1024).fill(0x61);
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          if (pulled >= 2 * MB) return controller.close();
+          pulled += piece.length;
+          controller.enqueue(piece);
+        },
+      });
+      const reply = await shop.backend.request('/api/v1/login', {
+        method: 'POST',
+        headers: { 'Content-Type': type },
+        body,
+        duplex: 'half',
+      } as RequestInit);
+      expect(reply.status).toBe(413);
+      expect(pulled).toBeLessThan(MAX_LOGIN_BODY_BYTES + 3 * piece.length);
+    },
+  );
 });

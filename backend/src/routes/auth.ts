@@ -111,6 +111,9 @@ function loginGuard(store: DemoStore) {
 
 /** The most a login's body may weigh: an e-mail and a password, with room to spare. */
 export const MAX_LOGIN_BODY_BYTES = 4 * 1024;
+
+/** Where the login is asked for. */
+export const LOGIN_PATH = '/api/v1/login';
 /** The longest e-mail a login may name; a longer one is refused before it is looked up or counted. */
 export const MAX_LOGIN_EMAIL_LENGTH = 255;
 
