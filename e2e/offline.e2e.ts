@@ -67,8 +67,12 @@ describe('the app with the backend gone', () => {
     async ({ file, fail, tabs }) => {
       const page = await openApp(session, { serviceWorkers: 'block' });
       await logIn(page);
+      // The route stays in place and lets the file through once it may come: taking a route away while
+      // other requests wait in it can leave those requests without an answer.
       let failed = 0;
+      let failing = true;
       await page.route(file, (route) => {
+        if (!failing) return route.continue();
         failed += 1;
         return fail(route);
       });
@@ -78,7 +82,7 @@ describe('the app with the backend gone', () => {
       }
       // The build still splits the file out: the case is the one named.
       expect(failed).toBeGreaterThan(0);
-      await page.unroute(file);
+      failing = false;
 
       for (const name of tabs) {
         await tab(page, name).click();
