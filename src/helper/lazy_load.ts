@@ -1,14 +1,6 @@
-import {
-  type ComponentType,
-  createContext,
-  createElement,
-  type ReactNode,
-  useContext,
-  useEffect,
-} from 'react';
-import { Connectivity, isConnected } from '../platform/connectivity';
+import { type ComponentType, createContext, createElement, type ReactNode, useContext } from 'react';
 import { ChangeNotifier } from './change_notifier';
-import { Get } from './registry';
+import { useConnectionBack } from './use_connection_back';
 import { useNotifier } from './use_controller';
 
 /** The code of a lazily loaded piece could not be fetched (no connection, the server down). */
@@ -118,21 +110,6 @@ export interface LazyComponentOptions<P extends object> {
   loading?: (props: P) => ReactNode;
 }
 
-/** Tries again when a Wi-Fi or mobile connection comes back (the first report is the current state). */
-function useRetryOnReconnect(active: boolean, retry: () => void): void {
-  useEffect(() => {
-    if (!active || !Get.isRegistered(Connectivity)) return;
-    let first = true;
-    return Get.find(Connectivity).subscribe((kind) => {
-      if (first) {
-        first = false;
-        return;
-      }
-      if (isConnected(kind)) retry();
-    });
-  }, [active, retry]);
-}
-
 /**
  * A component whose code is fetched the first time it is shown. Where the
  * code cannot be fetched, the piece shows the load-failure view in its own
@@ -163,7 +140,7 @@ export function lazyComponent<P extends object>(
     useNotifier(loader);
     const FailureView = useContext(LoadFailureViewContext);
     const failed = loader.hasFailed;
-    useRetryOnReconnect(failed, retry);
+    useConnectionBack(retry, failed);
     const loaded = loader.module;
     if (loaded) return createElement(loaded.default, props);
     // The first showing starts the fetch at once, as React's lazy does (it changes nothing shown).

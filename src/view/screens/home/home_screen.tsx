@@ -16,10 +16,10 @@ import { Images } from '../../../util/images';
 import { tr } from '../../../util/messages';
 import { clampLines } from '../../base/clamp_lines';
 import { EmptyRefresh } from '../../base/empty_refresh';
-import { useNavEntry } from '../../base/navigator_host';
 import { PartByPart } from '../../base/part_by_part';
 import { ReadableWidth } from '../../base/readable_width';
 import { TitleRow } from '../../base/title_row';
+import { useIsTopPage } from '../../base/use_uncovered';
 import { ScrollArea } from '../../base/virtual_list';
 import { FeaturePages } from '../../page_names';
 import { AccountListView } from '../account_management/account_list_view';
@@ -274,11 +274,7 @@ const dashboardParts = [
  * accounts load again.
  */
 function useFiguresKeptFresh(): void {
-  const entry = useNavEntry();
-  const shown = useSelected(
-    AppNavigator,
-    (navigator) => entry === null || navigator.entries.findLast((e) => e.kind === 'page') === entry,
-  );
+  const shown = useIsTopPage();
   useEffect(() => {
     if (!shown) return;
     const accounts = Get.find(AccountController);
