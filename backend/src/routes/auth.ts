@@ -3,6 +3,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { downloadTarget, issueTicket, takeTicket } from '../download_tickets';
+import { MAX_EMAIL_LENGTH } from '../email_address';
 import { bearerToken, invalid, json, readJsonObject } from '../http';
 import { say } from '../messages';
 import type { DemoStore } from '../store';
@@ -114,8 +115,6 @@ export const MAX_LOGIN_BODY_BYTES = 4 * 1024;
 
 /** Where the login is asked for. */
 export const LOGIN_PATH = '/api/v1/login';
-/** The longest e-mail a login may name; a longer one is refused before it is looked up or counted. */
-export const MAX_LOGIN_EMAIL_LENGTH = 255;
 
 export function authRoutes(store: DemoStore): Hono {
   const routes = new Hono();
@@ -133,13 +132,14 @@ export function authRoutes(store: DemoStore): Hono {
     if (email === '' || password === '') {
       return json(c, { message: say('The e-mail and password fields are required.') }, 422);
     }
-    if (email.length > MAX_LOGIN_EMAIL_LENGTH) {
+    // A longer e-mail is refused before it is looked up or counted.
+    if (email.length > MAX_EMAIL_LENGTH) {
       return json(
         c,
         {
           message: say('The {field} may not be longer than {max} characters.', {
             field: say('e-mail'),
-            max: 255,
+            max: MAX_EMAIL_LENGTH,
           }),
         },
         422,

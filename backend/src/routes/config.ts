@@ -45,7 +45,10 @@ export function configRoutes(store: DemoStore, publicUrl: () => string): Hono {
       return invalid(
         c,
         'shop_email',
-        say('The {field} may not be longer than {max} characters.', { field: say('e-mail'), max: 255 }),
+        say('The {field} may not be longer than {max} characters.', {
+          field: say('e-mail'),
+          max: MAX_EMAIL_LENGTH,
+        }),
       );
     if (shopEmail !== '' && !isEmailAddress(shopEmail))
       return invalid(c, 'shop_email', say('The e-mail must be a valid e-mail address.'));
